@@ -1,0 +1,175 @@
+// @ts-check
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { refuse } from './envelope.mjs';
+import { FaultQueue, isFault } from './faults.mjs';
+import { operations } from './operations/index.mjs';
+import { createWorld } from './world.mjs';
+
+export const API_PREFIX = '/velmora/';
+const CONTROL_PREFIX = '/__test__/';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * @typedef {{ method: string, path: string, query: Record<string, string>,
+ *   headers: import('node:http').IncomingHttpHeaders, body: string, json: any }} ReceivedRequest
+ * @typedef {{ port?: number, host?: string, distDir?: string, control?: boolean }} Options
+ */
+
+/** @param {import('node:http').IncomingMessage} req */
+const readBody = async (req) => {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks);
+};
+
+/** @param {string} text */
+const parseJson = (text) => {
+  try {
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} payload
+ */
+const sendJson = (res, status, payload) => {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(payload));
+};
+
+/** @param {number} ms */
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Starts the stand-in service: the app's files and the operations under /velmora/api/.
+ * @param {Options} [options]
+ */
+export async function startDevService(options = {}) {
+  const { port = 0, host = '127.0.0.1', distDir, control = false } = options;
+  const root = distDir ? resolve(distDir) : null;
+  let world = createWorld();
+  const faults = new FaultQueue();
+  /** @type {ReceivedRequest[]} */
+  const received = [];
+
+  /** @param {import('node:http').ServerResponse} res @param {string} path */
+  const serveFile = async (res, path) => {
+    if (!root) return sendJson(res, 404, { error: 'no app build here' });
+    const wanted = normalize(join(root, decodeURIComponent(path)));
+    const inside = wanted === root || wanted.startsWith(root + sep);
+    const file = inside && (await stat(wanted).catch(() => null))?.isFile() ? wanted : join(root, 'index.html');
+    const body = await readFile(file).catch(() => null);
+    if (!body) return sendJson(res, 404, { error: 'not found' });
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[/** @type {keyof CONTENT_TYPES} */ (extname(file))] ?? 'application/octet-stream',
+    });
+    res.end(body);
+  };
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} operation
+   * @param {URL} url
+   */
+  const serveOperation = async (req, res, operation, url) => {
+    const raw = (await readBody(req)).toString('utf8');
+    const entry = {
+      method: req.method ?? 'GET',
+      path: operation,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: raw,
+      json: parseJson(raw),
+    };
+    received.push(entry);
+    const fault = faults.take(operation);
+    if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 35_000);
+    if (fault?.kind === 'http500') return sendJson(res, 500, { error: 'internal error' });
+    if (fault?.kind === 'notjson') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      return res.end('<html><body>Bad Gateway</body></html>');
+    }
+    if (fault?.kind === 'refuse') return sendJson(res, 200, refuse(fault.msg ?? '服务繁忙', fault.code));
+    const handler = /** @type {Record<string, Function>} */ (operations)[operation];
+    if (!handler) return sendJson(res, 404, { error: `unknown operation ${operation}` });
+    sendJson(res, 200, await handler({ body: entry.json, query: entry.query, headers: req.headers, world }));
+  };
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} command
+   */
+  const serveControl = async (req, res, command) => {
+    if (command === 'fault' && req.method === 'POST') {
+      const fault = parseJson((await readBody(req)).toString('utf8'));
+      if (!isFault(fault)) return sendJson(res, 400, { error: 'unknown fault' });
+      faults.add(fault);
+      return sendJson(res, 200, { queued: fault });
+    }
+    if (command === 'requests') return sendJson(res, 200, received.map(({ headers: _h, ...rest }) => rest));
+    if (command === 'reset' && req.method === 'POST') {
+      reset();
+      return sendJson(res, 200, { reset: true });
+    }
+    sendJson(res, 404, { error: 'unknown control' });
+  };
+
+  const reset = () => {
+    world = createWorld();
+    faults.clear();
+    received.length = 0;
+  };
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const handle = url.pathname.startsWith(API_PREFIX)
+      ? serveOperation(req, res, url.pathname.slice(API_PREFIX.length), url)
+      : control && url.pathname.startsWith(CONTROL_PREFIX)
+        ? serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length))
+        : serveFile(res, url.pathname);
+    handle.catch((error) => {
+      console.error('stand-in failed:', error);
+      if (!res.headersSent) sendJson(res, 500, { error: 'stand-in failed' });
+      else res.end();
+    });
+  });
+
+  await new Promise((done) => server.listen(port, host, () => done(undefined)));
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    url: `http://${host}:${address.port}`,
+    port: address.port,
+    /** Requests received so far, oldest first. */
+    received,
+    /** @param {import('./faults.mjs').Fault} fault */
+    failNext: (fault) => faults.add(fault),
+    get world() {
+      return world;
+    },
+    reset,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done(undefined));
+      }),
+  };
+}

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevService } from './server.mjs';
+import { staff } from './seed/staff.mjs';
+
+type Service = Awaited<ReturnType<typeof startDevService>>;
+
+describe('stand-in service', () => {
+  let service: Service;
+  const member = staff[0];
+  const post = (path: string, body: unknown) =>
+    fetch(`${service.url}/velmora/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  beforeAll(async () => {
+    service = await startDevService({ control: true });
+  });
+  afterAll(() => service.close());
+  beforeEach(() => service.reset());
+
+  it('logs the seeded staff member in and accepts the token it gave', async () => {
+    const login = await (await post('api/login', { mobile: member.user.mobile, password: member.password })).json();
+    expect(login).toMatchObject({ code: 0, data: { id: member.id, user: { mobile: member.user.mobile } } });
+    expect(login.data.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(await (await post('api/checktoken', { token: login.data.token })).json()).toMatchObject({ code: 0 });
+    expect(service.received.map((r) => r.path)).toEqual(['api/login', 'api/checktoken']);
+  });
+
+  it.each([
+    { name: 'a wrong password', path: 'api/login', body: { mobile: member.user.mobile, password: 'nope' } },
+    { name: 'an unknown number', path: 'api/login', body: { mobile: '13900000000', password: member.password } },
+    { name: 'an empty token', path: 'api/checktoken', body: { token: '' } },
+  ])('refuses $name with a message', async ({ path, body }) => {
+    const reply = await (await post(path, body)).json();
+    expect(reply.code).not.toBe(0);
+    expect(reply.msg).toEqual(expect.any(String));
+    expect(reply.data).toBeNull();
+  });
+
+  it('serves each asked-for fault once, then answers normally again', async () => {
+    const login = { mobile: member.user.mobile, password: member.password };
+    for (const fault of [
+      { kind: 'refuse', msg: '系统维护中' },
+      { kind: 'http500' },
+      { kind: 'notjson' },
+      { kind: 'slow', delayMs: 200 },
+    ]) {
+      await fetch(`${service.url}/__test__/fault`, { method: 'POST', body: JSON.stringify(fault) });
+    }
+    const refused = await post('api/login', login);
+    expect(await refused.json()).toMatchObject({ code: 1, msg: '系统维护中' });
+    expect((await post('api/login', login)).status).toBe(500);
+    expect(await (await post('api/login', login)).text()).toMatch(/^<html>/);
+    const started = Date.now();
+    expect((await (await post('api/login', login)).json()).code).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect((await (await post('api/login', login)).json()).code).toBe(0);
+  });
+
+  it('keeps a fault for its own path', async () => {
+    service.failNext({ kind: 'http500', path: 'api/checktoken' });
+    expect((await post('api/login', { mobile: member.user.mobile, password: member.password })).status).toBe(200);
+    expect((await post('api/checktoken', { token: '' })).status).toBe(500);
+  });
+
+  it('has no control path unless started with one, and serves no file outside the build', async () => {
+    const plain = await startDevService({ distDir: 'public' });
+    try {
+      await fetch(`${plain.url}/__test__/fault`, { method: 'POST', body: '{"kind":"http500"}' });
+      const login = { mobile: member.user.mobile, password: member.password };
+      const reply = await fetch(`${plain.url}/velmora/api/login`, { method: 'POST', body: JSON.stringify(login) });
+      expect(reply.status).toBe(200);
+      const escaped = await fetch(`${plain.url}/..%2f..%2fpackage.json`);
+      expect(await escaped.text()).not.toContain('"scripts"');
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/fake_platform';
+
+// SpUtil is process-wide; each test takes a fresh module graph and a fresh set of fakes.
+async function freshStore() {
+  vi.resetModules();
+  const { bindFakePlatform } = await import('../platform/fake_platform');
+  const { SpUtil } = await import('./sp_util');
+  return { SpUtil, fakes: bindFakePlatform() as FakePlatform };
+}
+
+describe('SpUtil', () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  it('gives defaults and drops writes before the store is open', async () => {
+    const { SpUtil, fakes } = await freshStore();
+    fakes.store.values.set('user_name', '13800138000');
+    expect(SpUtil.getString('user_name')).toBe('');
+    expect(SpUtil.getBool('isFirstOpen')).toBe(true);
+    expect(SpUtil.getObject('user')).toBeNull();
+    expect(SpUtil.getObj('user', (m) => m)).toBeNull();
+    expect(SpUtil.putString('user_name', 'x')).toBeNull();
+    expect(SpUtil.putBool('isFirstOpen', false)).toBeNull();
+    expect(SpUtil.putObject('user', { a: 1 })).toBeNull();
+    expect(fakes.store.values.get('user_name')).toBe('13800138000');
+  });
+
+  it('opens once for two concurrent callers', async () => {
+    const { SpUtil, fakes } = await freshStore();
+    const [a, b] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(await SpUtil.getInstance()).toBe(a);
+    expect(fakes.store.opens).toBe(1);
+  });
+
+  it('reads what the device held, and reads a write back at once', async () => {
+    const { SpUtil, fakes } = await freshStore();
+    fakes.store.values.set('user_name', '13800138000');
+    fakes.store.values.set('isFirstOpen', 'false');
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('user_name')).toBe('13800138000');
+    expect(SpUtil.getBool('isFirstOpen')).toBe(false);
+    expect(SpUtil.getString('absent')).toBe('');
+
+    const write = SpUtil.putString('modelList', '1,2');
+    expect(SpUtil.getString('modelList')).toBe('1,2');
+    expect(fakes.store.values.has('modelList')).toBe(false);
+    await write;
+    expect(fakes.store.values.get('modelList')).toBe('1,2');
+  });
+
+  it('keeps the token in the credential store only', async () => {
+    const { SpUtil, fakes } = await freshStore();
+    fakes.credentials.values.set('token', 'old-token');
+    fakes.store.values.set('token', 'stale plain copy');
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('token')).toBe('old-token');
+    await SpUtil.putString('token', 'new-token');
+    expect(SpUtil.getString('token')).toBe('new-token');
+    expect(fakes.credentials.values.get('token')).toBe('new-token');
+    expect(fakes.store.values.get('token')).toBe('stale plain copy');
+  });
+
+  it('writes to the device in call order', async () => {
+    const { SpUtil, fakes } = await freshStore();
+    await SpUtil.getInstance();
+    const writes = ['a', 'b', 'c'].map((value) => SpUtil.putString('token', value));
+    await Promise.all(writes);
+    expect(fakes.credentials.values.get('token')).toBe('c');
+  });
+
+  it('stores objects as JSON text through their writers', async () => {
+    const { SpUtil, fakes } = await freshStore();
+    await SpUtil.getInstance();
+    const record = { toJson: () => ({ name: '张伟', status: 1 }) };
+    await SpUtil.putObject('user', record);
+    expect(fakes.store.values.get('user')).toBe('{"name":"张伟","status":1}');
+    expect(SpUtil.getObject('user')).toEqual({ name: '张伟', status: 1 });
+    expect(SpUtil.getObj('user', (m) => m.name)).toBe('张伟');
+    SpUtil.putString('user', '[1,2]');
+    expect(() => SpUtil.getObject('user')).toThrow(TypeError);
+  });
+
+  it('keeps its defaults when the device store cannot be opened', async () => {
+    const { SpUtil, fakes } = await freshStore();
+    fakes.store.failOpen = true;
+    await expect(SpUtil.getInstance()).rejects.toThrow('store unavailable');
+    expect(SpUtil.getBool('isFirstOpen')).toBe(true);
+    expect(SpUtil.putString('user_name', 'x')).toBeNull();
+    fakes.store.failOpen = false;
+    await SpUtil.getInstance();
+    expect(fakes.store.opens).toBe(2);
+  });
+});

@@ -1,0 +1,103 @@
+import { Mutex } from 'async-mutex';
+import { platform } from '../platform/platform';
+import type { CredentialStore } from '../platform/credential_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { JsonUtil, isJsonMap, type JsonMap } from './json_util';
+import { LogUtil } from './log_util';
+
+/** Keys whose values are secrets: they live in the protected credential store only. */
+const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['token']);
+
+/**
+ * The opened device store: an in-memory copy for synchronous reads, written through to the
+ * device in call order, so that a value written is read back at once.
+ */
+class OpenedPrefs {
+  private writes: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly values: Map<string, string>,
+    private readonly store: KeyValueStore,
+    private readonly credentials: CredentialStore,
+  ) {}
+
+  static async open(store: KeyValueStore, credentials: CredentialStore): Promise<OpenedPrefs> {
+    const values = await store.readAll();
+    for (const key of CREDENTIAL_KEYS) {
+      values.delete(key);
+      const secret = await credentials.get(key);
+      if (secret !== null) values.set(key, secret);
+    }
+    return new OpenedPrefs(values, store, credentials);
+  }
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, text: string): Promise<void> {
+    this.values.set(key, text);
+    const write = this.writes.then(() =>
+      CREDENTIAL_KEYS.has(key) ? this.credentials.set(key, text) : this.store.write(key, text),
+    );
+    this.writes = write.catch((error: unknown) => LogUtil.e(`store write of ${key} failed: ${error}`));
+    return write;
+  }
+}
+
+/** The key-value store facade. Until `getInstance` has opened the store, reads give defaults. */
+export class SpUtil {
+  private static _singleton: SpUtil | null = null;
+  private static _lock: Mutex | null = null;
+  private static _prefs: OpenedPrefs | null = null;
+
+  private constructor() {}
+
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil._singleton) return SpUtil._singleton;
+    SpUtil._lock ??= new Mutex();
+    await SpUtil._lock.runExclusive(async () => {
+      if (SpUtil._singleton) return;
+      const instance = new SpUtil();
+      const { store, credentials } = platform();
+      SpUtil._prefs = await OpenedPrefs.open(store, credentials);
+      SpUtil._singleton = instance;
+    });
+    return SpUtil._singleton!;
+  }
+
+  static getString(key: string): string {
+    return SpUtil._prefs?.get(key) ?? '';
+  }
+
+  static putString(key: string, value: string): Promise<void> | null {
+    return SpUtil._prefs?.set(key, value) ?? null;
+  }
+
+  static getBool(key: string): boolean {
+    const text = SpUtil._prefs?.get(key);
+    return text === undefined ? true : text === 'true';
+  }
+
+  static putBool(key: string, value: boolean): Promise<void> | null {
+    return SpUtil._prefs?.set(key, String(value)) ?? null;
+  }
+
+  /** The stored JSON object; throws when the stored text is not one. */
+  static getObject(key: string): JsonMap | null {
+    const text = SpUtil._prefs?.get(key);
+    if (!text) return null;
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonMap(decoded)) throw new TypeError(`stored value of ${key} is not a JSON object`);
+    return decoded;
+  }
+
+  static getObj<T>(key: string, f: (map: JsonMap) => T): T | null {
+    const map = SpUtil.getObject(key);
+    return map === null ? null : f(map);
+  }
+
+  static putObject(key: string, value: unknown): Promise<void> | null {
+    return SpUtil._prefs?.set(key, JsonUtil.encodeObj(value) ?? '') ?? null;
+  }
+}

@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { EventBus } from '../data/protocol/event_bus';
+import { Navigator, type BackInterceptor } from './navigator';
+import { dialogRoute, sheetRoute } from './route';
+import { State } from './state';
+import { StatefulWidget } from './widget';
+
+const journal: string[] = [];
+
+class TestPage extends StatefulWidget {
+  constructor(
+    readonly name: string,
+    readonly allowBack: boolean | null = null,
+  ) {
+    super();
+  }
+
+  createState(): State<TestPage> {
+    return this.allowBack === null ? new TestPageState() : new GuardedPageState();
+  }
+}
+
+class TestPageState extends State<TestPage> {
+  ticks = 0;
+
+  override initState(): void {
+    journal.push(`init ${this.widget.name}`);
+  }
+
+  override dispose(): void {
+    journal.push(`dispose ${this.widget.name}`);
+  }
+
+  build() {
+    return this.widget.name;
+  }
+}
+
+class GuardedPageState extends TestPageState implements BackInterceptor {
+  willPop(): boolean {
+    journal.push(`asked ${this.widget.name}`);
+    return this.widget.allowBack === true;
+  }
+}
+
+const stateOf = <S extends State>(navigator: Navigator, index: number) =>
+  navigator.routes[index].state as S;
+
+describe('Navigator', () => {
+  let fakes: FakePlatform;
+  let navigator: Navigator;
+
+  beforeEach(() => {
+    fakes = bindFakePlatform();
+    journal.length = 0;
+    navigator = new Navigator();
+    navigator.push(new TestPage('home'));
+  });
+
+  it('mounts a pushed page once and hands its popped result to the pusher', async () => {
+    const result = navigator.push<string>(new TestPage('detail'));
+    const detail = stateOf<TestPageState>(navigator, 1);
+    expect(detail.mounted).toBe(true);
+    expect(stateOf(navigator, 0).mounted).toBe(true);
+
+    Navigator.pop(detail.context, 'toOrderList');
+    await expect(result).resolves.toBe('toOrderList');
+    expect(detail.mounted).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+    expect(journal).toEqual(['init home', 'init detail', 'dispose detail']);
+  });
+
+  it('closes only the caller’s own route, once', async () => {
+    const page = navigator.push(new TestPage('page'));
+    const pageState = stateOf(navigator, 1);
+    const dialog = navigator.push(dialogRoute(new TestPage('dialog')));
+    const dialogState = stateOf(navigator, 2);
+
+    Navigator.pop(pageState.context, 'page result');
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    Navigator.pop(dialogState.context, 'first');
+    Navigator.pop(dialogState.context, 'second');
+    await expect(page).resolves.toBe('page result');
+    await expect(dialog).resolves.toBe('first');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('replaces the whole stack, disposing what it removes', async () => {
+    const lower = navigator.push(new TestPage('lower'));
+    navigator.push(dialogRoute(new TestPage('dialog'), { barrierDismissible: false }));
+    Navigator.pushAndRemoveUntil(stateOf(navigator, 2).context, new TestPage('shell'), () => false);
+    expect(navigator.routes.map((r) => (r.widget as TestPage).name)).toEqual(['shell']);
+    await expect(lower).resolves.toBeUndefined();
+    expect(journal.filter((j) => j.startsWith('dispose'))).toEqual([
+      'dispose dialog',
+      'dispose lower',
+      'dispose home',
+    ]);
+  });
+
+  it('keeps the routes the predicate accepts', () => {
+    navigator.push(new TestPage('a'));
+    navigator.push(new TestPage('b'));
+    navigator.pushAndRemoveUntil(new TestPage('c'), (r) => (r.widget as TestPage).name === 'home');
+    expect(navigator.routes.map((r) => (r.widget as TestPage).name)).toEqual(['home', 'c']);
+  });
+
+  describe('back action', () => {
+    it.each([
+      { name: 'a page', push: () => navigator.push(new TestPage('p')), closes: true },
+      { name: 'a bottom sheet', push: () => navigator.push(sheetRoute(new TestPage('s'))), closes: true },
+      { name: 'a dismissible dialog', push: () => navigator.push(dialogRoute(new TestPage('d'))), closes: true },
+      {
+        name: 'a modal dialog',
+        push: () => navigator.push(dialogRoute(new TestPage('m'), { barrierDismissible: false })),
+        closes: false,
+      },
+      { name: 'a page that refuses', push: () => navigator.push(new TestPage('g', false)), closes: false },
+      { name: 'a page that agrees', push: () => navigator.push(new TestPage('g', true)), closes: true },
+    ])('on $name', async ({ push, closes }) => {
+      const result = push();
+      await navigator.handleBack();
+      expect(navigator.routes).toHaveLength(closes ? 1 : 2);
+      if (closes) await expect(result).resolves.toBeUndefined();
+    });
+
+    it('asks the root page but never closes the last route', async () => {
+      navigator.pushAndRemoveUntil(new TestPage('root', true), () => false);
+      await navigator.handleBack();
+      expect(journal).toContain('asked root');
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    it('comes from the platform back button through the bound listener', async () => {
+      fakes.backButton.listen(() => void navigator.handleBack());
+      navigator.push(new TestPage('detail'));
+      fakes.backButton.press();
+      await Promise.resolve();
+      expect(navigator.routes).toHaveLength(1);
+    });
+  });
+});
+
+describe('State lifetime', () => {
+  let fakes: FakePlatform;
+  let navigator: Navigator;
+
+  beforeEach(() => {
+    fakes = bindFakePlatform();
+    navigator = new Navigator();
+    navigator.push(new TestPage('home'));
+  });
+
+  it('ends its timers with the page', () => {
+    navigator.push(new TestPage('countdown'));
+    const state = stateOf<TestPageState>(navigator, 1);
+    state.setPeriodic(() => state.setState(() => state.ticks++), 1000);
+    state.setTimer(() => state.setState(() => (state.ticks += 100)), 2500);
+    fakes.clock.advance(3000);
+    expect(state.ticks).toBe(103);
+    Navigator.pop(state.context);
+    expect(fakes.clock.pendingTimers).toBe(0);
+    fakes.clock.advance(5000);
+    expect(state.ticks).toBe(103);
+  });
+
+  it('drops an answer that arrives after the page is gone', async () => {
+    navigator.push(new TestPage('loader'));
+    const state = stateOf<TestPageState>(navigator, 1);
+    let answer!: (value: string) => void;
+    const seen: string[] = [];
+    void state.whenMounted(new Promise<string>((resolve) => (answer = resolve))).then((v) => seen.push(v));
+    void state.whenMounted(Promise.resolve('early')).then((v) => seen.push(v));
+    await Promise.resolve();
+    await Promise.resolve();
+    Navigator.pop(state.context);
+    answer('late');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['early']);
+  });
+
+  it('redraws on setState only while mounted, and stops its event listeners when gone', () => {
+    navigator.push(new TestPage('listener'));
+    const state = stateOf<TestPageState>(navigator, 1);
+    let redraws = 0;
+    state.subscribe(() => redraws++);
+    const heard: string[] = [];
+    new EventBus().on('refresh', (arg) => heard.push(arg), state);
+
+    state.setState(() => state.ticks++);
+    new EventBus().emit('refresh', 'one');
+    Navigator.pop(state.context);
+    state.setState(() => state.ticks++);
+    new EventBus().emit('refresh', 'two');
+
+    expect({ redraws, ticks: state.ticks, heard }).toEqual({ redraws: 1, ticks: 1, heard: ['one'] });
+  });
+
+  it('mounts child states that end with their parent', () => {
+    navigator.push(new TestPage('shell'));
+    const shell = stateOf<TestPageState>(navigator, 1);
+    const tab = shell.mountChild<TestPageState>(new TestPage('tab'));
+    expect(tab.mounted).toBe(true);
+    expect(tab.context.route).toBe(shell.context.route);
+    Navigator.pop(shell.context);
+    expect(tab.mounted).toBe(false);
+  });
+});

@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+import { deviceBackButton } from './back_button_device';
+import { systemClock } from './clock';
+import { secureStorageCredentials } from './credential_store_native';
+import { WebCryptoCredentialStore } from './credential_store_web';
+import { preferencesStore } from './key_value_store_device';
+import type { Platform } from './platform';
+import { antdToaster } from './toast_web';
+
+/** The real implementations, on a phone or in the browser. */
+export function devicePlatform(): Platform {
+  return {
+    clock: systemClock,
+    store: preferencesStore,
+    credentials: Capacitor.isNativePlatform()
+      ? secureStorageCredentials
+      : new WebCryptoCredentialStore(),
+    toast: antdToaster,
+    backButton: deviceBackButton,
+  };
+}

@@ -1,0 +1,26 @@
+import type { BackButton } from './back_button';
+import type { Clock } from './clock';
+import type { CredentialStore } from './credential_store';
+import type { KeyValueStore } from './key_value_store';
+import type { Toaster } from './toast';
+
+/** Everything the app takes from the phone or the browser. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly store: KeyValueStore;
+  readonly credentials: CredentialStore;
+  readonly toast: Toaster;
+  readonly backButton: BackButton;
+}
+
+let bound: Platform | null = null;
+
+/** Binds the implementations; the app's entry binds the device, tests bind the fakes. */
+export function bindPlatform(implementation: Platform): void {
+  bound = implementation;
+}
+
+export function platform(): Platform {
+  if (!bound) throw new Error('No platform bound');
+  return bound;
+}
