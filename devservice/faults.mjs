@@ -1,18 +1,44 @@
 // @ts-check
+import { refuse } from './envelope.mjs';
+
 /**
  * Failures the tests ask for, served in place of the next answers.
  * @typedef {{ kind: 'refuse', msg?: string, code?: number }
  *   | { kind: 'http500' }
  *   | { kind: 'notjson' }
- *   | { kind: 'slow', delayMs?: number }} FaultKind
+ *   | { kind: 'slow', delayMs?: number }
+ *   | { kind: 'raw', status?: number, contentType?: string, body?: string }} FaultKind
  * @typedef {FaultKind & { path?: string }} Fault
+ * @typedef {{ status: number, contentType: string, body: string }} RawReply
  */
 
-const FAULT_KINDS = ['refuse', 'http500', 'notjson', 'slow'];
+const FAULT_KINDS = ['refuse', 'http500', 'notjson', 'slow', 'raw'];
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** @param {any} value @returns {value is Fault} */
 export const isFault = (value) =>
   typeof value === 'object' && value !== null && FAULT_KINDS.includes(value.kind);
+
+/**
+ * The reply that stands in for the operation's answer; none for a slow fault, which answers
+ * normally once its delay has passed.
+ * @param {Fault} fault
+ * @returns {RawReply | null}
+ */
+export function faultReply(fault) {
+  switch (fault.kind) {
+    case 'refuse':
+      return { status: 200, contentType: JSON_TYPE, body: JSON.stringify(refuse(fault.msg ?? '服务繁忙', fault.code)) };
+    case 'http500':
+      return { status: 500, contentType: JSON_TYPE, body: '{"error":"internal error"}' };
+    case 'notjson':
+      return { status: 200, contentType: 'text/html; charset=utf-8', body: '<html><body>Bad Gateway</body></html>' };
+    case 'raw':
+      return { status: fault.status ?? 200, contentType: fault.contentType ?? JSON_TYPE, body: fault.body ?? '' };
+    case 'slow':
+      return null;
+  }
+}
 
 export class FaultQueue {
   /** @type {Fault[]} */

@@ -2,8 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { refuse } from './envelope.mjs';
-import { FaultQueue, isFault } from './faults.mjs';
+import { FaultQueue, faultReply, isFault } from './faults.mjs';
 import { operations } from './operations/index.mjs';
 import { createWorld } from './world.mjs';
 
@@ -102,12 +101,11 @@ export async function startDevService(options = {}) {
     received.push(entry);
     const fault = faults.take(operation);
     if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 35_000);
-    if (fault?.kind === 'http500') return sendJson(res, 500, { error: 'internal error' });
-    if (fault?.kind === 'notjson') {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-      return res.end('<html><body>Bad Gateway</body></html>');
+    const replacement = fault && faultReply(fault);
+    if (replacement) {
+      res.writeHead(replacement.status, { 'Content-Type': replacement.contentType });
+      return res.end(replacement.body);
     }
-    if (fault?.kind === 'refuse') return sendJson(res, 200, refuse(fault.msg ?? '服务繁忙', fault.code));
     const handler = /** @type {Record<string, Function>} */ (operations)[operation];
     if (!handler) return sendJson(res, 404, { error: `unknown operation ${operation}` });
     sendJson(res, 200, await handler({ body: entry.json, query: entry.query, headers: req.headers, world }));

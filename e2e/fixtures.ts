@@ -3,7 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 type Fault =
   | { kind: 'refuse'; msg?: string; code?: number; path?: string }
   | { kind: 'http500' | 'notjson'; path?: string }
-  | { kind: 'slow'; delayMs?: number; path?: string };
+  | { kind: 'slow'; delayMs?: number; path?: string }
+  | { kind: 'raw'; status?: number; contentType?: string; body?: string; path?: string };
 
 /** The stand-in's test-only control path. */
 export class StandIn {

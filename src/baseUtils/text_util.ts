@@ -1,0 +1,5 @@
+export class TextUtil {
+  static isEmpty(text: string | null | undefined): boolean {
+    return text === null || text === undefined || text.length === 0;
+  }
+}

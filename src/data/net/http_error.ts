@@ -1,0 +1,40 @@
+/** What went wrong on the way to or from the service. */
+export type HttpErrorKind =
+  | 'timeout'
+  | 'connection'
+  | 'status'
+  | 'response'
+  | 'foreign-url';
+
+const TEXTS: Record<HttpErrorKind, string> = {
+  timeout: '网络请求超时,请稍后重试',
+  connection: '网络连接失败,请检查网络',
+  status: '服务器错误',
+  response: '服务器返回数据异常',
+  'foreign-url': '请求地址无效',
+};
+
+/**
+ * A failure of the HTTP layer. Its message is what the pages show; `status` is the HTTP
+ * status where the service answered with one outside 200 to 299.
+ */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly status?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(status === undefined ? TEXTS[kind] : `${TEXTS[kind]}(${status})`, options);
+    this.name = 'HttpError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The text of a failed call's value: the service's message, a flag, or an error. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,171 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isJsonMap, JsonUtil, type JsonMap } from '../../baseUtils/json_util';
+import { ObjectUtil } from '../../baseUtils/object_util';
+import { SpUtil } from '../../baseUtils/sp_util';
+import { BaseRespR } from '../protocol/base_resp';
+import { HttpError } from './http_error';
+import { loggableBody, withoutSecrets } from './secret_fields';
+import { serviceBaseUrl } from './service_base_url';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** The kinds of `data` a caller can expect, each with its run-time test. */
+const DATA_KINDS = {
+  object: (value: unknown): value is JsonMap => isJsonMap(value),
+  list: (value: unknown): value is unknown[] => Array.isArray(value),
+  text: (value: unknown): value is string => typeof value === 'string',
+};
+
+export type DataKind = keyof typeof DATA_KINDS;
+export type DataOf<K extends DataKind> = K extends 'object' ? JsonMap : K extends 'list' ? unknown[] : string;
+
+export interface RequestOptions<K extends DataKind> {
+  /** A map, a record (written through its `toJson`) or a multipart form; never sent with GET. */
+  data?: unknown;
+  /** What the reply's "data" must be. */
+  expect: K;
+}
+
+const TOKEN_QUERY = '?token=';
+
+/** The one client of the service: base URL, time-outs, token header and the reply envelope. */
+export class HttpUtil {
+  /** The service's base URL; a client built by `init` uses the value set at that time. */
+  static baseUrl = serviceBaseUrl();
+  /** No answer within this time fails the request (the browser does not tell connect from receive). */
+  static timeoutMs = 30_000;
+
+  private static _instance: HttpUtil | null = null;
+  private static _client: AxiosInstance | null = null;
+
+  constructor() {
+    if (HttpUtil._instance) return HttpUtil._instance;
+    HttpUtil._instance = this;
+    HttpUtil._init();
+  }
+
+  /** Rebuilds the shared client from the settings and the token stored now. */
+  static init(): void {
+    HttpUtil._init();
+  }
+
+  private static _init(): void {
+    const token = SpUtil.getString('token');
+    HttpUtil._client = axios.create({
+      baseURL: HttpUtil.baseUrl,
+      timeout: HttpUtil.timeoutMs,
+      headers: ObjectUtil.isNotEmpty(token) ? { token } : {},
+      // The reply is decoded here, from its text, whatever it is labelled.
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+  }
+
+  async requestR<K extends DataKind>(
+    method: HttpMethod,
+    path: string,
+    { data, expect }: RequestOptions<K>,
+  ): Promise<BaseRespR<DataOf<K>>> {
+    console.log(`method:${method}`);
+    console.log(`path:${HttpUtil._loggablePath(path)}`);
+    const client = HttpUtil._client!;
+    const url = HttpUtil._resolve(path);
+    const body = method === 'GET' ? undefined : HttpUtil._encodeBody(data);
+    let response: AxiosResponse<string>;
+    try {
+      response = await client.request<string>({
+        method,
+        url,
+        data: body,
+        headers: {
+          ...(typeof body === 'string' && { 'Content-Type': 'application/json' }),
+          ...HttpUtil._checkOptions(),
+        },
+      });
+    } catch (error) {
+      throw HttpUtil._transportError(error);
+    }
+    console.log(`reqdata:${HttpUtil._loggableData(method, data)}`);
+    const text = typeof response.data === 'string' ? response.data : '';
+    console.log(`response:${loggableBody(text)}`);
+    if (response.status !== 200 && response.status !== 201) throw new HttpError('response');
+    try {
+      return HttpUtil._decode(text, DATA_KINDS[expect] as (value: unknown) => value is DataOf<K>);
+    } catch (error) {
+      console.log(String(error));
+      throw new HttpError('response', undefined, { cause: error });
+    }
+  }
+
+  /** The per-request headers: the token stored now, with the JSON content type. */
+  private static _checkOptions(): Record<string, string> {
+    const token = SpUtil.getString('token');
+    return ObjectUtil.isNotEmpty(token) ? { token, 'Content-Type': 'application/json' } : {};
+  }
+
+  /** A service path, or a complete URL on the service's own origin; anything else is refused. */
+  private static _resolve(path: string): string {
+    if (!/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+    const target = new URL(path);
+    if (target.origin !== new URL(HttpUtil.baseUrl).origin) throw new HttpError('foreign-url');
+    return target.href;
+  }
+
+  private static _encodeBody(data: unknown): string | FormData | undefined {
+    if (data === undefined || data === null) return undefined;
+    if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+    return JsonUtil.encodeObj(data) ?? undefined;
+  }
+
+  private static _loggablePath(path: string): string {
+    const cut = path.indexOf(TOKEN_QUERY);
+    return cut < 0 ? path : path.slice(0, cut);
+  }
+
+  private static _loggableData(method: HttpMethod, data: unknown): string {
+    if (method === 'GET' || data === undefined || data === null) return 'null';
+    if (typeof FormData !== 'undefined' && data instanceof FormData) {
+      return 'a multipart form cannot be written as JSON';
+    }
+    return loggableBody(JsonUtil.encodeObj(data)!);
+  }
+
+  private static _transportError(error: unknown): HttpError {
+    if (error instanceof HttpError) return error;
+    if (isAxiosError(error)) {
+      if (error.response) return new HttpError('status', error.response.status, { cause: error });
+      if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+        return new HttpError('timeout', undefined, { cause: error });
+      }
+    }
+    return new HttpError('connection', undefined, { cause: error });
+  }
+
+  private static _decode<T>(text: string, isExpected: (value: unknown) => value is T): BaseRespR<T> {
+    const reply: unknown = text === '' ? {} : JSON.parse(text);
+    if (!isJsonMap(reply)) throw new TypeError('the reply is not a JSON object');
+    const { code, msg, data } = reply;
+    let status: string | null;
+    let codeNumber: number | null;
+    if (code === undefined || code === null) {
+      status = null;
+      codeNumber = null;
+    } else if (Number.isInteger(code)) {
+      status = String(code);
+      codeNumber = code as number;
+    } else if (typeof code === 'string') {
+      status = code;
+      codeNumber = /^[+-]?\d+$/.test(code.trim()) ? Number.parseInt(code, 10) : null;
+    } else {
+      throw new TypeError(`"code" is neither an integer nor a text: ${JSON.stringify(code)}`);
+    }
+    if (msg !== undefined && msg !== null && typeof msg !== 'string') {
+      throw new TypeError(`"msg" is not a text: ${JSON.stringify(msg)}`);
+    }
+    if (data !== undefined && data !== null && !isExpected(data)) {
+      throw new TypeError(`"data" is not of the expected kind: ${JSON.stringify(withoutSecrets(data))}`);
+    }
+    return new BaseRespR<T>(status, codeNumber, (msg as string | null | undefined) ?? null, (data as T | undefined) ?? null);
+  }
+}

@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startDevService } from '../../devservice/server.mjs';
+import { SpUtil } from '../baseUtils/sp_util';
+import { HttpUtil } from '../data/net/http_util';
+import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
+
+export type StandIn = Awaited<ReturnType<typeof startDevService>>;
+
+/**
+ * For a test file that talks to the service: starts the stand-in and binds the fakes once (the
+ * store stays open for the file), and before each test clears the token and the toasts, resets
+ * the stand-in and points a fresh client at it.
+ */
+export function useStandIn(): { service: () => StandIn; fakes: () => FakePlatform } {
+  let service: StandIn | null = null;
+  let fakes: FakePlatform | null = null;
+
+  beforeAll(async () => {
+    service = await startDevService({ control: true });
+    fakes = bindFakePlatform();
+    await SpUtil.getInstance();
+  });
+  afterAll(() => service?.close());
+  beforeEach(() => {
+    SpUtil.putString('token', '');
+    fakes!.toast.messages.length = 0;
+    service!.reset();
+    HttpUtil.baseUrl = `${service!.url}/velmora/`;
+    HttpUtil.init();
+  });
+
+  return { service: () => service!, fakes: () => fakes! };
+}
