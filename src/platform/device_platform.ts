@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
+import { deviceAppInfo } from './app_info_device';
 import { deviceBackButton } from './back_button_device';
 import { systemClock } from './clock';
 import { secureStorageCredentials } from './credential_store_native';
 import { WebCryptoCredentialStore } from './credential_store_web';
+import { deviceFactsChannel } from './device_facts_channel_device';
 import { preferencesStore } from './key_value_store_device';
 import type { Platform } from './platform';
 import { antdToaster } from './toast_web';
+import { appLauncherOpener } from './url_opener_device';
 
 /** The real implementations, on a phone or in the browser. */
 export function devicePlatform(): Platform {
@@ -17,5 +20,8 @@ export function devicePlatform(): Platform {
       : new WebCryptoCredentialStore(),
     toast: antdToaster,
     backButton: deviceBackButton,
+    appInfo: deviceAppInfo,
+    deviceFacts: deviceFactsChannel(deviceAppInfo),
+    urlOpener: appLauncherOpener,
   };
 }

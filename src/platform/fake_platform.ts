@@ -1,9 +1,12 @@
+import { FakeAppInfo } from './app_info';
 import { FakeBackButton } from './back_button';
 import { FakeClock } from './clock';
 import { MemoryCredentialStore } from './credential_store';
+import { FakeDeviceFactsChannel } from './device_facts_channel';
 import { MemoryKeyValueStore } from './key_value_store';
 import { bindPlatform, type Platform } from './platform';
 import { FakeToaster } from './toast';
+import { FakeUrlOpener } from './url_opener';
 
 export interface FakePlatform extends Platform {
   readonly clock: FakeClock;
@@ -11,6 +14,9 @@ export interface FakePlatform extends Platform {
   readonly credentials: MemoryCredentialStore;
   readonly toast: FakeToaster;
   readonly backButton: FakeBackButton;
+  readonly appInfo: FakeAppInfo;
+  readonly deviceFacts: FakeDeviceFactsChannel;
+  readonly urlOpener: FakeUrlOpener;
 }
 
 /** Binds a fresh set of fakes and hands them to the test. */
@@ -21,6 +27,9 @@ export function bindFakePlatform(): FakePlatform {
     credentials: new MemoryCredentialStore(),
     toast: new FakeToaster(),
     backButton: new FakeBackButton(),
+    appInfo: new FakeAppInfo(),
+    deviceFacts: new FakeDeviceFactsChannel(),
+    urlOpener: new FakeUrlOpener(),
   };
   bindPlatform(fakes);
   return fakes;

@@ -1,8 +1,11 @@
+import type { AppInfo } from './app_info';
 import type { BackButton } from './back_button';
 import type { Clock } from './clock';
 import type { CredentialStore } from './credential_store';
+import type { DeviceFactsChannel } from './device_facts_channel';
 import type { KeyValueStore } from './key_value_store';
 import type { Toaster } from './toast';
+import type { UrlOpener } from './url_opener';
 
 /** Everything the app takes from the phone or the browser. */
 export interface Platform {
@@ -11,6 +14,9 @@ export interface Platform {
   readonly credentials: CredentialStore;
   readonly toast: Toaster;
   readonly backButton: BackButton;
+  readonly appInfo: AppInfo;
+  readonly deviceFacts: DeviceFactsChannel;
+  readonly urlOpener: UrlOpener;
 }
 
 let bound: Platform | null = null;
