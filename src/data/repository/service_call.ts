@@ -1,0 +1,48 @@
+import { isJsonMap, type JsonMap } from '../../baseUtils/json_util';
+import { LogUtil } from '../../baseUtils/log_util';
+import { JsonReader } from '../../models/json_reader';
+import { TypeItem } from '../../models/order_model';
+import { HttpUtil, type DataKind, type DataOf, type HttpMethod, type RequestOptions } from '../net/http_util';
+import type { BaseRespR } from '../protocol/base_resp';
+
+/** What a refusal without a message of the service's own fails with. */
+export const NO_SERVICE_MESSAGE = '操作失败,请稍后重试';
+
+/** One request through the shared client. */
+export function send<K extends DataKind>(
+  method: HttpMethod,
+  path: string,
+  options: RequestOptions<K>,
+): Promise<BaseRespR<DataOf<K>>> {
+  return new HttpUtil().requestR(method, path, options);
+}
+
+/**
+ * The reply's data when its code is 0; otherwise the call fails with `refusal`, by default the
+ * service's message.
+ */
+export function okData<T>(resp: BaseRespR<T>, refusal: unknown = resp.msg ?? NO_SERVICE_MESSAGE): T | null {
+  if (resp.code !== 0) throw refusal;
+  return resp.data;
+}
+
+/** Data that must be there for the operation to yield anything. */
+export function present<T>(data: T | null, what: string): T {
+  if (data === null) throw new TypeError(`${what}: the reply has no data`);
+  return data;
+}
+
+/** An option list: each element, logged, becomes a `TypeItem` of its integer "key" and text "value". */
+export function typeItems(data: unknown[] | null): TypeItem[] {
+  return present(data, 'option list').map((element) => {
+    LogUtil.e(JSON.stringify(element));
+    const reader = new JsonReader(asMap(element));
+    return new TypeItem(reader.int('key'), reader.text('value'));
+  });
+}
+
+/** A list element that must be a JSON object. */
+export function asMap(element: unknown): JsonMap {
+  if (!isJsonMap(element)) throw new TypeError(`list element is not a JSON object: ${JSON.stringify(element)}`);
+  return element;
+}
