@@ -4,4 +4,9 @@ const setting = (name: string): string => (import.meta.env?.[name] as string | u
 export const buildSettings = {
   /** The Tencent Maps developer key handed over with each navigation request. */
   tencentMapKey: () => setting('VITE_TENCENT_MAP_KEY'),
+  /** The map service's API key for each platform. */
+  mapKeyAndroid: () => setting('VITE_AMAP_KEY_ANDROID'),
+  mapKeyIos: () => setting('VITE_AMAP_KEY_IOS'),
+  /** The fixed mark sent with registration and password requests. */
+  requestSign: () => setting('VITE_REQUEST_SIGN'),
 };

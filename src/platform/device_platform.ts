@@ -6,6 +6,8 @@ import { secureStorageCredentials } from './credential_store_native';
 import { WebCryptoCredentialStore } from './credential_store_web';
 import { deviceFactsChannel } from './device_facts_channel_device';
 import { preferencesStore } from './key_value_store_device';
+import { leafletMapSdk } from './map_sdk_leaflet';
+import { screenOrientation } from './orientation_device';
 import type { Platform } from './platform';
 import { antdToaster } from './toast_web';
 import { appLauncherOpener } from './url_opener_device';
@@ -23,5 +25,7 @@ export function devicePlatform(): Platform {
     appInfo: deviceAppInfo,
     deviceFacts: deviceFactsChannel(deviceAppInfo),
     urlOpener: appLauncherOpener,
+    orientation: screenOrientation,
+    mapSdk: leafletMapSdk,
   };
 }

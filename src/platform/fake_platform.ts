@@ -4,6 +4,8 @@ import { FakeClock } from './clock';
 import { MemoryCredentialStore } from './credential_store';
 import { FakeDeviceFactsChannel } from './device_facts_channel';
 import { MemoryKeyValueStore } from './key_value_store';
+import { FakeMapSdk } from './map_sdk';
+import { FakeOrientation } from './orientation';
 import { bindPlatform, type Platform } from './platform';
 import { FakeToaster } from './toast';
 import { FakeUrlOpener } from './url_opener';
@@ -17,6 +19,8 @@ export interface FakePlatform extends Platform {
   readonly appInfo: FakeAppInfo;
   readonly deviceFacts: FakeDeviceFactsChannel;
   readonly urlOpener: FakeUrlOpener;
+  readonly orientation: FakeOrientation;
+  readonly mapSdk: FakeMapSdk;
 }
 
 /** Binds a fresh set of fakes and hands them to the test. */
@@ -30,6 +34,8 @@ export function bindFakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     deviceFacts: new FakeDeviceFactsChannel(),
     urlOpener: new FakeUrlOpener(),
+    orientation: new FakeOrientation(),
+    mapSdk: new FakeMapSdk(),
   };
   bindPlatform(fakes);
   return fakes;

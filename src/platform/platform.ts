@@ -4,6 +4,8 @@ import type { Clock } from './clock';
 import type { CredentialStore } from './credential_store';
 import type { DeviceFactsChannel } from './device_facts_channel';
 import type { KeyValueStore } from './key_value_store';
+import type { MapSdk } from './map_sdk';
+import type { Orientation } from './orientation';
 import type { Toaster } from './toast';
 import type { UrlOpener } from './url_opener';
 
@@ -17,6 +19,8 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly deviceFacts: DeviceFactsChannel;
   readonly urlOpener: UrlOpener;
+  readonly orientation: Orientation;
+  readonly mapSdk: MapSdk;
 }
 
 let bound: Platform | null = null;
