@@ -58,3 +58,53 @@ export class JsonReader {
 /** A real number as text: the shortest form that reads back, a whole number keeping ".0". */
 export const realText = (value: number): string =>
   Number.isInteger(value) ? value.toFixed(1) : String(value);
+
+/** The kinds a record's key table may declare, each read by the JsonReader method of its name. */
+type Kind = 'text' | 'int' | 'real' | 'bool' | 'texts';
+
+interface KindValue {
+  text: string;
+  int: number;
+  real: number;
+  bool: boolean;
+  texts: string[];
+}
+
+/** A record's keys with their kinds, in the order the service sends them. */
+export type KindTable = Readonly<Record<string, Kind>>;
+
+/** The fields a key table declares: one per key, of its kind, null when unset. */
+export type FieldsOf<T extends KindTable> = { -readonly [K in keyof T]: KindValue[T[K]] | null };
+
+const readKind: { [K in Kind]: (reader: JsonReader, key: string) => KindValue[K] | null } = {
+  text: (reader, key) => reader.text(key),
+  int: (reader, key) => reader.int(key),
+  real: (reader, key) => reader.real(key),
+  bool: (reader, key) => reader.bool(key),
+  texts: (reader, key) => reader.texts(key),
+};
+
+/** Every key of `table` read strictly by its kind. */
+export function readFields<T extends KindTable>(table: T, map: JsonMap): FieldsOf<T> {
+  const reader = new JsonReader(map);
+  return Object.fromEntries(
+    Object.entries(table).map(([key, kind]) => [key, readKind[kind](reader, key)]),
+  ) as FieldsOf<T>;
+}
+
+/**
+ * A base class whose own fields are `keys`, each null at first. Records with long key lists take
+ * their fields from one table, so that fields, reader and writer cannot drift apart.
+ */
+export function recordOf<F extends object>(keys: readonly string[]): new () => F {
+  return class {
+    constructor() {
+      for (const key of keys) Reflect.set(this, key, null);
+    }
+  } as new () => F;
+}
+
+/** The record's fields named by `keys`, in that order. */
+export function writeFields(record: object, keys: readonly string[]): JsonMap {
+  return Object.fromEntries(keys.map((key) => [key, Reflect.get(record, key) as unknown]));
+}

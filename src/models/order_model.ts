@@ -1,47 +1,5 @@
 import { JsonUtil, type JsonMap } from '../baseUtils/json_util';
-import { JsonReader } from './json_reader';
-
-type Kind = 'text' | 'int' | 'texts';
-
-interface KindValue {
-  text: string;
-  int: number;
-  texts: string[];
-}
-
-type KindTable = Readonly<Record<string, Kind>>;
-
-/** The fields a key table declares: one per key, of its kind, null when unset. */
-type FieldsOf<T extends KindTable> = { -readonly [K in keyof T]: KindValue[T[K]] | null };
-
-const readKind: { [K in Kind]: (reader: JsonReader, key: string) => KindValue[K] | null } = {
-  text: (reader, key) => reader.text(key),
-  int: (reader, key) => reader.int(key),
-  texts: (reader, key) => reader.texts(key),
-};
-
-/**
- * A base class whose own fields are `keys`, each null at first. The records with long key lists
- * take their fields from one table, so fields, reader and writer cannot drift apart.
- */
-function recordOf<F extends object>(keys: readonly string[]): new () => F {
-  return class {
-    constructor() {
-      for (const key of keys) Reflect.set(this, key, null);
-    }
-  } as new () => F;
-}
-
-function readFields<T extends KindTable>(table: T, map: JsonMap): FieldsOf<T> {
-  const reader = new JsonReader(map);
-  return Object.fromEntries(
-    Object.entries(table).map(([key, kind]) => [key, readKind[kind](reader, key)]),
-  ) as FieldsOf<T>;
-}
-
-function writeFields(record: object, keys: readonly string[]): JsonMap {
-  return Object.fromEntries(keys.map((key) => [key, Reflect.get(record, key) as unknown]));
-}
+import { JsonReader, readFields, recordOf, writeFields, type FieldsOf, type KindTable } from './json_reader';
 
 /** The keys of an order in the service's order, which the writer keeps. */
 const ORDER_KINDS = {
