@@ -1,3 +1,4 @@
+import { FAILS, outcome } from '../testing/read_outcome';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../baseUtils/json_util';
 import { captureConsole } from '../testing/console_capture';
@@ -31,8 +32,6 @@ const writtenPoint: JsonMap = Object.fromEntries(
   }),
 );
 const fullPoint: JsonMap = { ...writtenPoint, info: [{ key: 1, value: '已巡检' }] };
-
-const FAILS = 'TypeError';
 
 describe('reading mileage and track records', () => {
   beforeEach(() => {
@@ -106,8 +105,7 @@ describe('reading mileage and track records', () => {
     { name: 'a fraction of trips', read: () => ListInfo.fromJson({ sumnumOfday: 1.5 }), result: FAILS },
     { name: 'a person key as text', read: () => PersonTag.fromJson({ key: '12' }), result: FAILS },
   ])('$name', ({ read, result }) => {
-    if (result === FAILS) expect(read).toThrow(TypeError);
-    else expect(read()).toEqual(result);
+    expect(outcome(read)).toEqual(result);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../baseUtils/json_util';
 import { captureConsole } from '../testing/console_capture';
 import { DynamicCard, DynamicItem, DynamicSecondArrays, DynamicTemp, KeyArray } from './dynamic_model';
+import { FAILS, outcome } from '../testing/read_outcome';
 
 /** A template with every key filled, as the service sends it. */
 const template: JsonMap = {
@@ -37,8 +38,6 @@ const template: JsonMap = {
   describe: '说明',
   keyArray: [{ key: 'types', items: [{ id: 1, value: '一类' }] }],
 };
-
-const FAILS = 'TypeError';
 
 describe('reading collection-form templates', () => {
   beforeEach(() => {
@@ -87,8 +86,7 @@ describe('reading collection-form templates', () => {
       result: expect.objectContaining({ key: 'types', items: null }),
     },
   ])('$name', ({ read, result }) => {
-    if (result === FAILS) expect(read).toThrow(TypeError);
-    else expect(read()).toEqual(result);
+    expect(outcome(read)).toEqual(result);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../baseUtils/json_util';
 import { captureConsole } from '../testing/console_capture';
 import { McAppBean, McInfo, McPagerModel, McReq } from './mc_model';
+import { FAILS, outcome } from '../testing/read_outcome';
 
 const words = (text: string): string[] => text.trim().split(/\s+/);
 
@@ -30,8 +31,6 @@ const MC_APP_READ_KEYS = words(`mcCreateDate posModel subBranch subBranchCode op
   custMng cityP areaP province longitude latitude tmStatusCode productType custNo telName`);
 
 const fullMcApp: JsonMap = Object.fromEntries(MC_APP_READ_KEYS.map((key) => [key, `${key}-value`]));
-
-const FAILS = 'TypeError';
 
 describe('reading merchant records', () => {
   beforeEach(() => {
@@ -69,8 +68,7 @@ describe('reading merchant records', () => {
     },
     { name: 'a page count that is no integer', read: () => McPagerModel.fromJson({ totalCount: '2' }), result: FAILS },
   ])('$name', ({ read, result }) => {
-    if (result === FAILS) expect(read).toThrow(TypeError);
-    else expect(read()).toEqual(result);
+    expect(outcome(read)).toEqual(result);
   });
 });
 

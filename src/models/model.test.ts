@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../baseUtils/json_util';
 import { CheckTokenReq, LoginReq, PwdReq, RegisterReq, User, UserModel } from './model';
+import { FAILS, outcome } from '../testing/read_outcome';
 
 const profile: JsonMap = {
   titleImg: 'http://img/a.png',
@@ -14,17 +15,6 @@ const profile: JsonMap = {
   status: 1,
 };
 
-const FAILS = 'TypeError';
-
-/** What a read gives: the record, or FAILS for a type error. */
-function outcome(read: () => unknown): unknown {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof TypeError) return FAILS;
-    throw error;
-  }
-}
 
 describe('reading account records', () => {
   it.each([

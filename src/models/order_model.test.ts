@@ -1,3 +1,4 @@
+import { FAILS, outcome } from '../testing/read_outcome';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../baseUtils/json_util';
 import { captureConsole } from '../testing/console_capture';
@@ -41,17 +42,6 @@ const fullOrder: JsonMap = Object.fromEntries(
   ]),
 );
 
-const FAILS = 'TypeError';
-
-/** What a read gives: the record, or FAILS for a type error. */
-function outcome(read: () => unknown): unknown {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof TypeError) return FAILS;
-    throw error;
-  }
-}
 
 describe('reading work-order records', () => {
   let console: ReturnType<typeof captureConsole>;
