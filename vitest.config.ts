@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 process.env.TZ ??= 'Asia/Shanghai';
 
 export default defineConfig({
+  // antd-mobile's CommonJS build requires its CSS files, which Node cannot load; views under
+  // test take its ES build through the transform instead.
+  ssr: { noExternal: ['antd-mobile'], resolve: { mainFields: ['module', 'main'] } },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devservice/**/*.test.ts'],

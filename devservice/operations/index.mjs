@@ -1,7 +1,9 @@
 // @ts-check
 import { accountOperations } from './account.mjs';
+import { placeOperations } from './places.mjs';
 
 /** Every operation the stand-in answers, by its path under the service's base. */
 export const operations = {
   ...accountOperations,
+  ...placeOperations,
 };

@@ -1,0 +1,27 @@
+import { ImageViewer } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Navigator } from '../framework/navigator';
+import { State } from '../framework/state';
+import { StatefulWidget } from '../framework/widget';
+
+/** One photo over the whole screen, fitted, with pinch zoom and panning; a tap closes it. */
+export class ImagePage extends StatefulWidget {
+  constructor(readonly url: string) {
+    super();
+  }
+
+  createState(): State<ImagePage> {
+    return new _ImagePageState();
+  }
+}
+
+export class _ImagePageState extends State<ImagePage> {
+  goBack(): void {
+    Navigator.pop(this.context);
+  }
+
+  build(): ReactNode {
+    // Drawn in place rather than in a portal, so it leaves with the page's route.
+    return <ImageViewer image={this.widget.url} visible getContainer={null} onClose={() => this.goBack()} />;
+  }
+}

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../data/net/http_error';
+import { Navigator } from '../framework/navigator';
+import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { BlankPage } from '../testing/blank_page';
+import { captureConsole } from '../testing/console_capture';
+import * as progress_dialog from '../ui/dialog/progress_dialog';
+import {
+  dismissAndShowActionError,
+  dismissAndShowNetError,
+  showFeedbackTypeError,
+  showNetError,
+  showTaskTypeError,
+} from './failure_steps';
+import { toast } from './location_util';
+
+describe('failure steps', () => {
+  let fakes: FakePlatform;
+  let navigator: Navigator;
+
+  beforeEach(() => {
+    fakes = bindFakePlatform();
+    navigator = new Navigator();
+    navigator.push(new BlankPage('form'));
+    progress_dialog.initDialog(navigator.top!.state!.context);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      step: dismissAndShowNetError,
+      error: new HttpError('status', 500),
+      dismisses: true,
+      log: 'net error: 服务器错误(500)',
+      toast: '服务器错误(500)',
+    },
+    { step: dismissAndShowActionError, error: '工单已被他人领取', dismisses: true, log: 'Net error: 工单已被他人领取', toast: '工单已被他人领取' },
+    { step: showNetError, error: 0, dismisses: false, log: 'net error: 0', toast: '0' },
+    {
+      step: showTaskTypeError,
+      error: new HttpError('timeout'),
+      dismisses: false,
+      log: 'net error: 网络请求超时,请稍后重试',
+      toast: '获取工单类型失败:网络请求超时,请稍后重试',
+    },
+    { step: showFeedbackTypeError, error: '无权限', dismisses: false, log: 'net error: 无权限', toast: '获取反馈类型失败:无权限' },
+  ])('$step.name logs and toasts the error text', ({ step, error, dismisses, log, toast }) => {
+    progress_dialog.showProgressDialog('正在提交...');
+    const console = captureConsole();
+    step(error);
+    expect(console.lines).toEqual([...(dismisses ? ['dismiss'] : []), `LogUtil e  ${log}`]);
+    expect(fakes.toast.messages).toEqual([toast]);
+    expect(navigator.routes.map((route) => route.kind)).toEqual(dismisses ? ['page'] : ['page', 'dialog']);
+  });
+
+  it('toasts the refused location permission', () => {
+    toast();
+    expect(fakes.toast.messages).toEqual(['需要定位权限!']);
+  });
+});

@@ -1,0 +1,34 @@
+import { LogUtil } from '../baseUtils/log_util';
+import { errorText } from '../data/net/http_error';
+import * as progress_dialog from '../ui/dialog/progress_dialog';
+import { ToastUtil } from './toast_util';
+
+// The failure steps that end a service call's chain: each logs the error and toasts it.
+
+const logAndToast = (logPrefix: string, error: unknown, toastPrefix = ''): void => {
+  const text = errorText(error);
+  LogUtil.e(logPrefix + text);
+  ToastUtil.show(null, toastPrefix + text);
+};
+
+export function dismissAndShowNetError(error: unknown): void {
+  progress_dialog.dismiss();
+  logAndToast('net error: ', error);
+}
+
+export function dismissAndShowActionError(error: unknown): void {
+  progress_dialog.dismiss();
+  logAndToast('Net error: ', error);
+}
+
+export function showNetError(error: unknown): void {
+  logAndToast('net error: ', error);
+}
+
+export function showTaskTypeError(error: unknown): void {
+  logAndToast('net error: ', error, '获取工单类型失败:');
+}
+
+export function showFeedbackTypeError(error: unknown): void {
+  logAndToast('net error: ', error, '获取反馈类型失败:');
+}

@@ -1,0 +1,22 @@
+import { realText } from '../models/json_reader';
+import type { LocationFix } from '../platform/location';
+import { ToastUtil } from './toast_util';
+
+/** Shown where the location permission was refused. */
+export function toast(): void {
+  ToastUtil.show(null, '需要定位权限!');
+}
+
+/** The location object a form submission carries, built from the fix; keys in this order. */
+export function submissionLocation(fix: LocationFix): Record<string, string | null> {
+  return {
+    longitude: realText(fix.longitude),
+    latitude: realText(fix.latitude),
+    city: fix.city,
+    province: fix.province,
+    country: fix.country,
+    areaCounty: fix.district,
+    locationAddr: fix.address,
+    street: fix.street,
+  };
+}
