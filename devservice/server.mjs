@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { FaultQueue, faultReply, isFault } from './faults.mjs';
+import { PHOTO_PREFIX } from './operations/images.mjs';
 import { operations } from './operations/index.mjs';
 import { createWorld } from './world.mjs';
 
@@ -25,6 +26,8 @@ const CONTENT_TYPES = {
  * @typedef {{ method: string, path: string, query: Record<string, string>,
  *   headers: import('node:http').IncomingHttpHeaders, body: string, json: any }} ReceivedRequest
  * @typedef {{ port?: number, host?: string, distDir?: string, control?: boolean }} Options
+ * @typedef {{ body: any, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
+ *   bytes: Buffer, world: import('./world.mjs').World }} Call what an operation is handed
  */
 
 /** @param {import('node:http').IncomingMessage} req */
@@ -89,7 +92,8 @@ export async function startDevService(options = {}) {
    * @param {URL} url
    */
   const serveOperation = async (req, res, operation, url) => {
-    const raw = (await readBody(req)).toString('utf8');
+    const bytes = await readBody(req);
+    const raw = bytes.toString('utf8');
     const entry = {
       method: req.method ?? 'GET',
       path: operation,
@@ -108,7 +112,18 @@ export async function startDevService(options = {}) {
     }
     const handler = /** @type {Record<string, Function>} */ (operations)[operation];
     if (!handler) return sendJson(res, 404, { error: `unknown operation ${operation}` });
-    sendJson(res, 200, await handler({ body: entry.json, query: entry.query, headers: req.headers, world }));
+    sendJson(res, 200, await handler({ body: entry.json, query: entry.query, headers: req.headers, bytes, world }));
+  };
+
+  /** @param {import('node:http').ServerResponse} res @param {string} file */
+  const servePhoto = async (res, file) => {
+    const suffix = extname(file);
+    const photo = world.photos.get(decodeURIComponent(file.slice(0, file.length - suffix.length)));
+    if (!photo || photo.suffix !== suffix) return sendJson(res, 404, { error: 'no such photo' });
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[/** @type {keyof CONTENT_TYPES} */ (suffix)] ?? 'application/octet-stream',
+    });
+    res.end(photo.bytes);
   };
 
   /**
@@ -139,11 +154,13 @@ export async function startDevService(options = {}) {
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const handle = url.pathname.startsWith(API_PREFIX)
-      ? serveOperation(req, res, url.pathname.slice(API_PREFIX.length), url)
-      : control && url.pathname.startsWith(CONTROL_PREFIX)
-        ? serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length))
-        : serveFile(res, url.pathname);
+    const handle = url.pathname.startsWith(PHOTO_PREFIX)
+      ? servePhoto(res, url.pathname.slice(PHOTO_PREFIX.length))
+      : url.pathname.startsWith(API_PREFIX)
+        ? serveOperation(req, res, url.pathname.slice(API_PREFIX.length), url)
+        : control && url.pathname.startsWith(CONTROL_PREFIX)
+          ? serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length))
+          : serveFile(res, url.pathname);
     handle.catch((error) => {
       console.error('stand-in failed:', error);
       if (!res.headersSent) sendJson(res, 500, { error: 'stand-in failed' });

@@ -80,7 +80,7 @@ export class HttpUtil {
         data: body,
         headers: {
           ...(typeof body === 'string' && { 'Content-Type': 'application/json' }),
-          ...HttpUtil._checkOptions(),
+          ...HttpUtil._checkOptions(body),
         },
       });
     } catch (error) {
@@ -98,10 +98,14 @@ export class HttpUtil {
     }
   }
 
-  /** The per-request headers: the token stored now, with the JSON content type. */
-  private static _checkOptions(): Record<string, string> {
+  /**
+   * The per-request headers: the token stored now, with the JSON content type; a multipart form
+   * keeps its own, which names its boundary (given the JSON one, axios would send the form as JSON).
+   */
+  private static _checkOptions(body: unknown): Record<string, string> {
     const token = SpUtil.getString('token');
-    return ObjectUtil.isNotEmpty(token) ? { token, 'Content-Type': 'application/json' } : {};
+    if (!ObjectUtil.isNotEmpty(token)) return {};
+    return body instanceof FormData ? { token } : { token, 'Content-Type': 'application/json' };
   }
 
   /** A service path, or a complete URL on the service's own origin; anything else is refused. */

@@ -1,8 +1,9 @@
-import { isJsonMap, type JsonMap } from '../../baseUtils/json_util';
+import { isJsonMap, JsonUtil, type JsonMap } from '../../baseUtils/json_util';
 import { LogUtil } from '../../baseUtils/log_util';
 import { JsonReader } from '../../models/json_reader';
 import { TypeItem } from '../../models/order_model';
 import { HttpUtil, type DataKind, type DataOf, type HttpMethod, type RequestOptions } from '../net/http_util';
+import { withoutSecrets } from '../net/secret_fields';
 import type { BaseRespR } from '../protocol/base_resp';
 
 /** What a refusal without a message of the service's own fails with. */
@@ -15,6 +16,12 @@ export function send<K extends DataKind>(
   options: RequestOptions<K>,
 ): Promise<BaseRespR<DataOf<K>>> {
   return new HttpUtil().requestR(method, path, options);
+}
+
+/** `path` with a query of `values`, each value URL-encoded. */
+export function withQuery(path: string, values: Readonly<Record<string, string>>): string {
+  const query = Object.entries(values).map(([name, value]) => `${name}=${encodeURIComponent(value)}`);
+  return `${path}?${query.join('&')}`;
 }
 
 /**
@@ -35,7 +42,7 @@ export function present<T>(data: T | null, what: string): T {
 /** An option list: each element, logged, becomes a `TypeItem` of its integer "key" and text "value". */
 export function typeItems(data: unknown[] | null): TypeItem[] {
   return present(data, 'option list').map((element) => {
-    LogUtil.e(JSON.stringify(element));
+    logElement(element);
     const reader = new JsonReader(asMap(element));
     return new TypeItem(reader.int('key'), reader.text('value'));
   });
@@ -45,4 +52,33 @@ export function typeItems(data: unknown[] | null): TypeItem[] {
 export function asMap(element: unknown): JsonMap {
   if (!isJsonMap(element)) throw new TypeError(`list element is not a JSON object: ${JSON.stringify(element)}`);
   return element;
+}
+
+/** One element of a reply's list, as its JSON text without secrets. */
+export function logElement(element: unknown): void {
+  LogUtil.e(JSON.stringify(withoutSecrets(element)));
+}
+
+/** Each element of a reply's list, logged, then read as a record; the list must be there. */
+export function loggedRecords<T>(data: unknown[] | null, read: (map: JsonMap) => T, what: string): T[] {
+  return present(data, what).map((element) => {
+    logElement(element);
+    return read(asMap(element));
+  });
+}
+
+/** The `list` of the page that data holds; a reply without a readable page fails. */
+export function pageList<T>(
+  data: JsonMap | null,
+  read: (map: JsonMap) => { list: T[] | null },
+  what: string,
+): T[] | null {
+  const page = JsonUtil.getObject(data, read);
+  if (page === null) throw new TypeError(`${what}: the reply has no readable page`);
+  return page.list;
+}
+
+/** A POST of `data` to `path`; yields the reply's data when its code is 0, else fails with the service's message. */
+export async function postOk<K extends DataKind>(path: string, data: unknown, expect: K): Promise<DataOf<K> | null> {
+  return okData(await send('POST', path, { data, expect }));
 }

@@ -1,0 +1,108 @@
+// @ts-check
+import { ok, refuse } from '../envelope.mjs';
+import { homeCounters } from '../seed/home_counters.mjs';
+import { cancelReasons, feedbackTypes, merchantTrainings } from '../seed/options.mjs';
+import { shanghaiMs, shanghaiTime } from '../seed/shanghai_time.mjs';
+import { templateKeys } from '../seed/task_template.mjs';
+
+/** @typedef {import('../server.mjs').Call} Call */
+/** @typedef {import('../world.mjs').World} World */
+/** @typedef {World['orders'][number]} Order */
+
+/** The member whose token came with the call, in the query or in the header. @param {Call} call */
+const memberOf = ({ query, headers, world }) => world.sessions.get(query.token || String(headers.token ?? ''));
+
+/**
+ * An operation for signed-in members only.
+ * @param {(call: Call, memberId: number) => unknown} operation
+ * @returns {(call: Call) => unknown}
+ */
+const signedIn = (operation) => (call) => {
+  const memberId = memberOf(call);
+  return memberId === undefined ? refuse('token已失效,请重新登录', 401) : operation(call, memberId);
+};
+
+/** Team orders are everyone's; the others belong to the member who took them. @param {Order} order @param {number} memberId */
+const visibleTo = (order, memberId) => order.status === '1' || order.userId === memberId;
+
+/** @param {World} world @param {unknown} taskId */
+const indexOfOrder = (world, taskId) => world.orders.findIndex((order) => order.taskId === taskId);
+
+const NO_SUCH_ORDER = '工单不存在';
+
+/** The electronic work order of an order, as the service writes it. @param {Order} order */
+const electronicForm = (order) =>
+  [
+    `电子工单 ${order.taskId}`,
+    `工单类型：${order.taskType}`,
+    `商户名称：${order.mcName}`,
+    `商户编号：${order.mcId}`,
+    `门店名称：${order.shopName}`,
+    `维护地址：${order.taskAddr}`,
+    `完成时间：${order.compTime ?? ''}`,
+    `处理结果：${order.feedbackinfoEmp ?? ''}`,
+  ].join('\n');
+
+/** @type {Record<string, (call: Call) => unknown>} */
+export const orderOperations = {
+  // One page of the member's orders of a status, created within the range, by merchant name.
+  'api/tasklist': signedIn(({ body, world }, memberId) => {
+    const start = Number(body?.datepickerstart) || 0;
+    const end = Number(body?.datepickerend) || Number.POSITIVE_INFINITY;
+    const name = String(body?.mcName ?? '');
+    const limit = Math.max(1, Number(body?.limit) || 10);
+    const page = Math.max(1, Number(body?.page) || 1);
+    const matching = world.orders.filter((order) => {
+      const created = shanghaiMs(order.createTime);
+      return (
+        order.status === String(body?.status) &&
+        visibleTo(order, memberId) &&
+        created >= start &&
+        created <= end &&
+        String(order.mcName ?? '').includes(name)
+      );
+    });
+    return ok({
+      currPage: page,
+      totalPage: Math.ceil(matching.length / limit),
+      pageSize: limit,
+      list: matching.slice((page - 1) * limit, page * limit),
+    });
+  }),
+  // Either takes a team order into my to-do, or replaces an order by the whole one sent.
+  'api/taskupdate': signedIn(({ body, world }, memberId) => {
+    const index = indexOfOrder(world, body?.taskId);
+    if (index < 0) return refuse(NO_SUCH_ORDER);
+    if (body.statusType === undefined) {
+      world.orders[index] = body;
+      return ok(null);
+    }
+    const order = world.orders[index];
+    if (body.statusType !== '我的待办' || order.status !== '1') return refuse('该工单已被领取');
+    world.orders[index] = { ...order, status: String(body.status), userId: memberId, todoTime: shanghaiTime(Date.now()) };
+    return ok(null);
+  }),
+  'api/taskcanceltype': signedIn(() => ok(cancelReasons)),
+  'api/taskfdbacktypest': signedIn(() => ok(feedbackTypes)),
+  'api/mctranlist': signedIn(() => ok(merchantTrainings)),
+  'api/getTaskForm': signedIn(({ body, world }) => {
+    const order = world.orders[indexOfOrder(world, body?.taskId)];
+    return order ? ok(electronicForm(order)) : refuse(NO_SUCH_ORDER);
+  }),
+  'api/homepageinfoVerson': signedIn(({ world }, memberId) => {
+    /** @param {string} status */
+    const count = (status) => world.orders.filter((o) => o.status === status && visibleTo(o, memberId)).length;
+    return ok({ ...homeCounters, todaytodoTaskAmount: count('0'), teamTaskAmount: count('1'), ongoingTaskAmount: count('2') });
+  }),
+  // The key list goes out as a JSON text; an order of another kind has none.
+  'api/task/initTaskActiveDescBody': signedIn(({ body, query, world }) => {
+    const order = world.orders[indexOfOrder(world, body?.taskId ?? query.taskId)];
+    if (!order) return refuse(NO_SUCH_ORDER);
+    return ok(order.isArea === 2 ? JSON.stringify(templateKeys(order)) : null);
+  }),
+  'api/task/templateTaskupdate': signedIn(({ body, world }) => {
+    const order = world.orders[indexOfOrder(world, body?.taskId)];
+    if (!order) return refuse(NO_SUCH_ORDER);
+    return order.isArea === 2 ? ok([]) : refuse('该工单不是模板工单');
+  }),
+};
