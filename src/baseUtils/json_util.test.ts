@@ -41,6 +41,8 @@ describe('JsonUtil', () => {
     { source: '[{"id":1,"name":"a"},{"id":2,"name":"b"}]', result: [new Item(1, 'a'), new Item(2, 'b')] },
     { source: [{ id: 3, name: 'c' }], result: [new Item(3, 'c')] },
     { source: '[]', result: [] },
+    // An empty list is a list, not a missing one.
+    { source: [], result: [] },
     // One bad element spoils the whole list rather than shortening it.
     { source: '[{"id":1,"name":"a"},{"id":2.5,"name":"b"},{"id":3,"name":"c"}]', result: null },
     { source: '[{"id":1,"name":"a"},"text"]', result: null },

@@ -43,7 +43,7 @@ export class JsonUtil {
   }
 
   private static convert<T>(source: unknown, read: (decoded: unknown) => T): T | null {
-    if (source === null || source === undefined || String(source) === '') return null;
+    if (source === null || source === undefined || source === '') return null;
     try {
       return read(typeof source === 'string' ? JSON.parse(source) : source);
     } catch (error) {
