@@ -1,4 +1,6 @@
 // @ts-check
+import { merchantApplications } from './seed/merchant_applications.mjs';
+import { mileageRunsUnderWay } from './seed/mileage.mjs';
 import { seedOrders } from './seed/orders.mjs';
 import { staff } from './seed/staff.mjs';
 
@@ -19,5 +21,14 @@ export function createWorld() {
     orders: seedOrders(Math.floor(Date.now() / 60_000) * 60_000),
     /** @type {Map<string, { suffix: string, bytes: Buffer }>} image key -> uploaded photo */
     photos: new Map(),
+    /**
+     * Merchant applications as last submitted: a new one is added, an edited one replaces its stored self.
+     * @type {Record<string, any>[]}
+     */
+    applications: structuredClone(merchantApplications),
+    /** @type {Record<string, unknown>[]} the unplanned visits started, oldest first */
+    visits: [],
+    /** @type {Map<string, Record<string, unknown>>} terminal record id -> its mileage run under way */
+    mileageRuns: new Map(Object.entries(structuredClone(mileageRunsUnderWay))),
   };
 }

@@ -1,0 +1,178 @@
+// @ts-check
+import { ok, refuse } from '../envelope.mjs';
+import { collectionRecords, entryRecords } from '../seed/form_records.mjs';
+import {
+  applicationOperationTypes,
+  bankPoints,
+  merchantBigTypes,
+  posModelTypes,
+  subBranchTypes,
+  taskTypes,
+  terminalStatusTypes,
+  terminalTypes,
+  visitTaskTypesByTerminalType,
+} from '../seed/merchant_options.mjs';
+import { merchants } from '../seed/merchants.mjs';
+import { shanghaiTime } from '../seed/shanghai_time.mjs';
+import { degrees, metresBetween } from './geo.mjs';
+import { holds, inPeriod, pageOf } from './listing.mjs';
+
+/** @typedef {import('../server.mjs').Call} Call */
+/** @typedef {(typeof merchants)[number]} Terminal */
+
+/** How far around the asked position merchants count as near. */
+const NEAR_METRES = 5000;
+
+/** The merchant search's text filters: the query's key and the record's key it is matched in. */
+const TEXT_FILTERS = [
+  ['mcName', 'mcName'],
+  ['shopName', 'shopName'],
+  ['legalPerson', 'legalPerson'],
+  ['addr', 'addr'],
+  ['qLocationAddr', 'locationAddr'],
+  ['shopMng', 'shopMng'],
+  ['shopMngTel', 'shopMngTel'],
+  ['tmType', 'tmType'],
+  ['posNo', 'posNo'],
+  ['mcId', 'mcId'],
+  ['tmNo', 'tmNo'],
+  ['equipmentSn', 'equipmentSn'],
+];
+
+/** The option lists, by their paths. */
+const OPTION_LISTS = {
+  'api/mcbigtype': merchantBigTypes,
+  'api/mcposmodeletype': posModelTypes,
+  'api/mcTmStatusType': terminalStatusTypes,
+  'api/mcbankpointtype': bankPoints.map(({ key, value }) => ({ key, value })),
+  'api/mctmtype': terminalTypes,
+  'api/mcinfoInAppOptType': applicationOperationTypes,
+  'api/mcsubbranchtype': subBranchTypes,
+  'api/tasktype': taskTypes,
+};
+
+/** @param {any} body @param {Terminal} record */
+const matchesSearch = (body, record) => {
+  const bigType = merchantBigTypes.find((type) => type.key === body?.shopTypeCode);
+  return (
+    TEXT_FILTERS.every(([wanted, key]) => holds(Reflect.get(record, key), body?.[wanted])) &&
+    (!bigType || record.mcType === bigType.value)
+  );
+};
+
+/**
+ * The terminals matching the query near its position, nearest first; those the service cannot
+ * place follow. Null when the query has no position.
+ * @param {any} body
+ */
+const nearbyTerminals = (body) => {
+  const latitude = degrees(body?.latitude);
+  const longitude = degrees(body?.longitude);
+  if (latitude === null || longitude === null) return null;
+  const located = [];
+  const unplaced = [];
+  for (const record of merchants.filter((m) => matchesSearch(body, m))) {
+    const lat = degrees(record.latitude);
+    const lng = degrees(record.longitude);
+    if (lat === null || lng === null) unplaced.push(record);
+    else located.push({ record, metres: metresBetween(latitude, longitude, lat, lng) });
+  }
+  const near = located.filter(({ metres }) => metres <= NEAR_METRES).sort((a, b) => a.metres - b.metres);
+  return [...near.map(({ record }) => record), ...unplaced];
+};
+
+/**
+ * An operation answering with the page of near terminals the query asks for.
+ * @param {(page: import('./listing.mjs').Page<Terminal>) => unknown} answer
+ */
+const answerNearby =
+  (answer) =>
+  /** @param {Call} call */
+  ({ body }) => {
+    const near = nearbyTerminals(body);
+    return near ? ok(answer(pageOf(near, body))) : refuse('未获取到当前位置');
+  };
+
+/** @param {any} body */
+const terminalOf = (body) => merchants.find((m) => m.mcId === body?.mcId && m.tmNo === body?.tmNo);
+
+/**
+ * A list of form records narrowed by the query's period and merchant name, then paged.
+ * @param {{ useDate?: string | null, mcName?: string | null }[]} records @param {any} body
+ */
+const datedPage = (records, body) =>
+  pageOf(records.filter((r) => inPeriod(r.useDate, body) && holds(r.mcName, body?.mcName)), body);
+
+/**
+ * An application as the application list shows it: a merchant record.
+ * @param {Record<string, any>} application
+ */
+const applicationCard = (application) => ({
+  id: application.id,
+  mcId: application.mcId,
+  tmNo: application.tmNo,
+  mcName: application.mcName,
+  shopName: application.shopName,
+  tmType: terminalTypes.find((type) => String(type.key) === application.productType)?.value ?? null,
+  useDate: application.mcCreateDate,
+  addr: application.mcAddr,
+});
+
+/**
+ * Stores an application as sent, under the key the service keeps the business scope in; one
+ * with the merchant number and terminal number of a stored one replaces it.
+ * @param {Call} call
+ */
+const storeApplication = ({ body, world }) => {
+  if (typeof body?.mcName !== 'string' || body.mcName === '') return refuse('商户名称不能为空');
+  const { businessScope, ...fields } = body;
+  const { applications } = world;
+  const stored = applications.findIndex((a) => a.mcId && a.tmNo && a.mcId === fields.mcId && a.tmNo === fields.tmNo);
+  if (stored < 0) {
+    applications.push({ ...fields, businessScop: businessScope, id: Math.max(0, ...applications.map((a) => a.id)) + 1 });
+  } else {
+    applications[stored] = { ...fields, businessScop: businessScope, id: applications[stored].id };
+  }
+  return ok(null);
+};
+
+/** @type {Record<string, (call: Call) => unknown>} */
+export const merchantOperations = {
+  ...Object.fromEntries(Object.entries(OPTION_LISTS).map(([path, list]) => [path, () => ok(list)])),
+  'api/getMcinfoNearby': answerNearby((page) => page),
+  'api/getMcinfoNearbyMap': answerNearby((page) => page.list),
+  'api/getMcinfoList': answerNearby((page) => page),
+  'api/getMcTminfoById': ({ body }) => {
+    if (!Number.isInteger(body?.id)) return refuse('终端编号不正确');
+    return ok(merchants.find((m) => m.id === body.id) ?? null);
+  },
+  'api/tasktypebytmno': ({ body }) => {
+    const terminal = terminalOf(body);
+    if (!terminal) return refuse('未找到该终端');
+    const keys = Reflect.get(visitTaskTypesByTerminalType, terminal.tmType) ?? [];
+    return ok(taskTypes.filter((type) => keys.includes(type.key)));
+  },
+  // The service turns the visit into a work order of its own; the stand-in keeps the visit.
+  'api/pushTaskOutsidePlan': ({ body, world }) => {
+    if (typeof body?.taskType !== 'string' || body.taskType === '') return refuse('请选择工单类型');
+    if (!terminalOf(body)) return refuse('未找到该终端');
+    world.visits.push({ ...body, createTime: shanghaiTime(Date.now()) });
+    return ok(null);
+  },
+  'api/mcinfoListPutApp': ({ body, world }) => ok(datedPage(world.applications.map(applicationCard), body)),
+  'api/temphfinfoList': ({ body }) => ok(datedPage(collectionRecords, body)),
+  'api/tempmcpageinputList': ({ body }) => ok(datedPage(entryRecords, body)),
+  'api/putMcInfoByApp': storeApplication,
+  'api/putMcInfoByAppByInst': storeApplication,
+  'api/mcAppputTmInfoById': ({ query, world }) => {
+    const application = world.applications.find((a) => String(a.id) === query.id);
+    return application ? ok(application) : refuse('商户申请不存在');
+  },
+  // The bank points of the sub-branch the application names.
+  'api/mcbankpointtypeby': ({ body, world }) => {
+    const application = world.applications.find((a) => a.tmNo === body?.tmNo && (a.mcId ?? null) === (body?.mcId ?? null));
+    if (!application) return refuse('未找到该商户申请');
+    const points = bankPoints.filter((point) => String(point.subBranch) === application.subBranch);
+    return ok(points.map(({ key, value }) => ({ key, value })));
+  },
+};
