@@ -63,3 +63,6 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** The page the user sees: lower pages of the stack stay in the document, hidden. */
+export const shownPage = (page: Page) => page.locator('.nav-page:not([hidden])');

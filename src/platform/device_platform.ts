@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { deviceAppExit } from './app_exit_device';
 import { deviceAppInfo } from './app_info_device';
 import { deviceBackButton } from './back_button_device';
 import { systemClock } from './clock';
@@ -27,5 +28,6 @@ export function devicePlatform(): Platform {
     urlOpener: appLauncherOpener,
     orientation: screenOrientation,
     mapSdk: leafletMapSdk,
+    appExit: deviceAppExit,
   };
 }

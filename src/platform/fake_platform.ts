@@ -1,3 +1,4 @@
+import { FakeAppExit } from './app_exit';
 import { FakeAppInfo } from './app_info';
 import { FakeBackButton } from './back_button';
 import { FakeClock } from './clock';
@@ -21,6 +22,7 @@ export interface FakePlatform extends Platform {
   readonly urlOpener: FakeUrlOpener;
   readonly orientation: FakeOrientation;
   readonly mapSdk: FakeMapSdk;
+  readonly appExit: FakeAppExit;
 }
 
 /** Binds a fresh set of fakes and hands them to the test. */
@@ -36,6 +38,7 @@ export function bindFakePlatform(): FakePlatform {
     urlOpener: new FakeUrlOpener(),
     orientation: new FakeOrientation(),
     mapSdk: new FakeMapSdk(),
+    appExit: new FakeAppExit(),
   };
   bindPlatform(fakes);
   return fakes;

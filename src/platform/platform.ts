@@ -1,3 +1,4 @@
+import type { AppExit } from './app_exit';
 import type { AppInfo } from './app_info';
 import type { BackButton } from './back_button';
 import type { Clock } from './clock';
@@ -21,6 +22,7 @@ export interface Platform {
   readonly urlOpener: UrlOpener;
   readonly orientation: Orientation;
   readonly mapSdk: MapSdk;
+  readonly appExit: AppExit;
 }
 
 let bound: Platform | null = null;

@@ -1,0 +1,135 @@
+import { Button, Input, NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { LogUtil } from '../baseUtils/log_util';
+import { SpUtil } from '../baseUtils/sp_util';
+import { buildSettings } from '../config/build_settings';
+import { UserRepository } from '../data/repository/user_repository';
+import { Navigator } from '../framework/navigator';
+import { State } from '../framework/state';
+import { StatefulWidget } from '../framework/widget';
+import { PwdReq, RegisterReq } from '../models/model';
+import * as progress_dialog from '../ui/dialog/progress_dialog';
+import { dismissAndShowNetError, showNetError } from '../util/failure_steps';
+import { SmsCountdown } from '../util/sms_countdown';
+import { ToastUtil } from '../util/toast_util';
+import './register_page.css';
+
+/** A new staff member's account: phone, name, e-mail, SMS code and the password twice. */
+export class RegisterPage extends StatefulWidget {
+  createState(): State<RegisterPage> {
+    return new _RegisterPageState();
+  }
+}
+
+type Field = 'phone' | 'name' | 'email' | 'code' | 'password' | 'repeated';
+
+const FIELDS: readonly { field: Field; label: string; type: string }[] = [
+  { field: 'phone', label: '请输入手机号', type: 'tel' },
+  { field: 'name', label: '请输入用户名', type: 'text' },
+  { field: 'email', label: '请输入电子邮箱', type: 'email' },
+  { field: 'code', label: '请输入验证码', type: 'number' },
+  { field: 'password', label: '请输入密码', type: 'password' },
+  { field: 'repeated', label: '重复输入密码', type: 'password' },
+];
+
+export class _RegisterPageState extends State<RegisterPage> {
+  fields: Record<Field, string> = { phone: '', name: '', email: '', code: '', password: '', repeated: '' };
+  countdown!: SmsCountdown;
+
+  override initState(): void {
+    progress_dialog.initDialog(this.context);
+    this.countdown = new SmsCountdown(this, 'up');
+  }
+
+  /** Sends the SMS code to the phone number, unless a countdown still runs. */
+  checkCode(): void {
+    if (this.countdown.refuseWhileRunning()) return;
+    const phone = this.fields.phone;
+    if (phone.length < 6) return ToastUtil.show(this, phone.length === 0 ? '请输入用户名～' : '用户名至少6位～');
+    const req = Object.assign(new PwdReq(), {
+      checkcode: '',
+      mobile: phone,
+      newPassword: '',
+      password: '',
+      sign: buildSettings.requestSign(),
+    });
+    this.whenMounted(new UserRepository().alisms(req)).then(() => this.countdown._startTimer(), showNetError);
+  }
+
+  async _userRegister(): Promise<void> {
+    const { phone, name, email, code, password, repeated } = this.fields;
+    LogUtil.e(`username:${phone}`);
+    const refusal = registrationRefusal(this.fields);
+    if (refusal) return ToastUtil.show(this, refusal);
+    LogUtil.e('Login');
+    progress_dialog.showProgressDialog('正在注册...');
+    SpUtil.putString('user_name', phone);
+    const req = Object.assign(new RegisterReq(), {
+      smscode: code,
+      mobile: phone,
+      newPassword: password,
+      password: repeated,
+      name,
+      email,
+      sign: buildSettings.requestSign(),
+    });
+    try {
+      await this.whenMounted(new UserRepository().register(req));
+    } catch (error) {
+      dismissAndShowNetError(error);
+      return;
+    }
+    progress_dialog.dismiss();
+    ToastUtil.show(this, '注册成功～');
+    Navigator.pop(this.context);
+  }
+
+  build(): ReactNode {
+    return (
+      <>
+        <NavBar className="app-title-bar" onBack={() => Navigator.pop(this.context)}>
+          注册
+        </NavBar>
+        <div className="register-page">
+          <div className="register-card">
+            {FIELDS.map(({ field, label, type }) => (
+              <div className="register-field" key={field}>
+                <Input
+                  type={type}
+                  placeholder={label}
+                  value={this.fields[field]}
+                  onChange={(value) => this.setState(() => (this.fields[field] = value))}
+                />
+                {field === 'code' && (
+                  <Button size="small" color="primary" fill="none" className="register-code" onClick={() => this.checkCode()}>
+                    {this.countdown.label}
+                  </Button>
+                )}
+              </div>
+            ))}
+          </div>
+          <Button className="register-button" color="primary" shape="rounded" onClick={() => void this._userRegister()}>
+            注        册
+          </Button>
+        </div>
+      </>
+    );
+  }
+}
+
+/** The toast of the first check the entries fail, in the order the form checks them. */
+export function registrationRefusal(fields: Record<Field, string>): string | null {
+  const { phone, name, email, code, password, repeated } = fields;
+  if (phone.length === 0) return '请输入用户名～';
+  if (phone.length < 6) return '用户名至少6位～';
+  if (password.length === 0) return '请输入密码～';
+  if (password.length < 6) return '密码至少6位～';
+  if (repeated.length === 0) return '请输入重复密码～';
+  if (repeated.length < 6) return '密码至少6位～';
+  if (code.length === 0) return '请输入验证码～';
+  if (code.length < 4) return '验证码至少4位～';
+  if (repeated !== password) return '两次密码不一致';
+  if (name.length === 0) return '请输入用户名～';
+  if (email.length === 0) return '请输入电子邮箱～';
+  return null;
+}

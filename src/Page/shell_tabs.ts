@@ -1,0 +1,50 @@
+import { StatefulWidget } from '../framework/widget';
+import { State } from '../framework/state';
+
+/** A tab whose page comes with a later part of the app: an empty page until then. */
+class EmptyTabPage extends StatefulWidget {
+  createState(): State<EmptyTabPage> {
+    return new EmptyTabState();
+  }
+}
+
+class EmptyTabState extends State<EmptyTabPage> {
+  build(): null {
+    return null;
+  }
+}
+
+export interface ShellTab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  /** The label's colour when selected; the bar's own when absent. */
+  selectedColour?: string;
+  page: () => StatefulWidget;
+}
+
+/** The shell's tabs in bar order. */
+export const shellTabs: readonly ShellTab[] = [
+  { label: '首页', icon: 'images/ic_index.png', selectedIcon: 'images/ic_index_checked.png', page: () => new EmptyTabPage() },
+  {
+    label: '工单',
+    icon: 'images/ic_order.png',
+    selectedIcon: 'images/ic_order_checked.png',
+    selectedColour: '#757BF2',
+    page: () => new EmptyTabPage(),
+  },
+  {
+    label: '应用',
+    icon: 'images/ic_app.png',
+    selectedIcon: 'images/ic_app_checked.png',
+    selectedColour: '#C8161E',
+    page: () => new EmptyTabPage(),
+  },
+  {
+    label: '我的',
+    icon: 'images/ic_mine.png',
+    selectedIcon: 'images/ic_mine_checked.png',
+    selectedColour: '#F88D18',
+    page: () => new EmptyTabPage(),
+  },
+];

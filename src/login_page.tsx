@@ -1,0 +1,227 @@
+import { Button, Checkbox, Input } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { LogUtil } from './baseUtils/log_util';
+import { SpUtil } from './baseUtils/sp_util';
+import { errorText } from './data/net/http_error';
+import { HttpUtil } from './data/net/http_util';
+import { UserRepository } from './data/repository/user_repository';
+import { DeviceFacts } from './device_facts/device_facts';
+import { LicencePrivateDialog } from './dialog/licence_private_dialog';
+import { Navigator } from './framework/navigator';
+import { dialogRoute } from './framework/route';
+import { State } from './framework/state';
+import { StatefulWidget } from './framework/widget';
+import { CheckTokenReq, LoginReq, User, type UserModel } from './models/model';
+import { RegisterPage } from './Page/register_page';
+import { RouteMain } from './Page/route_main';
+import * as progress_dialog from './ui/dialog/progress_dialog';
+import { dismissAndShowNetError } from './util/failure_steps';
+import { rememberedPassword, rememberPassword } from './util/remembered_password';
+import { ToastUtil } from './util/toast_util';
+import './login_page.css';
+
+/** Signs the staff member in, or straight through when the stored token is still valid. */
+export class LoginPage extends StatefulWidget {
+  createState(): State<LoginPage> {
+    return new _LoginPageState();
+  }
+}
+
+/** A login reply without a token opens no session; it is a failed login. */
+export const NO_TOKEN_MESSAGE = '登录失败,未获取到登录凭证';
+
+export class _LoginPageState extends State<LoginPage> {
+  userText = '';
+  passwordText = '';
+  uuid: string | null = null;
+  phoneMark: string | null = null;
+  versionCode: string | null = null;
+  systemMark: string | null = null;
+  platformVersion: string | null = null;
+  showPassword = false;
+  agreed = false;
+
+  override initState(): void {
+    progress_dialog.initDialog(this.context);
+    this.userText = SpUtil.getString('user_name');
+    void this.whenMounted(rememberedPassword()).then(
+      (password) => this.setState(() => (this.passwordText = password)),
+      (error: unknown) => LogUtil.e(`reading the remembered password failed: ${errorText(error)}`),
+    );
+    this.init();
+    this.setTimer(() => void this.checkToken(), 0);
+  }
+
+  init(): void {
+    HttpUtil.init();
+    void this.netFetch();
+  }
+
+  /** The device facts for the login request, one after the other; a failure stops the rest. */
+  async netFetch(): Promise<void> {
+    try {
+      this.uuid = await this.whenMounted(DeviceFacts.platformUid);
+      this.phoneMark = await this.whenMounted(DeviceFacts.platformDeviceModle);
+      this.versionCode = await this.whenMounted(DeviceFacts.platformVersionCode);
+      this.systemMark = await this.whenMounted(DeviceFacts.platformSystemMark);
+      this.platformVersion = await this.whenMounted(DeviceFacts.platformVersion);
+    } catch {
+      // The login goes out with the facts gathered so far.
+    }
+  }
+
+  async checkToken(): Promise<void> {
+    const token = SpUtil.getString('token');
+    progress_dialog.showProgressDialog('正在初始化...');
+    try {
+      await this.whenMounted(new UserRepository().checktoken(Object.assign(new CheckTokenReq(), { token })));
+    } catch (error) {
+      progress_dialog.dismiss();
+      LogUtil.e(`CheckToken error: ${errorText(error)}`);
+      SpUtil.putString('token', '');
+      HttpUtil.init();
+      this.openLicencePrivateDialog();
+      return;
+    }
+    ToastUtil.show(this, '登录成功～');
+    progress_dialog.dismiss();
+    this.toMain();
+  }
+
+  openLicencePrivateDialog(): void {
+    if (SpUtil.getBool('isFirstOpen')) this.openLicenceDialog();
+  }
+
+  openLicenceDialog(): void {
+    void Navigator.push(this.context, dialogRoute(new LicencePrivateDialog(() => this.agree())));
+  }
+
+  agree(): void {
+    this.setState(() => {
+      SpUtil.putBool('isFirstOpen', false);
+      this.agreed = true;
+    });
+  }
+
+  showPassWord(): void {
+    this.setState(() => (this.showPassword = !this.showPassword));
+  }
+
+  async _userLogin(): Promise<void> {
+    if (!this.agreed) return ToastUtil.show(this, '请先同意隐私政策');
+    LogUtil.e(`username:${this.userText}`);
+    if (this.userText.length === 0) return ToastUtil.show(this, '请输入用户名～');
+    if (this.userText.length < 6) return ToastUtil.show(this, '用户名至少6位～');
+    if (this.passwordText.length === 0) return ToastUtil.show(this, '请输入密码～');
+    if (this.passwordText.length < 6) return ToastUtil.show(this, '密码至少6位～');
+    LogUtil.e('Login');
+    progress_dialog.showProgressDialog('正在登录...');
+    SpUtil.putString('user_name', this.userText);
+    rememberPassword(this.passwordText);
+    const req = Object.assign(new LoginReq(), {
+      mobile: this.userText,
+      password: this.passwordText,
+      uuid: this.uuid,
+      phoneMark: this.phoneMark,
+      version: this.platformVersion,
+      versionCode: this.versionCode,
+      systemMark: this.systemMark,
+    });
+    let model: UserModel;
+    try {
+      model = await this.whenMounted(new UserRepository().login(req));
+      if (!model.token) throw NO_TOKEN_MESSAGE;
+    } catch (error) {
+      dismissAndShowNetError(error);
+      return;
+    }
+    this.loggedIn(model);
+  }
+
+  private loggedIn(model: UserModel): void {
+    progress_dialog.dismiss();
+    ToastUtil.show(this, '登录成功～');
+    SpUtil.putString('token', model.token!);
+    model.user.modelList ??= '';
+    SpUtil.putString('modelList', model.user.modelList);
+    LogUtil.e(`user:${model.user}`);
+    SpUtil.putObject('user', model.user);
+    LogUtil.e(`string1:${SpUtil.getObj('user', User.fromJson)}`);
+    this.toMain();
+  }
+
+  async toRegister(): Promise<void> {
+    if (!this.agreed) return ToastUtil.show(this, '请先同意隐私政策');
+    await Navigator.push(this.context, new RegisterPage());
+    if (this.mounted) this.refreshUser();
+  }
+
+  /** After a registration the new number is in the user field and the password is asked for. */
+  refreshUser(): void {
+    this.setState(() => {
+      this.userText = SpUtil.getString('user_name');
+      this.passwordText = '';
+    });
+    void this._userLogin();
+  }
+
+  toMain(): void {
+    void Navigator.pushAndRemoveUntil(this.context, new RouteMain(), () => false);
+  }
+
+  build(): ReactNode {
+    progress_dialog.initDialog(this.context);
+    return (
+      <div className="login-page">
+        <div className="login-header">
+          <img className="login-logo" src="images/img_logo.png" alt="商户信息" />
+        </div>
+        <div className="login-tabs">
+          <span className="login-tab-active">账号登录</span>
+          <span className="login-tab">短信登录</span>
+        </div>
+        <div className="login-card">
+          <div className="login-field">
+            <Input
+              type="tel"
+              placeholder="请输入手机号"
+              value={this.userText}
+              onChange={(value) => this.setState(() => (this.userText = value))}
+            />
+          </div>
+          <div className="login-field">
+            <Input
+              type={this.showPassword ? 'text' : 'password'}
+              placeholder="请输入密码"
+              value={this.passwordText}
+              onChange={(value) => this.setState(() => (this.passwordText = value))}
+            />
+            <button
+              type="button"
+              className="login-eye"
+              aria-label={this.showPassword ? '隐藏密码' : '显示密码'}
+              onClick={() => this.showPassWord()}
+            >
+              {this.showPassword ? <EyeOutline /> : <EyeInvisibleOutline />}
+            </button>
+          </div>
+        </div>
+        <Button className="login-button" color="primary" shape="rounded" onClick={() => void this._userLogin()}>
+          登        录
+        </Button>
+        <Button className="login-button" color="primary" shape="rounded" onClick={() => void this.toRegister()}>
+          注        册
+        </Button>
+        <div className="login-agreement">
+          <Checkbox checked={this.agreed} onChange={(checked) => this.setState(() => (this.agreed = checked))}>
+            本人同意提供以上信息，同意
+          </Checkbox>
+          <a className="login-licence-link" onClick={() => this.openLicenceDialog()}>
+            用户协议与隐私政策
+          </a>
+        </div>
+      </div>
+    );
+  }
+}
