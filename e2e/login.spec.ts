@@ -1,6 +1,7 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { expect, shownPage, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { shellBar } from './session';
 
 const member = staff[0];
 const LOGIN = '登        录';
@@ -17,7 +18,6 @@ async function typeAndLogIn(page: Page, password: string): Promise<void> {
   await page.getByRole('button', { name: LOGIN }).click();
 }
 
-const shellBar = (page: Page) => page.locator('.route-main-bar');
 
 test('first start: token check, agreement, login, the shell; back stays in the app; reload keeps the session', async ({
   page,
@@ -44,7 +44,7 @@ test('first start: token check, agreement, login, the shell; back stays in the a
   await page.reload();
   await expect(page.getByText('登录成功～')).toBeVisible();
   await expect(shellBar(page)).toBeVisible();
-  await expect(page.getByText('用户协议与隐私政策', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   // The session lives in the protected store, never in plain local storage.
   const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(plain).not.toContain(member.password);

@@ -16,4 +16,20 @@ export const staff = [
       status: 1,
     },
   },
+  {
+    // Sees only the mileage and temporary-visit tiles, and has no position of record.
+    id: 8,
+    password: 'Chenjing@2026',
+    user: {
+      titleImg: '',
+      mobile: '13800138001',
+      name: '陈静',
+      username: 'chenjing',
+      modelList: '1,3',
+      position: '',
+      instName: '华东运维中心',
+      email: 'chenjing@example.com',
+      status: 1,
+    },
+  },
 ];

@@ -1,5 +1,7 @@
-import { StatefulWidget } from '../framework/widget';
+import { AppPage } from '../data/app/app_page';
+import { MinePage } from '../data/mine/mine_page';
 import { State } from '../framework/state';
+import { StatefulWidget } from '../framework/widget';
 
 /** A tab whose page comes with a later part of the app: an empty page until then. */
 class EmptyTabPage extends StatefulWidget {
@@ -38,13 +40,13 @@ export const shellTabs: readonly ShellTab[] = [
     icon: 'images/ic_app.png',
     selectedIcon: 'images/ic_app_checked.png',
     selectedColour: '#C8161E',
-    page: () => new EmptyTabPage(),
+    page: () => new AppPage(),
   },
   {
     label: '我的',
     icon: 'images/ic_mine.png',
     selectedIcon: 'images/ic_mine_checked.png',
     selectedColour: '#F88D18',
-    page: () => new EmptyTabPage(),
+    page: () => new MinePage(),
   },
 ];

@@ -24,8 +24,13 @@ const signIn = async (): Promise<string> => {
 const orders = () => service().world.orders;
 const orderWith = (status: string, isArea?: number) =>
   orders().find((o) => o.status === status && (isArea === undefined || o.isArea === isArea))!;
+/** The end of the list's date range: now, as of the start of each test, so a case's request and its expected body agree. */
+let listEnd = Date.now();
+beforeEach(() => {
+  listEnd = Date.now();
+});
 const listReq = (fields: Partial<OrderReq>) =>
-  Object.assign(new OrderReq(), { token: SpUtil.getString('token'), datepickerend: Date.now(), page: 1 }, fields);
+  Object.assign(new OrderReq(), { token: SpUtil.getString('token'), datepickerend: listEnd, page: 1 }, fields);
 const templateForm = (taskId: string) => Object.assign(new TaskActiveDefaultFrom(), { taskId, status: 2 });
 
 const lastReceived = () => service().received[service().received.length - 1];

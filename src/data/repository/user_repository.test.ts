@@ -100,7 +100,7 @@ describe('UserRepository account operations', () => {
       path: 'api/checktoken',
       result: { id: member.id },
     },
-    { name: 'register', call: (users: UserRepository) => users.register(registerReq({})), path: 'api/register', result: { id: member.id + 1 } },
+    { name: 'register', call: (users: UserRepository) => users.register(registerReq({})), path: 'api/register', result: { id: Math.max(...staff.map((m) => m.id)) + 1 } },
     { name: 'alisms', call: (users: UserRepository) => users.alisms(pwdReq({})), path: 'api/alisms', result: null },
     {
       name: 'modifyPwd',

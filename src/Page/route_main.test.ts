@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../data/protocol/event_bus';
+import type { _ChoiceDialogState } from '../dialog/choice_dialog';
+import { ChoiceDialog } from '../dialog/choice_dialog';
+import { Navigator } from '../framework/navigator';
+import { captureConsole } from '../testing/console_capture';
+import { useStandIn } from '../testing/stand_in';
+import { Util } from '../util/util';
+import { RouteMain, type _RouteMainPageState } from './route_main';
+
+const { service, fakes } = useStandIn();
+
+describe('RouteMain', () => {
+  let navigator: Navigator;
+  let shell: _RouteMainPageState;
+
+  const open = () => {
+    navigator = new Navigator();
+    navigator.push(new RouteMain());
+    shell = navigator.top!.state as _RouteMainPageState;
+  };
+
+  beforeEach(() => {
+    captureConsole();
+    Util.inst = 0;
+  });
+  afterEach(async () => {
+    // Each shell asks for the edition flag as it starts: let that request land before the next
+    // test resets the stand-in, and close the shell so that it hears no later events.
+    await vi.waitFor(() => expect(service().received.map((r) => r.path)).toContain('api/getInst'));
+    if (shell.mounted) Navigator.pop(shell.context);
+    vi.restoreAllMocks();
+  });
+
+  it('starts its four tab pages at once and keeps them while switching', () => {
+    open();
+    const tabs = [...shell.tabStates];
+    expect(tabs).toHaveLength(4);
+    expect(tabs.every((tab) => tab.mounted)).toBe(true);
+    shell.selectTab(3);
+    shell.selectTab(0);
+    expect(shell.tabStates).toEqual(tabs);
+    expect(shell.tabIndex).toBe(0);
+    Navigator.pop(shell.context);
+    expect(tabs.some((tab) => tab.mounted)).toBe(false);
+  });
+
+  it.each([
+    { reply: { code: 0, data: { getInst: 1 } }, inst: 1 },
+    { reply: { code: 1, msg: '无权限' }, inst: 0 },
+  ])('takes the edition flag from $reply', async ({ reply, inst }) => {
+    service().failNext({ kind: 'raw', body: JSON.stringify(reply), path: 'api/getInst' });
+    open();
+    await vi.waitFor(() => expect(Util.inst).toBe(inst));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(Util.inst).toBe(inst);
+  });
+
+  it('tells the work orders each time their tab is chosen, and switches to it on "toOrderList"', () => {
+    open();
+    const bus = new EventBus();
+    const heard: string[] = [];
+    const listener = { mounted: true };
+    bus.on('Order_Page', (arg) => heard.push(`Order_Page:${arg}`), listener);
+    bus.on('orderListToDoing', (arg) => heard.push(`orderListToDoing:${arg}`), listener);
+    shell.selectTab(1);
+    shell.selectTab(1);
+    shell.selectTab(2);
+    bus.emit('toOrderList', 'refresh');
+    expect(shell.tabIndex).toBe(1);
+    expect(heard).toEqual(['Order_Page:refresh', 'Order_Page:refresh', 'orderListToDoing:doing']);
+    listener.mounted = false;
+  });
+
+  it('asks before leaving the app on the back action', async () => {
+    open();
+    shell.selectTab(2);
+    await navigator.handleBack();
+    expect(navigator.top!.widget).toBeInstanceOf(ChoiceDialog);
+    expect((navigator.top!.widget as ChoiceDialog).question).toBe('确定关闭应用?');
+    (navigator.top!.state as _ChoiceDialogState).cancel();
+    expect(fakes().appExit.exits).toBe(0);
+    expect(shell.tabIndex).toBe(2);
+
+    await navigator.handleBack();
+    (navigator.top!.state as _ChoiceDialogState).submit();
+    expect(fakes().appExit.exits).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../../baseUtils/sp_util';
+import { EventBus } from '../protocol/event_bus';
+import { Navigator } from '../../framework/navigator';
+import { bindFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { BlankPage } from '../../testing/blank_page';
+import { AppPage, TOOL_NOT_READY, type _AppPageState } from './app_page';
+import type { HubTile } from './hub_tiles';
+
+describe('AppPage', () => {
+  let fakes: FakePlatform;
+  let navigator: Navigator;
+
+  beforeEach(async () => {
+    vi.resetModules();
+    fakes = bindFakePlatform();
+    await SpUtil.getInstance();
+    navigator = new Navigator();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const hub = (modelList: string | null) => {
+    if (modelList !== null) SpUtil.putString('modelList', modelList);
+    navigator.push(new AppPage());
+    return navigator.top!.state as _AppPageState;
+  };
+
+  it.each([
+    { modelList: null, tiles: ['1', '2', '3', '4', '5', '6'] },
+    { modelList: '', tiles: ['1', '2', '3', '4', '5', '6'] },
+    { modelList: '1,3', tiles: ['1', '3'] },
+    { modelList: '3,1', tiles: ['1', '3'] },
+    // Pieces are not trimmed: a blank next to a comma names no tile.
+    { modelList: '1, 3', tiles: ['1'] },
+    { modelList: '7,8', tiles: [] },
+  ])('with modelList $modelList shows the tiles $tiles', ({ modelList, tiles }) => {
+    expect(hub(modelList).shownTiles.map((tile) => tile.num)).toEqual(tiles);
+  });
+
+  const tool = (returnsToOrderList: boolean): HubTile => ({
+    num: '9',
+    picture: '',
+    title: 'tool',
+    subtitle: '',
+    page: () => new BlankPage('tool'),
+    returnsToOrderList,
+  });
+
+  it.each([
+    { returnsToOrderList: true, result: 'toOrderList', events: ['refresh'] },
+    { returnsToOrderList: true, result: undefined, events: [] },
+    { returnsToOrderList: false, result: 'toOrderList', events: [] },
+  ])(
+    'turns a tool closing with $result into the event: $events (tool may return it: $returnsToOrderList)',
+    async ({ returnsToOrderList, result, events }) => {
+      const state = hub('');
+      const heard: string[] = [];
+      new EventBus().on('toOrderList', (arg) => heard.push(arg), state);
+      const opening = state.open(tool(returnsToOrderList));
+      Navigator.pop(navigator.top!.state!.context, result);
+      await opening;
+      expect(heard).toEqual(events);
+    },
+  );
+
+  it('says so when a tile’s tool is not there yet', async () => {
+    const state = hub('');
+    await state.open(state.shownTiles[0]);
+    expect(fakes.toast.messages).toEqual([TOOL_NOT_READY]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { SpUtil } from '../../baseUtils/sp_util';
+import { EventBus } from '../../data/protocol/event_bus';
+import { Navigator } from '../../framework/navigator';
+import { State } from '../../framework/state';
+import { StatefulWidget } from '../../framework/widget';
+import { BlueHeader } from '../../ui/blue_header';
+import { ToastUtil } from '../../util/toast_util';
+import { hubTiles, type HubTile } from './hub_tiles';
+import './app_page.css';
+
+/** The applications hub: the tools this user may open, one tile each. */
+export class AppPage extends StatefulWidget {
+  createState(): State<AppPage> {
+    return new _AppPageState();
+  }
+}
+
+/** What a tile says while its tool is not part of the app yet. */
+export const TOOL_NOT_READY = '该功能暂未开放';
+
+export class _AppPageState extends State<AppPage> {
+  readonly bus = new EventBus();
+  /** The tile numbers of "modelList"; empty shows every tile. */
+  allowed: string[] = [];
+
+  override initState(): void {
+    const modelList = SpUtil.getString('modelList');
+    if (modelList !== '') this.allowed = modelList.split(',');
+  }
+
+  checkHasNum(num: string): boolean {
+    return this.allowed.length === 0 || this.allowed.includes(num);
+  }
+
+  get shownTiles(): readonly HubTile[] {
+    return hubTiles.filter((tile) => this.checkHasNum(tile.num));
+  }
+
+  /** Opens the tile's tool; a tool that hands back "toOrderList" sends the user to the work orders. */
+  async open(tile: HubTile): Promise<void> {
+    const page = tile.page?.();
+    if (!page) return ToastUtil.show(this, TOOL_NOT_READY);
+    const result = await Navigator.push(this.context, page);
+    if (tile.returnsToOrderList && result === 'toOrderList') this.bus.emit('toOrderList', 'refresh');
+  }
+
+  buildItem(tile: HubTile): ReactNode {
+    return (
+      <div className="hub-tile" key={tile.num} role="button" onClick={() => void this.open(tile)}>
+        <img className="hub-tile-picture" src={tile.picture} alt="" />
+        <div>
+          <div className="hub-tile-title">{tile.title}</div>
+          <div className="hub-tile-subtitle">{tile.subtitle}</div>
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div className="hub-page">
+        <BlueHeader>
+          <div className="blue-header-title">应用</div>
+        </BlueHeader>
+        <div className="hub-tiles">{this.shownTiles.map((tile) => this.buildItem(tile))}</div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../../baseUtils/sp_util';
+import { ChoiceDialog, type _ChoiceDialogState } from '../../dialog/choice_dialog';
+import { LicenceDialog } from '../../dialog/licence_dialog';
+import { Navigator } from '../../framework/navigator';
+import { LoginPage } from '../../login_page';
+import { captureConsole } from '../../testing/console_capture';
+import { useStandIn } from '../../testing/stand_in';
+import { BlankPage } from '../../testing/blank_page';
+import { MinePage, type _MinePageState } from './mine_page';
+import { ModifyPwdPage } from './modify_pwd_page';
+import { ResetPwdPage } from './reset_pwd_page';
+
+useStandIn();
+
+describe('MinePage', () => {
+  let navigator: Navigator;
+
+  beforeEach(() => captureConsole());
+  afterEach(() => vi.restoreAllMocks());
+
+  const profile = () => {
+    navigator = new Navigator();
+    navigator.push(new BlankPage('shell'));
+    navigator.push(new MinePage());
+    return navigator.top!.state as _MinePageState;
+  };
+
+  it.each([
+    {
+      stored: { name: '张伟', instName: '华东运维中心', position: '外勤工程师', titleImg: 'http://img/a.jpg' },
+      shown: { userName: '张伟', instName: '华东运维中心', position: '外勤工程师', titleImg: 'http://img/a.jpg' },
+    },
+    { stored: { name: '陈静', position: '' }, shown: { userName: '陈静', instName: '', position: '专员', titleImg: '' } },
+    { stored: null, shown: { userName: '', instName: '', position: '专员', titleImg: '' } },
+  ])('shows the stored user $stored', ({ stored, shown }) => {
+    SpUtil.putString('user', stored ? JSON.stringify(stored) : '');
+    const state = profile();
+    expect({ userName: state.userName, instName: state.instName, position: state.position, titleImg: state.titleImg }).toEqual(shown);
+  });
+
+  it('opens the password pages and the agreement', () => {
+    const state = profile();
+    state.toModifyPwd();
+    expect(navigator.top!.widget).toBeInstanceOf(ModifyPwdPage);
+    state.toResetPwd();
+    expect(navigator.top!.widget).toBeInstanceOf(ResetPwdPage);
+    state.openLicencePrivateDialog();
+    expect(navigator.top!.widget).toBeInstanceOf(LicenceDialog);
+  });
+
+  it('logs out only after "马上退出": the token is cleared and a login page is all that is left', () => {
+    SpUtil.putString('token', 'session-token');
+    SpUtil.putString('user_name', '13800138000');
+    const state = profile();
+    state.exit();
+    expect((navigator.top!.widget as ChoiceDialog).question).toBe('确定退出?');
+    (navigator.top!.state as _ChoiceDialogState).cancel();
+    expect(SpUtil.getString('token')).toBe('session-token');
+    expect(navigator.routes).toHaveLength(2);
+
+    state.exit();
+    (navigator.top!.state as _ChoiceDialogState).submit();
+    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString('user_name')).toBe('13800138000');
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.top!.widget).toBeInstanceOf(LoginPage);
+  });
+});

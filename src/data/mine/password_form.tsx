@@ -1,0 +1,122 @@
+import { Button, Input } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { SpUtil } from '../../baseUtils/sp_util';
+import { buildSettings } from '../../config/build_settings';
+import type { State } from '../../framework/state';
+import { PwdReq } from '../../models/model';
+import { BlueHeader } from '../../ui/blue_header';
+import { showNetError } from '../../util/failure_steps';
+import { forgetPassword } from '../../util/remembered_password';
+import { ToastUtil } from '../../util/toast_util';
+import { signOut } from './sign_out';
+import './password_form.css';
+
+/** The entries of the change and reset pages; `code` is the SMS or the invitation code. */
+export interface PasswordEntries {
+  code: string;
+  oldPassword: string;
+  newPassword: string;
+  repeated: string;
+}
+
+/** How the first entry is checked: the SMS code on the change page, the invitation code on reset. */
+export interface CodeCheck {
+  minLength: number;
+  emptyText: string;
+  shortText: string;
+}
+
+/** The toast of the first check the entries fail, or null when the request may go. */
+export function passwordRefusal(entries: PasswordEntries, codeCheck: CodeCheck): string | null {
+  const { code, oldPassword, newPassword, repeated } = entries;
+  if (code.length === 0) return codeCheck.emptyText;
+  if (code.length < codeCheck.minLength) return codeCheck.shortText;
+  if (oldPassword.length === 0) return '请输入原密码～';
+  if (oldPassword.length < 6) return '原密码至少6位～';
+  if (newPassword.length === 0) return '请输入新密码～';
+  if (newPassword.length < 6) return '新密码至少6位～';
+  if (repeated === newPassword) return null;
+  return repeated.length === 0 ? '请输入重复密码～' : '两次密码不一致～';
+}
+
+/** The request of both pages, for the stored account, the entries sent as typed. */
+export function passwordRequest(checkcode: string, newPassword: string, password: string): PwdReq {
+  return Object.assign(new PwdReq(), {
+    checkcode,
+    mobile: SpUtil.getString('user_name'),
+    newPassword,
+    password,
+    sign: buildSettings.requestSign(),
+  });
+}
+
+/**
+ * Checks the entries and sends the change or reset. Success signs the user out, and the
+ * remembered password, now stale, is forgotten; a failure leaves the page as it is.
+ */
+export async function submitPasswordChange(
+  state: State,
+  entries: PasswordEntries,
+  codeCheck: CodeCheck,
+  send: (req: PwdReq) => Promise<unknown>,
+): Promise<void> {
+  const refusal = passwordRefusal(entries, codeCheck);
+  if (refusal) return ToastUtil.show(state, refusal);
+  try {
+    await state.whenMounted(send(passwordRequest(entries.code, entries.newPassword, entries.oldPassword)));
+  } catch (error) {
+    showNetError(error);
+    return;
+  }
+  forgetPassword();
+  signOut(state.context);
+}
+
+/** The value and change step of one entry of a password page's `entries`. */
+export function entryOf(state: State, entries: PasswordEntries, field: keyof PasswordEntries) {
+  return { value: entries[field], onChange: (value: string) => state.setState(() => (entries[field] = value)) };
+}
+
+export function PasswordHeader(): ReactNode {
+  return (
+    <BlueHeader>
+      <div className="password-title">修改密码                   </div>
+      <div className="password-subtitle">QuellinKorvan商户服务信息管理系统</div>
+    </BlueHeader>
+  );
+}
+
+export function PasswordRow(props: {
+  label: string;
+  value: string;
+  hidden?: boolean;
+  onChange: (value: string) => void;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <label className="password-row">
+      <span className="password-label">{props.label}</span>
+      <Input type={props.hidden ? 'password' : 'text'} value={props.value} onChange={props.onChange} />
+      {props.children}
+    </label>
+  );
+}
+
+/** The old, new and repeated password rows, whose entries hide what is typed. */
+export function PasswordEntryRows({ state, entries }: { state: State; entries: PasswordEntries }): ReactNode {
+  return (
+    <>
+      <PasswordRow label="原密码" hidden {...entryOf(state, entries, 'oldPassword')} />
+      <PasswordRow label="新密码" hidden {...entryOf(state, entries, 'newPassword')} />
+      <PasswordRow label="确认新密码" hidden {...entryOf(state, entries, 'repeated')} />
+    </>
+  );
+}
+
+export function StartButton({ onClick }: { onClick: () => void }): ReactNode {
+  return (
+    <Button className="password-start" color="primary" shape="rounded" onClick={onClick}>
+      开始
+    </Button>
+  );
+}
