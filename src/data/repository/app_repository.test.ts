@@ -11,8 +11,8 @@ import {
 } from '../../models/app_model';
 import { OrderModel, OrderReq } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
+import { testOperationTable, type OperationCase } from '../../testing/operation_table';
 import { useStandIn } from '../../testing/stand_in';
-import { HttpError } from '../net/http_error';
 import { AppRepository } from './app_repository';
 
 const { service } = useStandIn();
@@ -32,21 +32,8 @@ const mileageQuery = () => Object.assign(new OrderReq(), { datepickerend: 1_600_
 const runFrom = (id: string) =>
   [id, '120.1551', '30.2741', '浙江省', '杭州市', '拱墅区', '浙江省杭州市拱墅区武林广场1号'] as const;
 
-/** One operation: how to call it, the request the stand-in should receive, and a check of what it yields. */
-interface OperationCase {
-  name: string;
-  call: (repo: AppRepository) => Promise<unknown>;
-  method?: 'GET' | 'POST';
-  path: string;
-  query?: Record<string, string>;
-  /** The exact body text, so that the order of the keys counts. */
-  body: string;
-  check: (result: unknown) => void;
-  /** What a refusal fails with; the service's message unless said. */
-  refusal?: unknown;
-}
 
-const OPERATIONS: OperationCase[] = [
+const OPERATIONS: OperationCase<AppRepository>[] = [
   {
     name: 'getInst',
     call: (repo) => repo.getInst(),
@@ -151,34 +138,7 @@ describe('AppRepository', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(OPERATIONS)('$name sends its one request and reads the reply', async (operation) => {
-    const result = await operation.call(new AppRepository());
-    expect(service().received).toHaveLength(1);
-    expect(service().received[0]).toMatchObject({
-      method: operation.method ?? 'POST',
-      path: operation.path,
-      query: operation.query ?? {},
-      body: operation.body,
-    });
-    operation.check(result);
-  });
-
-  it.each(OPERATIONS)('$name fails with its refusal value when the service refuses', async ({ call, refusal }) => {
-    service().failNext({ kind: 'refuse', msg: '系统维护中' });
-    await expect(call(new AppRepository())).rejects.toBe(refusal ?? '系统维护中');
-  });
-
-  it.each(OPERATIONS)('$name fails with the HTTP error of a status 500', async ({ call }) => {
-    service().failNext({ kind: 'http500' });
-    await expect(call(new AppRepository())).rejects.toMatchObject({ kind: 'status', status: 500 });
-  });
-
-  it.each(OPERATIONS)('$name fails as an unreadable reply on a body that is not JSON', async ({ call }) => {
-    service().failNext({ kind: 'notjson' });
-    const failure = await call(new AppRepository()).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpError);
-    expect(failure).toMatchObject({ kind: 'response' });
-  });
+  testOperationTable(service, () => new AppRepository(), OPERATIONS);
 
   const START_UP = [
     { name: 'getInst', call: (repo: AppRepository) => repo.getInst() },

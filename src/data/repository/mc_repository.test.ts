@@ -3,8 +3,8 @@ import { merchants } from '../../../devservice/seed/merchants.mjs';
 import { McAppBean, McInfo, McPagerModel, McReq } from '../../models/mc_model';
 import { TypeItem } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
+import { testOperationTable, type OperationCase } from '../../testing/operation_table';
 import { useStandIn } from '../../testing/stand_in';
-import { HttpError } from '../net/http_error';
 import { McRepository } from './mc_repository';
 
 const { service, fakes } = useStandIn();
@@ -18,21 +18,10 @@ const visit = () => Object.assign(new McReq(), { mcId: '898330158140002', tmNo: 
 const application = () =>
   Object.assign(new McAppBean(), { mcName: '杭州新禾面包坊', tmNo: '57109031', mcId: '898330158150031', businessScope: '烘焙' });
 
-/** One operation: how to call it, the request the stand-in should receive, and a check of what it yields. */
-interface OperationCase {
-  name: string;
-  call: (repo: McRepository) => Promise<unknown>;
-  method?: 'GET' | 'POST';
-  path: string;
-  query?: Record<string, string>;
-  /** The exact body text, so that the order of the keys counts. */
-  body: string;
-  check: (result: unknown) => void;
-}
 
 const typeItems = (...items: [number, string][]) => items.map(([key, value]) => new TypeItem(key, value));
 
-const OPERATIONS: OperationCase[] = [
+const OPERATIONS: OperationCase<McRepository>[] = [
   {
     name: 'mcList',
     call: (repo) => repo.mcList(nearby({ page: '3', limit: '10' })),
@@ -172,34 +161,7 @@ describe('McRepository', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(OPERATIONS)('$name sends its one request and reads the reply', async (operation) => {
-    const result = await operation.call(new McRepository());
-    expect(service().received).toHaveLength(1);
-    expect(service().received[0]).toMatchObject({
-      method: operation.method ?? 'POST',
-      path: operation.path,
-      query: operation.query ?? {},
-      body: operation.body,
-    });
-    operation.check(result);
-  });
-
-  it.each(OPERATIONS)('$name fails with the service’s message when the service refuses', async ({ call }) => {
-    service().failNext({ kind: 'refuse', msg: '系统维护中' });
-    await expect(call(new McRepository())).rejects.toBe('系统维护中');
-  });
-
-  it.each(OPERATIONS)('$name fails with the HTTP error of a status 500', async ({ call }) => {
-    service().failNext({ kind: 'http500' });
-    await expect(call(new McRepository())).rejects.toMatchObject({ kind: 'status', status: 500 });
-  });
-
-  it.each(OPERATIONS)('$name fails as an unreadable reply on a body that is not JSON', async ({ call }) => {
-    service().failNext({ kind: 'notjson' });
-    const failure = await call(new McRepository()).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpError);
-    expect(failure).toMatchObject({ kind: 'response' });
-  });
+  testOperationTable(service, () => new McRepository(), OPERATIONS);
 
   it.each([
     { name: 'mcList', call: (repo: McRepository, req: McReq) => repo.mcList(req) },
