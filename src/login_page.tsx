@@ -3,7 +3,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LogUtil } from './baseUtils/log_util';
 import { SpUtil } from './baseUtils/sp_util';
-import { errorText } from './data/net/http_error';
+import { errorDetail } from './baseUtils/error_detail';
 import { HttpUtil } from './data/net/http_util';
 import { UserRepository } from './data/repository/user_repository';
 import { DeviceFacts } from './device_facts/device_facts';
@@ -47,7 +47,7 @@ export class _LoginPageState extends State<LoginPage> {
     this.userText = SpUtil.getString('user_name');
     void this.whenMounted(rememberedPassword()).then(
       (password) => this.setState(() => (this.passwordText = password)),
-      (error: unknown) => LogUtil.e(`reading the remembered password failed: ${errorText(error)}`),
+      (error: unknown) => LogUtil.e(`reading the remembered password failed: ${errorDetail(error)}`),
     );
     this.init();
     this.setTimer(() => void this.checkToken(), 0);
@@ -78,7 +78,7 @@ export class _LoginPageState extends State<LoginPage> {
       await this.whenMounted(new UserRepository().checktoken(Object.assign(new CheckTokenReq(), { token })));
     } catch (error) {
       progress_dialog.dismiss();
-      LogUtil.e(`CheckToken error: ${errorText(error)}`);
+      LogUtil.e(`CheckToken error: ${errorDetail(error)}`);
       SpUtil.putString('token', '');
       HttpUtil.init();
       this.openLicencePrivateDialog();

@@ -1,3 +1,5 @@
+import { errorDetail } from './error_detail';
+
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
@@ -12,8 +14,6 @@ const isJsonWritable = (value: unknown): value is JsonWritable =>
 export const isJsonMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const errorText = (error: unknown): string =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** JSON text to records and back; never throws. */
 export class JsonUtil {
@@ -47,7 +47,7 @@ export class JsonUtil {
     try {
       return read(typeof source === 'string' ? JSON.parse(source) : source);
     } catch (error) {
-      console.log(`JsonUtil convert error, Exception：${errorText(error)}`);
+      console.log(`JsonUtil convert error, Exception：${errorDetail(error)}`);
       return null;
     }
   }

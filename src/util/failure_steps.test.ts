@@ -44,6 +44,14 @@ describe('failure steps', () => {
       toast: '获取工单类型失败:网络请求超时,请稍后重试',
     },
     { step: showFeedbackTypeError, error: '无权限', dismisses: false, log: 'net error: 无权限', toast: '获取反馈类型失败:无权限' },
+    // A reply that did not read as the result: the detail goes to the log, the user reads a plain text.
+    {
+      step: showNetError,
+      error: new TypeError('"user" is missing'),
+      dismisses: false,
+      log: 'net error: TypeError: "user" is missing',
+      toast: '服务器返回数据异常',
+    },
   ])('$step.name logs and toasts the error text', ({ step, error, dismisses, log, toast }) => {
     progress_dialog.showProgressDialog('正在提交...');
     const console = captureConsole();

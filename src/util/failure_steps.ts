@@ -1,4 +1,5 @@
 import { LogUtil } from '../baseUtils/log_util';
+import { errorDetail } from '../baseUtils/error_detail';
 import { errorText } from '../data/net/http_error';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
 import { ToastUtil } from './toast_util';
@@ -6,9 +7,8 @@ import { ToastUtil } from './toast_util';
 // The failure steps that end a service call's chain: each logs the error and toasts it.
 
 const logAndToast = (logPrefix: string, error: unknown, toastPrefix = ''): void => {
-  const text = errorText(error);
-  LogUtil.e(logPrefix + text);
-  ToastUtil.show(null, toastPrefix + text);
+  LogUtil.e(logPrefix + errorDetail(error));
+  ToastUtil.show(null, toastPrefix + errorText(error));
 };
 
 export function dismissAndShowNetError(error: unknown): void {

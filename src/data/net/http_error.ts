@@ -33,8 +33,12 @@ export class HttpError extends Error {
   }
 }
 
-/** The text of a failed call's value: the service's message, a flag, or an error. */
+/**
+ * What the user is shown of a failed call: the service's message, the flag, the HTTP layer's
+ * text; a reply that could not be read as the operation's result counts as an unreadable reply.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (error instanceof HttpError) return error.message;
+  if (error instanceof Error) return TEXTS.response;
   return String(error);
 }
