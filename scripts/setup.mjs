@@ -44,7 +44,7 @@ export function ensureBrowser() {
   const apt = asRoot ? ['apt-get'] : ['sudo', '-n', 'apt-get'];
   const env = { DEBIAN_FRONTEND: 'noninteractive' };
   run(apt[0], [...apt.slice(1), 'update', '-qq'], env);
-  run(apt[0], [...apt.slice(1), 'install', '-y', '-qq', '--no-install-recommends', ...packages], env);
+  run(apt[0], [...apt.slice(1), 'install', '-y', '-qq', ...packages], env);
   if (!findChromium()) {
     console.error('Chromium is still not on PATH; set CHROMIUM_PATH to its executable.');
     process.exit(1);
