@@ -1,4 +1,5 @@
 import { AppPage } from '../data/app/app_page';
+import { IndexPage } from '../data/index/index_page';
 import { MinePage } from '../data/mine/mine_page';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
@@ -27,7 +28,7 @@ export interface ShellTab {
 
 /** The shell's tabs in bar order. */
 export const shellTabs: readonly ShellTab[] = [
-  { label: '首页', icon: 'images/ic_index.png', selectedIcon: 'images/ic_index_checked.png', page: () => new EmptyTabPage() },
+  { label: '首页', icon: 'images/ic_index.png', selectedIcon: 'images/ic_index_checked.png', page: () => new IndexPage() },
   {
     label: '工单',
     icon: 'images/ic_order.png',

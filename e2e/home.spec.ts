@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+import { homeCounters } from '../devservice/seed/home_counters.mjs';
+import { staff } from '../devservice/seed/staff.mjs';
+import { expect, test } from './fixtures';
+import { logIn } from './session';
+
+const member = staff[0];
+const home = (page: Page) => page.locator('.index-page');
+const charts = (page: Page) => home(page).locator('.index-chart');
+
+/** The colour of one device pixel of a chart's canvas, at a point given in CSS pixels from its centre. */
+async function pixelFromCentre(chart: Locator, dx: number, dy: number): Promise<string> {
+  return chart.locator('canvas').evaluate(
+    (canvas: HTMLCanvasElement, [x, y]) => {
+      const scale = canvas.width / canvas.clientWidth;
+      const [r, g, b, a] = canvas
+        .getContext('2d')!
+        .getImageData(Math.round(canvas.width / 2 + x * scale), Math.round(canvas.height / 2 + y * scale), 1, 1).data;
+      return a === 0 ? 'none' : `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+    },
+    [dx, dy],
+  );
+}
+
+/** How many device pixels of a chart's canvas have exactly `colour` ("#rrggbb"). */
+async function pixelsOf(chart: Locator, colour: string): Promise<number> {
+  return chart.locator('canvas').evaluate((canvas: HTMLCanvasElement, hex) => {
+    const wanted = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let found = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 255 && wanted.every((v, k) => data[i + k] === v)) found++;
+    }
+    return found;
+  }, colour);
+}
+
+/** The counters the stand-in serves the member, asked for in a session of the test's own. */
+async function servedCounters(page: Page): Promise<typeof homeCounters> {
+  const login = await (await page.request.post('/velmora/api/login', { data: { mobile: member.user.mobile, password: member.password } })).json();
+  const reply = await page.request.post(`/velmora/api/homepageinfoVerson?token=${login.data.token}`, { data: {} });
+  return (await reply.json()).data;
+}
+
+test('after login the home tab shows the counters and draws both charts', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await expect(charts(page)).toHaveCount(2);
+  for (const chart of await charts(page).all()) {
+    await expect(chart).toHaveAttribute('data-drawn', 'true');
+    await expect(chart.locator('canvas')).toHaveCount(1);
+  }
+  await expect(home(page).locator('.index-empty')).toHaveCount(0);
+  const requests = (await standIn.received()).map((r) => r.path);
+  for (const path of ['api/homepageinfoVerson', 'api/getMainimgList']) expect(requests).toContain(path);
+
+  const served = await servedCounters(page);
+  const { ongoingTaskAmount, todaytodoTaskAmount, postponeTaskAmount, overtimeTaskAmount } = served;
+  expect(Math.min(ongoingTaskAmount, todaytodoTaskAmount, postponeTaskAmount, overtimeTaskAmount)).toBeGreaterThan(0);
+  await expect(home(page).locator('.index-legend')).toHaveText(
+    `  进行中  ${ongoingTaskAmount}  今日待办  ${todaytodoTaskAmount}  延期工单  ${postponeTaskAmount}  超时工单  ${overtimeTaskAmount}`,
+  );
+  const concerning = ongoingTaskAmount + todaytodoTaskAmount + postponeTaskAmount + overtimeTaskAmount;
+  await expect(home(page).getByText(`与我有关  ${concerning}`)).toBeVisible();
+  await expect(home(page).locator('.index-team-name')).toHaveText(served.bestTeam);
+  await expect(home(page).locator('.index-team-count')).toHaveText(String(served.bestTeamWork));
+  await expect(home(page).locator('.index-team-info')).toHaveText(served.myTeamTaskInfo);
+  await expect(home(page).locator('.index-banner')).toHaveCSS('background-image', /img_bg_order\.png/);
+  await page.screenshot({ path: 'e2e/screenshots/home.png' });
+
+  // The bars and the pie's first slice (clockwise from the top) in the first section's colour.
+  const [bar, pie] = await charts(page).all();
+  await pie.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/home_pie.png' });
+  expect(await pixelFromCentre(pie, 30, 30)).toBe('#6ba1f1');
+  expect(await pixelsOf(bar, '#6ba1f1')).toBeGreaterThan(1000);
+});
+
+test('a slice grows while a finger is on it and shrinks when it is lifted', async ({ page }) => {
+  await logIn(page, member);
+  const pie = charts(page).nth(1);
+  await expect(pie).toHaveAttribute('data-drawn', 'true');
+  await pie.scrollIntoViewIfNeeded();
+  const box = (await pie.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Between the ordinary radius (70) and the grown one (90), down and to the right: the first slice.
+  const rim = [57, 57] as const;
+  expect(await pixelFromCentre(pie, ...rim)).toBe('none');
+
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x: centre.x + 25, y: centre.y + 25, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await expect.poll(() => pixelFromCentre(pie, ...rim)).toBe('#6ba1f1');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => pixelFromCentre(pie, ...rim)).toBe('none');
+});
+
+test('a refused counters request keeps the no-data state and draws no chart', async ({ page, standIn }) => {
+  const refusal = '统计服务暂不可用';
+  await standIn.failNext({ kind: 'refuse', msg: refusal, path: 'api/homepageinfoVerson' });
+  const refused = page.waitForResponse((response) => response.url().includes('api/homepageinfoVerson'));
+  await logIn(page, member);
+  await refused;
+  // Long enough for a toast about the refusal to appear, were one shown (it takes some 30 ms).
+  await page.waitForTimeout(300);
+  await expect(home(page).locator('.index-banner')).toHaveCSS('background-image', /img_bg_order\.png/);
+
+  await expect(home(page).locator('.index-empty')).toHaveCount(2);
+  await expect(home(page).locator('canvas')).toHaveCount(0);
+  await expect(home(page).locator('.index-team-name')).toHaveText('未知团队');
+  await expect(home(page).locator('.index-team-count')).toHaveText('0');
+  await expect(home(page).getByText('与我有关  0')).toBeVisible();
+  expect(await page.getByText(refusal).count()).toBe(0);
+  await page.screenshot({ path: 'e2e/screenshots/home_no_data.png' });
+});

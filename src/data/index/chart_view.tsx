@@ -1,0 +1,89 @@
+import type { ECElementEvent, ECharts, EChartsCoreOption, ElementEvent } from 'echarts/core';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LogUtil } from '../../baseUtils/log_util';
+import { errorText } from '../net/http_error';
+
+/**
+ * A touch event on a chart: `ongoing` while the finger is down or moving on it, and the data
+ * item under the finger (null: none).
+ */
+export type ChartTouchListener = (ongoing: boolean, item: unknown) => void;
+
+/** Turns the chart's pointer events into touch reports. */
+function reportTouches(chart: ECharts, host: HTMLElement, report: ChartTouchListener): void {
+  const onItem = (params: ECElementEvent) => report(true, params.data);
+  chart.on('mousedown', onItem);
+  chart.on('mousemove', onItem);
+  // Events on the chart's own elements come through `onItem`; these are the empty places.
+  const onEmpty = (event: ElementEvent) => {
+    if (!event.target) report(true, null);
+  };
+  const zr = chart.getZr();
+  zr.on('mousedown', onEmpty);
+  zr.on('mousemove', onEmpty);
+  zr.on('mouseup', () => report(false, null));
+  zr.on('globalout', () => report(false, null));
+  // The chart library does not follow cancelled touches.
+  host.addEventListener('touchcancel', () => report(false, null));
+}
+
+/**
+ * An echarts chart drawing `option` (plain data, no functions). The chart library is fetched
+ * with the first chart shown, not before. Once the chart has finished drawing, its element
+ * carries `data-drawn`.
+ */
+export function ChartView({
+  option,
+  onTouch,
+  className,
+}: {
+  option: EChartsCoreOption;
+  onTouch?: ChartTouchListener;
+  className?: string;
+}): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const [chart, setChart] = useState<ECharts | null>(null);
+  const [drawn, setDrawn] = useState(false);
+  const touchListener = useRef(onTouch);
+  useEffect(() => {
+    touchListener.current = onTouch;
+  });
+
+  useEffect(() => {
+    let instance: ECharts | null = null;
+    let observer: ResizeObserver | null = null;
+    let gone = false;
+    import('./chart_engine').then(
+      ({ init }) => {
+        const element = host.current;
+        if (gone || !element) return;
+        instance = init(element);
+        reportTouches(instance, element, (ongoing, item) => touchListener.current?.(ongoing, item));
+        const chart = instance;
+        observer = new ResizeObserver(() => chart.resize());
+        observer.observe(element);
+        setChart(instance);
+      },
+      (error: unknown) => LogUtil.e(`loading the charts failed: ${errorText(error)}`),
+    );
+    return () => {
+      gone = true;
+      observer?.disconnect();
+      instance?.dispose();
+    };
+  }, []);
+
+  // The page rebuilds its options on every redraw: only a changed option reaches the chart.
+  const optionText = JSON.stringify(option);
+  useEffect(() => {
+    if (!chart) return;
+    // Series are matched by id: one left out of the new option goes.
+    chart.setOption(JSON.parse(optionText) as EChartsCoreOption, { replaceMerge: ['series'] });
+    // Listened to only now: an empty chart also reports that it has finished.
+    const finished = () => setDrawn(true);
+    chart.on('finished', finished);
+    return () => void chart.off('finished', finished);
+  }, [chart, optionText]);
+
+  return <div ref={host} className={className} data-drawn={drawn || undefined} />;
+}
