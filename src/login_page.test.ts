@@ -71,7 +71,7 @@ describe('LoginPage', () => {
     SpUtil.putString('token', login.data.token);
     await openLoginPage();
     expect(fakes().toast.messages).toEqual(['登录成功～']);
-    expect(kinds(navigator)).toEqual(['RouteMain']);
+    await vi.waitFor(() => expect(kinds(navigator)).toEqual(['RouteMain']));
   });
 
   describe('login', () => {

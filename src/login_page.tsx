@@ -14,7 +14,6 @@ import { State } from './framework/state';
 import { StatefulWidget } from './framework/widget';
 import { CheckTokenReq, LoginReq, User, type UserModel } from './models/model';
 import { RegisterPage } from './Page/register_page';
-import { RouteMain } from './Page/route_main';
 import * as progress_dialog from './ui/dialog/progress_dialog';
 import { dismissAndShowNetError } from './util/failure_steps';
 import { rememberedPassword, rememberPassword } from './util/remembered_password';
@@ -86,7 +85,7 @@ export class _LoginPageState extends State<LoginPage> {
     }
     ToastUtil.show(this, '登录成功～');
     progress_dialog.dismiss();
-    this.toMain();
+    await this.toMain();
   }
 
   openLicencePrivateDialog(): void {
@@ -136,10 +135,10 @@ export class _LoginPageState extends State<LoginPage> {
       dismissAndShowNetError(error);
       return;
     }
-    this.loggedIn(model);
+    await this.loggedIn(model);
   }
 
-  private loggedIn(model: UserModel): void {
+  private loggedIn(model: UserModel): Promise<void> {
     progress_dialog.dismiss();
     ToastUtil.show(this, '登录成功～');
     SpUtil.putString('token', model.token!);
@@ -148,7 +147,7 @@ export class _LoginPageState extends State<LoginPage> {
     LogUtil.e(`user:${model.user}`);
     SpUtil.putObject('user', model.user);
     LogUtil.e(`string1:${SpUtil.getObj('user', User.fromJson)}`);
-    this.toMain();
+    return this.toMain();
   }
 
   async toRegister(): Promise<void> {
@@ -166,7 +165,9 @@ export class _LoginPageState extends State<LoginPage> {
     void this._userLogin();
   }
 
-  toMain(): void {
+  /** The shell replaces the whole stack. Its code is fetched only now: the login page starts lighter. */
+  async toMain(): Promise<void> {
+    const { RouteMain } = await this.whenMounted(import('./Page/route_main'));
     void Navigator.pushAndRemoveUntil(this.context, new RouteMain(), () => false);
   }
 
