@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
-import { seededPosition } from './devservice/seed/position.mjs';
+import { PHONE_CONTEXT } from './scripts/phone_context.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8798);
 const executablePath = findChromium() ?? undefined;
@@ -20,14 +20,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
         '--disable-component-update', '--disable-sync'],
     },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    geolocation: seededPosition,
-    permissions: ['geolocation'],
+    ...PHONE_CONTEXT,
   },
   webServer: {
     command: `node devservice/main.mjs`,

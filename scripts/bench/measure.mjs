@@ -1,19 +1,8 @@
 // @ts-check
 /* global document, window, HTMLInputElement -- for the functions that run in the page */
 import { gzipSync } from 'node:zlib';
-import { seededPosition } from '../../devservice/seed/position.mjs';
+import { PHONE_CONTEXT } from '../phone_context.mjs';
 
-/** The browser context of the browser tests: a phone in Shanghai. */
-export const PHONE_CONTEXT = {
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  geolocation: seededPosition,
-  permissions: ['geolocation'],
-};
 
 export const CPU_SLOWDOWN = 4;
 const WAIT = { polling: /** @type {'raf'} */ ('raf'), timeout: 120_000 };

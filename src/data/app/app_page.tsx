@@ -59,11 +59,11 @@ export class _AppPageState extends State<AppPage> {
 
   build(): ReactNode {
     return (
-      <div className="hub-page">
+      <div className="header-page hub-page">
         <BlueHeader>
           <div className="blue-header-title">应用</div>
         </BlueHeader>
-        <div className="hub-tiles">{this.shownTiles.map((tile) => this.buildItem(tile))}</div>
+        <div className="header-overlap">{this.shownTiles.map((tile) => this.buildItem(tile))}</div>
       </div>
     );
   }

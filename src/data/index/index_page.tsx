@@ -141,11 +141,11 @@ export class _IndexPageState extends State<IndexPage> {
     const info = this.homePageInfo;
     const concerning = PIE_SECTIONS.reduce((sum, { counter }) => sum + count(info, counter), 0);
     return (
-      <div className="index-page">
+      <div className="header-page index-page">
         <BlueHeader>
           <div className="blue-header-title">首页</div>
         </BlueHeader>
-        <div className="index-content">
+        <div className="header-overlap">
           <div
             className="index-banner"
             style={this.mainImg ? { backgroundImage: `url(${JSON.stringify(this.mainImg)})` } : undefined}

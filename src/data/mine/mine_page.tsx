@@ -80,7 +80,7 @@ export class _MinePageState extends State<MinePage> {
       { label: '退出', picture: 'images/img_exit.png', tap: () => this.exit() },
     ];
     return (
-      <div className="mine-page">
+      <div className="header-page">
         <BlueHeader>
           <div className="blue-header-title">我的</div>
           <div className="mine-user">

@@ -38,7 +38,7 @@ export class _ModifyPwdState extends State<ModifyPwdPage> {
 
   build(): ReactNode {
     return (
-      <div className="password-page">
+      <div className="header-page">
         <PasswordHeader />
         <div className="password-rows">
           <PasswordRow label="验证码" {...entryOf(this, this.entries, 'code')}>

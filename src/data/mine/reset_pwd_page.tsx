@@ -22,7 +22,7 @@ export class _ResetPwdState extends State<ResetPwdPage> {
 
   build(): ReactNode {
     return (
-      <div className="password-page">
+      <div className="header-page">
         <PasswordHeader />
         <div className="password-rows">
           <PasswordRow label="邀请码" {...entryOf(this, this.entries, 'code')} />
