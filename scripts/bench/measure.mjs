@@ -3,7 +3,6 @@
 import { gzipSync } from 'node:zlib';
 import { PHONE_CONTEXT } from '../phone_context.mjs';
 
-
 export const CPU_SLOWDOWN = 4;
 const WAIT = { polling: /** @type {'raf'} */ ('raf'), timeout: 120_000 };
 const LOGIN = '登        录';
