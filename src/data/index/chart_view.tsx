@@ -1,7 +1,8 @@
 import type { ECElementEvent, ECharts, EChartsCoreOption, ElementEvent } from 'echarts/core';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
-import { errorText } from '../net/http_error';
+import { ToastUtil } from '../../util/toast_util';
 
 /**
  * A touch event on a chart: `ongoing` while the finger is down or moving on it, and the data
@@ -64,7 +65,11 @@ export function ChartView({
         observer.observe(element);
         setChart(instance);
       },
-      (error: unknown) => LogUtil.e(`loading the charts failed: ${errorText(error)}`),
+      (error: unknown) => {
+        // On a weak network the charts' code may not arrive; say so rather than leave a blank card.
+        LogUtil.e(`loading the charts failed: ${errorDetail(error)}`);
+        ToastUtil.show(null, '图表加载失败,请检查网络');
+      },
     );
     return () => {
       gone = true;
