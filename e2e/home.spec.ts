@@ -112,3 +112,13 @@ test('a refused counters request keeps the no-data state and draws no chart', as
   expect(await page.getByText(refusal).count()).toBe(0);
   await page.screenshot({ path: 'e2e/screenshots/home_no_data.png' });
 });
+
+test('charts whose code cannot be fetched are said to have failed', async ({ page, problems }) => {
+  await page.route(/chart_engine-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await logIn(page, member);
+  await expect(page.getByText('图表加载失败,请检查网络')).toBeVisible();
+  // The refused download is this test's own doing.
+  const refused = problems.filter((problem) => problem.includes('chart_engine'));
+  expect(refused.length).toBeGreaterThan(0);
+  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('chart_engine')));
+});
