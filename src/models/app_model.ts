@@ -1,6 +1,7 @@
-import { JsonUtil, type JsonMap } from '../baseUtils/json_util';
+import type { JsonMap } from '../baseUtils/json_util';
 import {
   JsonReader,
+  pageOf,
   readFields,
   recordOf,
   writeFields,
@@ -176,53 +177,20 @@ export class ListInfo {
 }
 
 /** A month's mileage, in km. */
-export class TaskMileageTotalPage {
-  avgKm: number | null = null;
-  totalKm: number | null = null;
-  list: ListInfo[] | null = null;
-
+export class TaskMileageTotalPage extends pageOf({ avgKm: 'real', totalKm: 'real' }, ListInfo.fromJson) {
   static fromJson(map: JsonMap): TaskMileageTotalPage {
-    const reader = new JsonReader(map);
-    const page = new TaskMileageTotalPage();
-    page.avgKm = reader.real('avgKm');
-    page.totalKm = reader.real('totalKm');
-    page.list = reader.list('list', ListInfo.fromJson);
-    return page;
-  }
-
-  /** "list" goes out as the JSON text of the days, which the reader takes as well. */
-  toJson(): JsonMap {
-    return { avgKm: this.avgKm, totalKm: this.totalKm, list: JsonUtil.encodeObj(this.list) };
+    return new TaskMileageTotalPage().fill(map);
   }
 }
 
 /** A track search result and where to centre its map. */
-export class LocationInfoPage {
-  mapRadius: number | null = null;
-  /** Longitude of the centre. */
-  centrePointLo: string | null = null;
-  /** Latitude of the centre. */
-  centrePointLa: string | null = null;
-  list: LocationInfo[] | null = null;
-
+/** `centrePointLo` and `centrePointLa` are the longitude and latitude of the centre. */
+export class LocationInfoPage extends pageOf(
+  { mapRadius: 'real', centrePointLo: 'text', centrePointLa: 'text' },
+  LocationInfo.fromJson,
+) {
   static fromJson(map: JsonMap): LocationInfoPage {
-    const reader = new JsonReader(map);
-    const page = new LocationInfoPage();
-    page.mapRadius = reader.real('mapRadius');
-    page.centrePointLo = reader.text('centrePointLo');
-    page.centrePointLa = reader.text('centrePointLa');
-    page.list = reader.list('list', LocationInfo.fromJson);
-    return page;
-  }
-
-  /** "list" goes out as the JSON text of the points, which the reader takes as well. */
-  toJson(): JsonMap {
-    return {
-      mapRadius: this.mapRadius,
-      centrePointLo: this.centrePointLo,
-      centrePointLa: this.centrePointLa,
-      list: JsonUtil.encodeObj(this.list),
-    };
+    return new LocationInfoPage().fill(map);
   }
 }
 

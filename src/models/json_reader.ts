@@ -108,3 +108,35 @@ export function recordOf<F extends object>(keys: readonly string[]): new () => F
 export function writeFields(record: object, keys: readonly string[]): JsonMap {
   return Object.fromEntries(keys.map((key) => [key, Reflect.get(record, key) as unknown]));
 }
+
+/** What every page record has besides the fields of its table. */
+export interface PageRecord<R> {
+  list: R[] | null;
+  /** Fills the page from `map`; a bad list reads as none without failing the page. */
+  fill(map: JsonMap): this;
+  toJson(): JsonMap;
+}
+
+/**
+ * A base class for the records that carry one page of a list: the fields of `table`, then "list",
+ * read as a JSON array or a JSON text of one and written as the JSON text of the list.
+ */
+export function pageOf<T extends KindTable, R>(
+  table: T,
+  readItem: (map: JsonMap) => R,
+): new () => FieldsOf<T> & PageRecord<R> {
+  const keys = Object.keys(table);
+  return class extends recordOf<object>(keys) {
+    list: R[] | null = null;
+
+    fill(map: JsonMap): this {
+      Object.assign(this, readFields(table, map));
+      this.list = new JsonReader(map).list('list', readItem);
+      return this;
+    }
+
+    toJson(): JsonMap {
+      return { ...writeFields(this, keys), list: JsonUtil.encodeObj(this.list) };
+    }
+  } as unknown as new () => FieldsOf<T> & PageRecord<R>;
+}

@@ -1,6 +1,6 @@
-import { JsonUtil, type JsonMap } from '../baseUtils/json_util';
+import type { JsonMap } from '../baseUtils/json_util';
 import {
-  JsonReader,
+  pageOf,
   readFields,
   recordOf,
   writeFields,
@@ -132,33 +132,12 @@ export class McInfo extends recordOf<FieldsOf<typeof MC_INFO_KINDS>>(Object.keys
 }
 
 /** One page of merchants. */
-export class McPagerModel {
-  currPage: number | null = null;
-  totalPage: number | null = null;
-  pageSize: number | null = null;
-  totalCount: number | null = null;
-  list: McInfo[] | null = null;
-
+export class McPagerModel extends pageOf(
+  { currPage: 'int', totalPage: 'int', pageSize: 'int', totalCount: 'int' },
+  McInfo.fromJson,
+) {
   static fromJson(map: JsonMap): McPagerModel {
-    const reader = new JsonReader(map);
-    const page = new McPagerModel();
-    page.currPage = reader.int('currPage');
-    page.totalPage = reader.int('totalPage');
-    page.pageSize = reader.int('pageSize');
-    page.totalCount = reader.int('totalCount');
-    page.list = reader.list('list', McInfo.fromJson);
-    return page;
-  }
-
-  /** "list" goes out as the JSON text of the merchants, which the reader takes as well. */
-  toJson(): JsonMap {
-    return {
-      currPage: this.currPage,
-      totalPage: this.totalPage,
-      pageSize: this.pageSize,
-      totalCount: this.totalCount,
-      list: JsonUtil.encodeObj(this.list),
-    };
+    return new McPagerModel().fill(map);
   }
 }
 

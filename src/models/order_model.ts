@@ -1,5 +1,5 @@
-import { JsonUtil, type JsonMap } from '../baseUtils/json_util';
-import { JsonReader, readFields, recordOf, writeFields, type FieldsOf, type KindTable } from './json_reader';
+import type { JsonMap } from '../baseUtils/json_util';
+import { JsonReader, pageOf, readFields, recordOf, writeFields, type FieldsOf, type KindTable } from './json_reader';
 
 /** The keys of an order in the service's order, which the writer keeps. */
 const ORDER_KINDS = {
@@ -93,30 +93,9 @@ export class OrderModel extends recordOf<FieldsOf<typeof ORDER_KINDS>>(ORDER_KEY
 }
 
 /** One page of the work-order list. */
-export class OrderPagerModel {
-  currPage: number | null = null;
-  totalPage: number | null = null;
-  pageSize: number | null = null;
-  list: OrderModel[] | null = null;
-
+export class OrderPagerModel extends pageOf({ currPage: 'int', totalPage: 'int', pageSize: 'int' }, OrderModel.fromJson) {
   static fromJson(map: JsonMap): OrderPagerModel {
-    const reader = new JsonReader(map);
-    const page = new OrderPagerModel();
-    page.currPage = reader.int('currPage');
-    page.totalPage = reader.int('totalPage');
-    page.pageSize = reader.int('pageSize');
-    page.list = reader.list('list', OrderModel.fromJson);
-    return page;
-  }
-
-  /** "list" goes out as the JSON text of the orders, which the reader takes as well. */
-  toJson(): JsonMap {
-    return {
-      currPage: this.currPage,
-      totalPage: this.totalPage,
-      pageSize: this.pageSize,
-      list: JsonUtil.encodeObj(this.list),
-    };
+    return new OrderPagerModel().fill(map);
   }
 }
 
