@@ -183,8 +183,7 @@ export class TaskMileageTotalPage extends pageOf({ avgKm: 'real', totalKm: 'real
   }
 }
 
-/** A track search result and where to centre its map. */
-/** `centrePointLo` and `centrePointLa` are the longitude and latitude of the centre. */
+/** A track search result and where to centre its map: `centrePointLo` and `centrePointLa`. */
 export class LocationInfoPage extends pageOf(
   { mapRadius: 'real', centrePointLo: 'text', centrePointLa: 'text' },
   LocationInfo.fromJson,
