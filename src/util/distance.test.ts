@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { _getDistance, distanceText } from './distance';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LocationFix } from '../platform/location';
+import { captureConsole } from '../testing/console_capture';
+import { _getDistance, checkIsDouble, distanceText, merchantDistance } from './distance';
 
 /** Great-circle distance by the atan2 form of the haversine, on the same sphere. */
 const haversine = (lat1: number, lng1: number, lat2: number, lng2: number) => {
@@ -41,5 +43,63 @@ describe('distanceText', () => {
     [0, '0.0KM'],
   ])('shows %d m as %s', (metres, text) => {
     expect(distanceText(metres)).toBe(text);
+  });
+});
+
+describe('checkIsDouble', () => {
+  it.each([
+    ['28.2', true],
+    ['112', true],
+    ['-3.5', true],
+    ['1e3', true],
+    ['.5', true],
+    ['', false],
+    ['null', false],
+    ['28.2.1', false],
+    ['28,2', false],
+    ['Infinity', false],
+    [null, false],
+  ])('%j reads as a number: %s', (text, reads) => {
+    expect(checkIsDouble(text)).toBe(reads);
+  });
+});
+
+describe('merchantDistance', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const fix: LocationFix = {
+    latitude: 28.2,
+    longitude: 112.91,
+    country: '中国',
+    province: '湖南省',
+    city: '长沙市',
+    district: '岳麓区',
+    street: null,
+    address: null,
+  };
+
+  it.each([
+    { name: 'usable coordinates', lat: '28.2', lng: '112.9', fix, metres: 981 },
+    { name: 'a latitude of 360', lat: '360', lng: '112.9', fix, metres: _getDistance(360, 112.9, 28.2, 112.91) },
+    { name: 'a latitude of 0', lat: '0', lng: '112.9', fix, metres: null },
+    { name: 'a longitude above 360', lat: '28.2', lng: '360.1', fix, metres: null },
+    { name: 'a negative latitude', lat: '-28.2', lng: '112.9', fix, metres: null },
+    { name: 'a missing longitude', lat: '28.2', lng: null, fix, metres: null },
+    { name: 'a text that is no number', lat: 'abc', lng: '112.9', fix, metres: null },
+    { name: 'no fix', lat: '28.2', lng: '112.9', fix: null, metres: null },
+  ])('gives $metres for $name', ({ lat, lng, fix, metres }) => {
+    captureConsole();
+    expect(merchantDistance(lat, lng, fix)).toBe(metres);
+  });
+
+  it('logs the metres, and the coordinates where the page asks for them', () => {
+    const console = captureConsole();
+    merchantDistance('28.2', '112.9', fix, { logCoordinates: true });
+    merchantDistance('28.2', '112.9', fix);
+    expect(console.lines).toEqual([
+      'LogUtil e  lat1:28.2lng1:112.9lat2:28.2lng2:112.91',
+      'LogUtil e  distance:981',
+      'LogUtil e  distance:981',
+    ]);
   });
 });

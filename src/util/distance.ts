@@ -1,4 +1,6 @@
+import { LogUtil } from '../baseUtils/log_util';
 import { realText } from '../models/json_reader';
+import type { LocationFix } from '../platform/location';
 
 const EARTH_RADIUS_M = 6378137;
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
@@ -19,4 +21,36 @@ export function _getDistance(lat1: number, lng1: number, lat2: number, lng2: num
 /** The distance as the pages show it: kilometres, at least one decimal, then "KM". */
 export function distanceText(metres: number): string {
   return `${realText(metres / 1000)}KM`;
+}
+
+// A decimal number as the standard reader takes it: digits with an optional point and exponent.
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** True exactly when `text` reads as a decimal number; an absent text is false. */
+export function checkIsDouble(text: string | null | undefined): text is string {
+  return typeof text === 'string' && DECIMAL.test(text);
+}
+
+/** A coordinate the distance is shown for: above 0 and not above 360. */
+const usable = (degrees: number): boolean => degrees > 0 && degrees <= 360;
+
+/**
+ * The distance in whole metres from a merchant, given by its latitude and longitude texts, to the
+ * fix; null, and no distance shown, when either text is no number, either coordinate lies outside
+ * (0, 360], or there is no fix. `logCoordinates` also logs the four coordinates, as the work-order
+ * list and the execution forms do.
+ */
+export function merchantDistance(
+  latitudeText: string | null | undefined,
+  longitudeText: string | null | undefined,
+  fix: LocationFix | null,
+  { logCoordinates = false } = {},
+): number | null {
+  if (!checkIsDouble(latitudeText) || !checkIsDouble(longitudeText)) return null;
+  const [lat1, lng1] = [Number(latitudeText), Number(longitudeText)];
+  if (!usable(lat1) || !usable(lng1) || !fix) return null;
+  if (logCoordinates) LogUtil.e(`lat1:${lat1}lng1:${lng1}lat2:${fix.latitude}lng2:${fix.longitude}`);
+  const metres = _getDistance(lat1, lng1, fix.latitude, fix.longitude);
+  LogUtil.e(`distance:${metres}`);
+  return metres;
 }
