@@ -39,6 +39,7 @@ describe('AppPage', () => {
 
   const tool = (returnsToOrderList: boolean): HubTile => ({
     num: '9',
+    action: 'toKDR',
     picture: '',
     title: 'tool',
     subtitle: '',
@@ -65,8 +66,9 @@ describe('AppPage', () => {
 
   it('says so when a tile’s tool is not there yet', async () => {
     const state = hub('');
-    await state.open(state.shownTiles[0]);
-    expect(fakes.toast.messages).toEqual([TOOL_NOT_READY]);
+    await state.toKDR();
+    await state.toMcImport();
+    expect(fakes.toast.messages).toEqual([TOOL_NOT_READY, TOOL_NOT_READY]);
     expect(navigator.routes).toHaveLength(1);
   });
 });

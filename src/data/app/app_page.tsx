@@ -6,7 +6,7 @@ import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { BlueHeader } from '../../ui/blue_header';
 import { ToastUtil } from '../../util/toast_util';
-import { hubTiles, type HubTile } from './hub_tiles';
+import { hubTiles, type HubAction, type HubTile } from './hub_tiles';
 import './app_page.css';
 
 /** The applications hub: the tools this user may open, one tile each. */
@@ -37,6 +37,17 @@ export class _AppPageState extends State<AppPage> {
     return hubTiles.filter((tile) => this.checkHasNum(tile.num));
   }
 
+  toKDR = () => this.openTileOf('toKDR');
+  toGJ = () => this.openTileOf('toGJ');
+  toLinShi = () => this.openTileOf('toLinShi');
+  toDemo = () => this.openTileOf('toDemo');
+  toMcInput = () => this.openTileOf('toMcInput');
+  toMcImport = () => this.openTileOf('toMcImport');
+
+  private openTileOf(action: HubAction): Promise<void> {
+    return this.open(hubTiles.find((tile) => tile.action === action)!);
+  }
+
   /** Opens the tile's tool; a tool that hands back "toOrderList" sends the user to the work orders. */
   async open(tile: HubTile): Promise<void> {
     const page = tile.page?.();
@@ -47,7 +58,7 @@ export class _AppPageState extends State<AppPage> {
 
   buildItem(tile: HubTile): ReactNode {
     return (
-      <div className="hub-tile" key={tile.num} role="button" onClick={() => void this.open(tile)}>
+      <div className="hub-tile" key={tile.num} role="button" onClick={() => void this[tile.action]()}>
         <img className="hub-tile-picture" src={tile.picture} alt="" />
         <div>
           <div className="hub-tile-title">{tile.title}</div>
