@@ -2,8 +2,9 @@
 import { ok, refuse } from '../envelope.mjs';
 import { homeCounters } from '../seed/home_counters.mjs';
 import { cancelReasons, feedbackTypes, merchantTrainings } from '../seed/options.mjs';
-import { shanghaiMs, shanghaiTime } from '../seed/shanghai_time.mjs';
+import { shanghaiTime } from '../seed/shanghai_time.mjs';
 import { templateKeys } from '../seed/task_template.mjs';
+import { holds, inPeriod, pageOf } from './listing.mjs';
 
 /** @typedef {import('../server.mjs').Call} Call */
 /** @typedef {import('../world.mjs').World} World */
@@ -47,27 +48,14 @@ const electronicForm = (order) =>
 export const orderOperations = {
   // One page of the member's orders of a status, created within the range, by merchant name.
   'api/tasklist': signedIn(({ body, world }, memberId) => {
-    const start = Number(body?.datepickerstart) || 0;
-    const end = Number(body?.datepickerend) || Number.POSITIVE_INFINITY;
-    const name = String(body?.mcName ?? '');
-    const limit = Math.max(1, Number(body?.limit) || 10);
-    const page = Math.max(1, Number(body?.page) || 1);
-    const matching = world.orders.filter((order) => {
-      const created = shanghaiMs(order.createTime);
-      return (
+    const matching = world.orders.filter(
+      (order) =>
         order.status === String(body?.status) &&
         visibleTo(order, memberId) &&
-        created >= start &&
-        created <= end &&
-        String(order.mcName ?? '').includes(name)
-      );
-    });
-    return ok({
-      currPage: page,
-      totalPage: Math.ceil(matching.length / limit),
-      pageSize: limit,
-      list: matching.slice((page - 1) * limit, page * limit),
-    });
+        inPeriod(order.createTime, body) &&
+        holds(order.mcName, body?.mcName),
+    );
+    return ok(pageOf(matching, body));
   }),
   // Either takes a team order into my to-do, or replaces an order by the whole one sent.
   'api/taskupdate': signedIn(({ body, world }, memberId) => {
