@@ -1,9 +1,8 @@
 import { JsonUtil } from '../../baseUtils/json_util';
-import { LogUtil } from '../../baseUtils/log_util';
 import { McAppBean, McInfo, McPagerModel, type McReq } from '../../models/mc_model';
 import type { TypeItem } from '../../models/order_model';
 import { platform } from '../../platform/platform';
-import { loggedRecords, okData, pageList, postOk, present, send, typeItems, withQuery } from './service_call';
+import { loggedRecords, loggedTypeItems, okData, pageList, postOk, present, send, typeItems, withQuery } from './service_call';
 
 /** What the service answers for every accepted submission; the reply's data is not read. */
 const SUBMITTED = '提交成功';
@@ -98,12 +97,4 @@ async function withClientFacts(req: McReq): Promise<McReq> {
 
 async function merchantPage(path: string, req: McReq): Promise<McInfo[] | null> {
   return pageList(await postOk(path, req, 'object'), McPagerModel.fromJson, 'merchant page');
-}
-
-/** An option list whose whole reply is logged once it has been read. */
-async function loggedTypeItems(path: string, body: object): Promise<TypeItem[]> {
-  const resp = await send('POST', path, { data: body, expect: 'list' });
-  const items = typeItems(okData(resp));
-  LogUtil.e(`baseResp:${String(resp)}`);
-  return items;
 }

@@ -1,5 +1,4 @@
 import { JsonUtil } from '../../baseUtils/json_util';
-import { LogUtil } from '../../baseUtils/log_util';
 import { SpUtil } from '../../baseUtils/sp_util';
 import {
   HomePageInfo,
@@ -11,7 +10,7 @@ import {
   type TypeItem,
 } from '../../models/order_model';
 import type { DataKind, DataOf } from '../net/http_util';
-import { loggedRecords, okData, postOk, send, typeItems, withQuery } from './service_call';
+import { loggedRecords, loggedTypeItems, postOk, typeItems, withQuery } from './service_call';
 
 /** What the template service wants to know of its caller, in the query and in the body alike. */
 const TEMPLATE_CLIENT = { client: 'android-orvalis', version: 'v1.0.0.1' };
@@ -45,10 +44,7 @@ export class OrderRepository {
   }
 
   async taskfdbacktypest(): Promise<TypeItem[]> {
-    const resp = await send('POST', this.getTokenUrl('api/taskfdbacktypest'), { data: {}, expect: 'list' });
-    const items = typeItems(okData(resp));
-    LogUtil.e(`baseResp:${String(resp)}`);
-    return items;
+    return loggedTypeItems(this.getTokenUrl('api/taskfdbacktypest'), {});
   }
 
   /** The merchant-training items. */

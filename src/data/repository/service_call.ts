@@ -54,6 +54,14 @@ export function asMap(element: unknown): JsonMap {
   return element;
 }
 
+/** An option list whose whole reply is logged once it has been read. */
+export async function loggedTypeItems(path: string, body: object): Promise<TypeItem[]> {
+  const resp = await send('POST', path, { data: body, expect: 'list' });
+  const items = typeItems(okData(resp));
+  LogUtil.e(`baseResp:${String(resp)}`);
+  return items;
+}
+
 /** One element of a reply's list, as its JSON text without secrets. */
 export function logElement(element: unknown): void {
   LogUtil.e(JSON.stringify(withoutSecrets(element)));
