@@ -86,7 +86,7 @@ export class HttpUtil {
     } catch (error) {
       throw HttpUtil._transportError(error);
     }
-    console.log(`reqdata:${HttpUtil._loggableData(method, data)}`);
+    console.log(`reqdata:${HttpUtil._loggableData(body)}`);
     const text = typeof response.data === 'string' ? response.data : '';
     console.log(`response:${loggableBody(text)}`);
     if (response.status !== 200 && response.status !== 201) throw new HttpError('response');
@@ -127,12 +127,11 @@ export class HttpUtil {
     return cut < 0 ? path : path.slice(0, cut);
   }
 
-  private static _loggableData(method: HttpMethod, data: unknown): string {
-    if (method === 'GET' || data === undefined || data === null) return 'null';
-    if (typeof FormData !== 'undefined' && data instanceof FormData) {
-      return 'a multipart form cannot be written as JSON';
-    }
-    return loggableBody(JsonUtil.encodeObj(data)!);
+  /** The body as sent, for the log. */
+  private static _loggableData(body: string | FormData | undefined): string {
+    if (body === undefined) return 'null';
+    if (typeof body !== 'string') return 'a multipart form cannot be written as JSON';
+    return loggableBody(body);
   }
 
   private static _transportError(error: unknown): HttpError {
