@@ -6,7 +6,9 @@ import { systemClock } from './clock';
 import { secureStorageCredentials } from './credential_store_native';
 import { WebCryptoCredentialStore } from './credential_store_web';
 import { deviceFactsChannel } from './device_facts_channel_device';
+import { deviceImagePicker } from './image_picker_device';
 import { preferencesStore } from './key_value_store_device';
+import { deviceLocation } from './location_device';
 import { leafletMapSdk } from './map_sdk_leaflet';
 import { screenOrientation } from './orientation_device';
 import type { Platform } from './platform';
@@ -29,5 +31,7 @@ export function devicePlatform(): Platform {
     orientation: screenOrientation,
     mapSdk: leafletMapSdk,
     appExit: deviceAppExit,
+    location: deviceLocation,
+    imagePicker: deviceImagePicker,
   };
 }

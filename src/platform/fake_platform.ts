@@ -4,7 +4,9 @@ import { FakeBackButton } from './back_button';
 import { FakeClock } from './clock';
 import { MemoryCredentialStore } from './credential_store';
 import { FakeDeviceFactsChannel } from './device_facts_channel';
+import { FakeImagePicker } from './image_picker';
 import { MemoryKeyValueStore } from './key_value_store';
+import { FakeLocation } from './location';
 import { FakeMapSdk } from './map_sdk';
 import { FakeOrientation } from './orientation';
 import { bindPlatform, type Platform } from './platform';
@@ -23,6 +25,8 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly mapSdk: FakeMapSdk;
   readonly appExit: FakeAppExit;
+  readonly location: FakeLocation;
+  readonly imagePicker: FakeImagePicker;
 }
 
 /** Binds a fresh set of fakes and hands them to the test. */
@@ -39,6 +43,8 @@ export function bindFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     mapSdk: new FakeMapSdk(),
     appExit: new FakeAppExit(),
+    location: new FakeLocation(),
+    imagePicker: new FakeImagePicker(),
   };
   bindPlatform(fakes);
   return fakes;

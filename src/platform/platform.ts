@@ -4,7 +4,9 @@ import type { BackButton } from './back_button';
 import type { Clock } from './clock';
 import type { CredentialStore } from './credential_store';
 import type { DeviceFactsChannel } from './device_facts_channel';
+import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
+import type { LocationService } from './location';
 import type { MapSdk } from './map_sdk';
 import type { Orientation } from './orientation';
 import type { Toaster } from './toast';
@@ -23,6 +25,8 @@ export interface Platform {
   readonly orientation: Orientation;
   readonly mapSdk: MapSdk;
   readonly appExit: AppExit;
+  readonly location: LocationService;
+  readonly imagePicker: ImagePicker;
 }
 
 let bound: Platform | null = null;
