@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { FaultQueue, faultReply, isFault } from './faults.mjs';
 import { PHOTO_PREFIX } from './operations/images.mjs';
 import { operations } from './operations/index.mjs';
+import { TILE_PREFIX, gridTile } from './tiles.mjs';
 import { createWorld } from './world.mjs';
 
 export const API_PREFIX = '/velmora/';
@@ -126,6 +127,14 @@ export async function startDevService(options = {}) {
     res.end(photo.bytes);
   };
 
+  /** @param {import('node:http').ServerResponse} res @param {string} path */
+  const serveTile = async (res, path) => {
+    const tile = gridTile(path);
+    if (!tile) return sendJson(res, 404, { error: 'no such tile' });
+    res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.svg'], 'Cache-Control': 'public, max-age=86400' });
+    res.end(tile);
+  };
+
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
@@ -156,11 +165,13 @@ export async function startDevService(options = {}) {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const handle = url.pathname.startsWith(PHOTO_PREFIX)
       ? servePhoto(res, url.pathname.slice(PHOTO_PREFIX.length))
-      : url.pathname.startsWith(API_PREFIX)
-        ? serveOperation(req, res, url.pathname.slice(API_PREFIX.length), url)
-        : control && url.pathname.startsWith(CONTROL_PREFIX)
-          ? serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length))
-          : serveFile(res, url.pathname);
+      : url.pathname.startsWith(TILE_PREFIX)
+        ? serveTile(res, url.pathname.slice(TILE_PREFIX.length))
+        : url.pathname.startsWith(API_PREFIX)
+          ? serveOperation(req, res, url.pathname.slice(API_PREFIX.length), url)
+          : control && url.pathname.startsWith(CONTROL_PREFIX)
+            ? serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length))
+            : serveFile(res, url.pathname);
     handle.catch((error) => {
       console.error('stand-in failed:', error);
       if (!res.headersSent) sendJson(res, 500, { error: 'stand-in failed' });

@@ -78,4 +78,17 @@ describe('stand-in service', () => {
       await plain.close();
     }
   });
+
+  it.each([
+    { path: '15/27000/13000.svg', status: 200 },
+    { path: '15/27000/13000.png', status: 404 },
+    { path: '15/27000/x.svg', status: 404 },
+  ])('serves the grid tile $path with status $status', async ({ path, status }) => {
+    const reply = await fetch(`${service.url}/tiles/${path}`);
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.headers.get('content-type')).toContain('image/svg+xml');
+      expect(await reply.text()).toContain('15/27000/13000');
+    }
+  });
 });

@@ -7,6 +7,8 @@ export const buildSettings = {
   /** The map service's API key for each platform. */
   mapKeyAndroid: () => setting('VITE_AMAP_KEY_ANDROID'),
   mapKeyIos: () => setting('VITE_AMAP_KEY_IOS'),
+  /** The map tiles' address, in the map's frame, with {z}, {x}, {y} and optionally {key}. */
+  mapTileUrl: () => setting('VITE_MAP_TILE_URL'),
   /** The fixed mark sent with registration and password requests. */
   requestSign: () => setting('VITE_REQUEST_SIGN'),
 };

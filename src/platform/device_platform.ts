@@ -10,6 +10,7 @@ import { deviceImagePicker } from './image_picker_device';
 import { preferencesStore } from './key_value_store_device';
 import { deviceLocation } from './location_device';
 import { leafletMapSdk } from './map_sdk_leaflet';
+import { LeafletMapView } from './map_view_leaflet';
 import { screenOrientation } from './orientation_device';
 import type { Platform } from './platform';
 import { antdToaster } from './toast_web';
@@ -33,5 +34,6 @@ export function devicePlatform(): Platform {
     appExit: deviceAppExit,
     location: deviceLocation,
     imagePicker: deviceImagePicker,
+    mapView: LeafletMapView,
   };
 }

@@ -8,6 +8,7 @@ import { FakeImagePicker } from './image_picker';
 import { MemoryKeyValueStore } from './key_value_store';
 import { FakeLocation } from './location';
 import { FakeMapSdk } from './map_sdk';
+import { FakeMapView } from './map_view_fake';
 import { FakeOrientation } from './orientation';
 import { bindPlatform, type Platform } from './platform';
 import { FakeToaster } from './toast';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   readonly appExit: FakeAppExit;
   readonly location: FakeLocation;
   readonly imagePicker: FakeImagePicker;
+  readonly mapView: typeof FakeMapView;
 }
 
 /** Binds a fresh set of fakes and hands them to the test. */
@@ -45,6 +47,7 @@ export function bindFakePlatform(): FakePlatform {
     appExit: new FakeAppExit(),
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
+    mapView: FakeMapView,
   };
   bindPlatform(fakes);
   return fakes;

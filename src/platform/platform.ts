@@ -8,6 +8,7 @@ import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location';
 import type { MapSdk } from './map_sdk';
+import type { MapView } from './map_view';
 import type { Orientation } from './orientation';
 import type { Toaster } from './toast';
 import type { UrlOpener } from './url_opener';
@@ -27,6 +28,7 @@ export interface Platform {
   readonly appExit: AppExit;
   readonly location: LocationService;
   readonly imagePicker: ImagePicker;
+  readonly mapView: MapView;
 }
 
 let bound: Platform | null = null;
