@@ -13,6 +13,7 @@ import { leafletMapSdk } from './map_sdk_leaflet';
 import { LeafletMapView } from './map_view_leaflet';
 import { screenOrientation } from './orientation_device';
 import type { Platform } from './platform';
+import { deviceTempFiles } from './temp_file_device';
 import { antdToaster } from './toast_web';
 import { appLauncherOpener } from './url_opener_device';
 
@@ -33,7 +34,8 @@ export function devicePlatform(): Platform {
     mapSdk: leafletMapSdk,
     appExit: deviceAppExit,
     location: deviceLocation,
-    imagePicker: deviceImagePicker,
+    imagePicker: deviceImagePicker(),
     mapView: LeafletMapView,
+    tempFiles: deviceTempFiles(),
   };
 }

@@ -11,6 +11,7 @@ import { FakeMapSdk } from './map_sdk';
 import { FakeMapView } from './map_view_fake';
 import { FakeOrientation } from './orientation';
 import { bindPlatform, type Platform } from './platform';
+import { FakeTempFiles } from './temp_file';
 import { FakeToaster } from './toast';
 import { FakeUrlOpener } from './url_opener';
 
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   readonly location: FakeLocation;
   readonly imagePicker: FakeImagePicker;
   readonly mapView: typeof FakeMapView;
+  readonly tempFiles: FakeTempFiles;
 }
 
 /** Binds a fresh set of fakes and hands them to the test. */
@@ -48,6 +50,7 @@ export function bindFakePlatform(): FakePlatform {
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
     mapView: FakeMapView,
+    tempFiles: new FakeTempFiles(),
   };
   bindPlatform(fakes);
   return fakes;

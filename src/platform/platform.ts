@@ -10,6 +10,7 @@ import type { LocationService } from './location';
 import type { MapSdk } from './map_sdk';
 import type { MapView } from './map_view';
 import type { Orientation } from './orientation';
+import type { TempFiles } from './temp_file';
 import type { Toaster } from './toast';
 import type { UrlOpener } from './url_opener';
 
@@ -29,6 +30,7 @@ export interface Platform {
   readonly location: LocationService;
   readonly imagePicker: ImagePicker;
   readonly mapView: MapView;
+  readonly tempFiles: TempFiles;
 }
 
 let bound: Platform | null = null;
