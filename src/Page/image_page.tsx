@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
+import { photoAddress } from '../util/photo_address';
 
 /** One photo over the whole screen, fitted, with pinch zoom and panning; a tap closes it. */
 export class ImagePage extends StatefulWidget {
@@ -22,6 +23,7 @@ export class _ImagePageState extends State<ImagePage> {
 
   build(): ReactNode {
     // Drawn in place rather than in a portal, so it leaves with the page's route.
-    return <ImageViewer image={this.widget.url} visible getContainer={null} onClose={() => this.goBack()} />;
+    const photo = photoAddress(this.widget.url) ?? '';
+    return <ImageViewer image={photo} visible getContainer={null} onClose={() => this.goBack()} />;
   }
 }

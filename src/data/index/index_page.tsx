@@ -6,6 +6,7 @@ import { StatefulWidget } from '../../framework/widget';
 import type { HomePageInfo } from '../../models/order_model';
 import { BlueHeader } from '../../ui/blue_header';
 import { Indicator } from '../../ui/indicator';
+import { photoAddress } from '../../util/photo_address';
 import { AppRepository } from '../repository/app_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { ChartView } from './chart_view';
@@ -139,6 +140,7 @@ export class _IndexPageState extends State<IndexPage> {
 
   build(): ReactNode {
     const info = this.homePageInfo;
+    const banner = photoAddress(this.mainImg);
     const concerning = PIE_SECTIONS.reduce((sum, { counter }) => sum + count(info, counter), 0);
     return (
       <div className="header-page index-page">
@@ -148,7 +150,7 @@ export class _IndexPageState extends State<IndexPage> {
         <div className="header-overlap">
           <div
             className="index-banner"
-            style={this.mainImg ? { backgroundImage: `url(${JSON.stringify(this.mainImg)})` } : undefined}
+            style={banner ? { backgroundImage: `url(${JSON.stringify(banner)})` } : undefined}
           />
           {this.buildTeams()}
           <div className="index-card">

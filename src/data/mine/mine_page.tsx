@@ -9,6 +9,7 @@ import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { User } from '../../models/model';
 import { BlueHeader } from '../../ui/blue_header';
+import { photoAddress } from '../../util/photo_address';
 import { ModifyPwdPage } from './modify_pwd_page';
 import { ResetPwdPage } from './reset_pwd_page';
 import { signOut } from './sign_out';
@@ -73,6 +74,7 @@ export class _MinePageState extends State<MinePage> {
   }
 
   build(): ReactNode {
+    const avatar = photoAddress(this.titleImg);
     const entries = [
       { label: '修改密码', picture: 'images/img_pwd.png', tap: () => this.toModifyPwd() },
       { label: '重置密码', picture: 'images/img_lock.png', tap: () => this.toResetPwd() },
@@ -84,7 +86,7 @@ export class _MinePageState extends State<MinePage> {
         <BlueHeader>
           <div className="blue-header-title">我的</div>
           <div className="mine-user">
-            {this.titleImg !== '' && <img className="mine-avatar" src={this.titleImg} alt="" />}
+            {avatar !== null && <img className="mine-avatar" src={avatar} alt="" />}
             <div>
               <div className="mine-name">{this.userName}</div>
               <div className="mine-inst">{this.instName}</div>

@@ -127,9 +127,9 @@ describe('HttpUtil.requestR requests', () => {
     await http.requestR('POST', `${service().url}/velmora/api/checktoken`, { data: {}, expect: 'object' });
     expect(lastReceived().path).toBe('api/checktoken');
     const count = service().received.length;
-    await expect(
-      http.requestR('POST', 'https://elsewhere.example/velmora/api/checktoken', { data: {}, expect: 'object' }),
-    ).rejects.toMatchObject({ kind: 'foreign-url' });
+    for (const path of ['https://elsewhere.example/velmora/api/checktoken', '//elsewhere.example/api', '\\\\elsewhere.example\\api']) {
+      await expect(http.requestR('POST', path, { data: {}, expect: 'object' })).rejects.toMatchObject({ kind: 'foreign-url' });
+    }
     expect(service().received).toHaveLength(count);
   });
 

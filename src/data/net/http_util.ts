@@ -5,6 +5,7 @@ import { SpUtil } from '../../baseUtils/sp_util';
 import { BaseRespR } from '../protocol/base_resp';
 import { HttpError } from './http_error';
 import { loggableBody, withoutSecrets } from './secret_fields';
+import { serviceRequestUrl } from './request_url';
 import { serviceBaseUrl } from './service_base_url';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -110,10 +111,9 @@ export class HttpUtil {
 
   /** A service path, or a complete URL on the service's own origin; anything else is refused. */
   private static _resolve(path: string): string {
-    if (!/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-    const target = new URL(path);
-    if (target.origin !== new URL(HttpUtil.baseUrl).origin) throw new HttpError('foreign-url');
-    return target.href;
+    const url = serviceRequestUrl(path, HttpUtil.baseUrl);
+    if (url === null) throw new HttpError('foreign-url');
+    return url;
   }
 
   private static _encodeBody(data: unknown): string | FormData | undefined {
