@@ -8,6 +8,7 @@ import * as progress_dialog from '../ui/dialog/progress_dialog';
 import {
   dismissAndShowActionError,
   dismissAndShowNetError,
+  showCancelTypeError,
   showFeedbackTypeError,
   showNetError,
   showTaskTypeError,
@@ -44,6 +45,7 @@ describe('failure steps', () => {
       toast: '获取工单类型失败:网络请求超时,请稍后重试',
     },
     { step: showFeedbackTypeError, error: '无权限', dismisses: false, log: 'net error: 无权限', toast: '获取反馈类型失败:无权限' },
+    { step: showCancelTypeError, error: '系统维护中', dismisses: false, log: 'net error: 系统维护中', toast: '获取取消类型失败:系统维护中' },
     // A reply that did not read as the result: the detail goes to the log, the user reads a plain text.
     {
       step: showNetError,

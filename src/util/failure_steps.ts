@@ -32,3 +32,8 @@ export function showTaskTypeError(error: unknown): void {
 export function showFeedbackTypeError(error: unknown): void {
   logAndToast('net error: ', error, '获取反馈类型失败:');
 }
+
+/** The failure step of the option lists a work-order page loads when it opens. */
+export function showCancelTypeError(error: unknown): void {
+  logAndToast('net error: ', error, '获取取消类型失败:');
+}

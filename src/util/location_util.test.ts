@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationFix } from '../platform/location';
-import { submissionLocation } from './location_util';
+import { orderLocation, submissionLocation } from './location_util';
 
 const fix: LocationFix = {
   latitude: 28.0,
@@ -29,5 +29,18 @@ describe('submissionLocation', () => {
     },
   ])('writes $name with its keys in order', ({ fix, json }) => {
     expect(JSON.stringify(submissionLocation(fix))).toBe(json);
+  });
+});
+
+describe('orderLocation', () => {
+  it('gives the order its coordinates as decimal text and the district as its county', () => {
+    expect(orderLocation({ ...fix, address: null })).toEqual({
+      latitude: '28.0',
+      longitude: '112.938814',
+      province: '湖南省',
+      city: '长沙市',
+      areaCounty: '岳麓区',
+      locationAddr: null,
+    });
   });
 });

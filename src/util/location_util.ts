@@ -20,3 +20,15 @@ export function submissionLocation(fix: LocationFix): Record<string, string | nu
     street: fix.street,
   };
 }
+
+/** The position fields of a work order, taken from the fix when the order is started or closed. */
+export function orderLocation(fix: LocationFix) {
+  return {
+    latitude: realText(fix.latitude),
+    longitude: realText(fix.longitude),
+    province: fix.province,
+    city: fix.city,
+    areaCounty: fix.district,
+    locationAddr: fix.address,
+  };
+}

@@ -2,24 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeCounters } from '../../../devservice/seed/home_counters.mjs';
 import { cancelReasons, feedbackTypes, merchantTrainings } from '../../../devservice/seed/options.mjs';
 import { shanghaiMs } from '../../../devservice/seed/shanghai_time.mjs';
-import { staff } from '../../../devservice/seed/staff.mjs';
 import { templateKeys } from '../../../devservice/seed/task_template.mjs';
 import { SpUtil } from '../../baseUtils/sp_util';
-import { LoginReq } from '../../models/model';
 import { OrderModel, OrderPagerModel, OrderReq, TaskActiveDefaultFrom } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
+import { signIn } from '../../testing/sign_in';
 import { useStandIn } from '../../testing/stand_in';
 import { HttpUtil } from '../net/http_util';
 import { OrderRepository } from './order_repository';
-import { UserRepository } from './user_repository';
 
 const { service } = useStandIn();
 
-const signIn = async (): Promise<string> => {
-  const [member] = staff;
-  const req = Object.assign(new LoginReq(), { mobile: member.user.mobile, password: member.password });
-  return (await new UserRepository().login(req)).token!;
-};
 
 const orders = () => service().world.orders;
 const orderWith = (status: string, isArea?: number) =>

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import type { OrderModel } from '../../models/order_model';
+import { OrderBanner } from '../../ui/order_banner';
+import { TitleBar } from '../../ui/title_bar';
+import './order_detail_view.css';
+
+/** One row of an order card: the label and the order's value, shown whole; absent shows empty. */
+export type DetailRow = readonly [label: string, value: string | null];
+
+/** The first card's rows of every order page: what the order is and whose. */
+export function orderFactRows(order: OrderModel): DetailRow[] {
+  return [
+    ['工单类型', order.taskType],
+    ['商户Id', order.mcId],
+    ['商户名称', order.mcName],
+    ['所属区域', order.deptName],
+    ['银行客户经理', order.bankMng],
+    ['发起时间', order.createTime],
+  ];
+}
+
+/**
+ * The frame of the pages that show one work order: the title bar with its back button, then a
+ * body that scrolls as a whole, the banner at its top and the cards over its lower part.
+ */
+export function OrderDetailFrame(props: { onBack: () => void; children: ReactNode }): ReactNode {
+  return (
+    <>
+      <TitleBar title="工单详情" onBack={props.onBack} />
+      <div className="order-detail">
+        <OrderBanner heading={'工单详情      '} subheading="请如实反馈商户信息" />
+        <div className="order-banner-overlap">{props.children}</div>
+      </div>
+    </>
+  );
+}
+
+/** A white card of rows; with `header`, the order's number and its badge above them. */
+export function OrderDetailCard(props: {
+  header?: { taskId: string | null; badge: string };
+  rows: readonly DetailRow[];
+}): ReactNode {
+  const { header, rows } = props;
+  return (
+    <div className="order-detail-card">
+      {header && (
+        <div className="order-detail-card-header">
+          <span className="order-detail-icon">
+            <img src="images/img_order.png" alt="" />
+          </span>
+          <span className="order-detail-task-id">{header.taskId ?? ''}</span>
+          <span className="order-detail-badge">{header.badge}</span>
+        </div>
+      )}
+      {rows.map(([label, value]) => (
+        <div className="order-detail-row" key={label}>
+          <span className="order-detail-label">{label}</span>
+          <span className="order-detail-value">{value ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import type { ReactNode } from 'react';
+import { LogUtil } from '../../baseUtils/log_util';
+import { DialogButton } from '../../dialog/dialog_card';
+import { OrderCancelDialog } from '../../dialog/order_cancel_dialog';
+import { Navigator } from '../../framework/navigator';
+import { dialogRoute } from '../../framework/route';
+import { State } from '../../framework/state';
+import { StatefulWidget } from '../../framework/widget';
+import { OrderModel, type TypeItem } from '../../models/order_model';
+import type { LocationFix } from '../../platform/location';
+import { platform } from '../../platform/platform';
+import * as progress_dialog from '../../ui/dialog/progress_dialog';
+import { dismissAndShowActionError, dismissAndShowNetError, showCancelTypeError } from '../../util/failure_steps';
+import { orderLocation } from '../../util/location_util';
+import { ToastUtil } from '../../util/toast_util';
+import { OrderRepository } from '../repository/order_repository';
+import { OrderDetailCard, OrderDetailFrame, orderFactRows } from './order_detail_view';
+import { showOkAndClose } from './show_ok_and_close';
+
+/** The key held while no cancel reason is chosen. */
+const NO_REASON = -1;
+
+/** Shown when a start or cancel cannot be sent for want of a position. */
+export const NO_FIX_TEXT = '无法获取当前位置,请打开定位并允许定位权限后重试';
+
+/** What a start or cancel writes into the order, besides the position. */
+type OrderChanges = Pick<OrderModel, 'status'> & Partial<Pick<OrderModel, 'notFinishInfo' | 'notFinishInfocode'>>;
+
+/** A work order still to be started; the page works on the opener's own record. */
+export abstract class ToDoOrderPage extends StatefulWidget {
+  constructor(readonly order: OrderModel) {
+    super();
+  }
+}
+
+/**
+ * The shared state of the my-to-do and team to-do pages: the order's facts, "开始" and "取消"
+ * with a reason, each sent with the position. The opener's record takes the changes only once
+ * the service has accepted them.
+ */
+export abstract class ToDoOrderState<W extends ToDoOrderPage> extends State<W> {
+  cancelTypes: TypeItem[] = [];
+  chosenCancelKey = NO_REASON;
+  chosenCancelText: string | null = null;
+  location: LocationFix | null = null;
+  /** The badge beside the order's number. */
+  protected abstract readonly badge: string;
+  /** What the page closes with after a cancel. */
+  protected abstract readonly cancelResult: string | undefined;
+  private fixRequest: Promise<LocationFix | null> | null = null;
+  private sending = false;
+
+  override initState(): void {
+    void this.loadCancelTypes();
+    void this.getLocation();
+  }
+
+  setCancelType(types: TypeItem[]): void {
+    for (const { key, value } of types) LogUtil.e(`value:${value} key:${key}`);
+    this.setState(() => (this.cancelTypes = types));
+  }
+
+  /** One fix, held once it arrives; the page asks for no permission itself. */
+  getLocation(): Promise<LocationFix | null> {
+    const request = this.whenMounted(platform().location.getFix()).then((fix) => {
+      this.location ??= fix;
+      if (this.fixRequest === request) this.fixRequest = null;
+      return fix;
+    });
+    this.fixRequest = request;
+    return request;
+  }
+
+  start(): Promise<void> {
+    return this.update({ status: '2' }, (result) => showOkAndClose(result, this), dismissAndShowActionError);
+  }
+
+  showCancel(): void {
+    const dialog = new OrderCancelDialog('确定取消此工单?', '取消工单', '我再看看', this.cancelTypes, (key, text) =>
+      this.onConfirmCallback(key, text),
+    );
+    void Navigator.push(this.context, dialogRoute(dialog));
+  }
+
+  onConfirmCallback(key: number, text: string): void {
+    LogUtil.e(`onConfirmCallback key:${key} value:${text}`);
+    this.chosenCancelKey = key;
+    this.chosenCancelText = text;
+    void this.cancel();
+  }
+
+  cancel(): Promise<void> {
+    if (this.chosenCancelKey === NO_REASON) {
+      ToastUtil.show(this, '请选择取消原因');
+      return Promise.resolve();
+    }
+    const changes = { status: '4', notFinishInfo: this.chosenCancelText, notFinishInfocode: String(this.chosenCancelKey) };
+    return this.update(changes, (result) => showOkAndClose(result, this, this.cancelResult), dismissAndShowNetError);
+  }
+
+  private async loadCancelTypes(): Promise<void> {
+    try {
+      this.setCancelType(await this.whenMounted(new OrderRepository().taskcanceltype()));
+    } catch (error) {
+      showCancelTypeError(error);
+    }
+  }
+
+  /**
+   * Sends the order with `changes` and the position under the progress dialog. Without a fix
+   * yet it waits for the one still out, or asks again; with none to be had it sends nothing.
+   * Taps while one runs are ignored.
+   */
+  private async update(
+    changes: OrderChanges,
+    accepted: (result: string) => void,
+    failed: (error: unknown) => void,
+  ): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      progress_dialog.showProgressDialog('正在提交...');
+      const fix = this.location ?? (await (this.fixRequest ?? this.getLocation()));
+      if (!fix) {
+        progress_dialog.dismiss();
+        ToastUtil.show(this, NO_FIX_TEXT);
+        return;
+      }
+      const { order } = this.widget;
+      const written = { ...orderLocation(fix), ...changes };
+      let result: string;
+      try {
+        const sent = Object.assign(OrderModel.fromJson(order.toJson()), written);
+        result = await this.whenMounted(new OrderRepository().taskUpdate(sent));
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      Object.assign(order, written);
+      accepted(result);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  build(): ReactNode {
+    progress_dialog.initDialog(this.context);
+    const { order } = this.widget;
+    return (
+      <OrderDetailFrame onBack={() => Navigator.pop(this.context)}>
+        <OrderDetailCard header={{ taskId: order.taskId, badge: this.badge }} rows={orderFactRows(order)} />
+        <OrderDetailCard
+          rows={[
+            ['上次维护时间', order.lastVisittime],
+            ['维护地址', order.taskAddr],
+          ]}
+        />
+        <DialogButton onClick={() => void this.start()}>开始</DialogButton>
+        <DialogButton pale onClick={() => this.showCancel()}>
+          取消
+        </DialogButton>
+      </OrderDetailFrame>
+    );
+  }
+}
