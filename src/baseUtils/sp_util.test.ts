@@ -49,16 +49,26 @@ describe('SpUtil', () => {
     expect(fakes.store.values.get('modelList')).toBe('1,2');
   });
 
-  it('keeps the token in the credential store only', async () => {
+  it('keeps the token in the credential store only, and deletes a plain copy an older build left', async () => {
     const { SpUtil, fakes } = await freshStore();
     fakes.credentials.values.set('token', 'old-token');
     fakes.store.values.set('token', 'stale plain copy');
     await SpUtil.getInstance();
     expect(SpUtil.getString('token')).toBe('old-token');
+    expect(fakes.store.values.has('token')).toBe(false);
     await SpUtil.putString('token', 'new-token');
     expect(SpUtil.getString('token')).toBe('new-token');
     expect(fakes.credentials.values.get('token')).toBe('new-token');
-    expect(fakes.store.values.get('token')).toBe('stale plain copy');
+    expect(fakes.store.values.has('token')).toBe(false);
+  });
+
+  it('opens when the plain copy of the token cannot be deleted', async () => {
+    const { SpUtil, fakes } = await freshStore();
+    fakes.store.values.set('token', 'stale plain copy');
+    fakes.store.remove = () => Promise.reject(new Error('store busy'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('token')).toBe('');
   });
 
   it('writes to the device in call order', async () => {

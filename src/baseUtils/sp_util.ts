@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import type { CredentialStore } from '../platform/credential_store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { JsonUtil, isJsonMap, type JsonMap } from './json_util';
+import { errorDetail } from './error_detail';
 import { LogUtil } from './log_util';
 
 /** Keys whose values are secrets: they live in the protected credential store only. */
@@ -24,7 +25,10 @@ class OpenedPrefs {
   static async open(store: KeyValueStore, credentials: CredentialStore): Promise<OpenedPrefs> {
     const values = await store.readAll();
     for (const key of CREDENTIAL_KEYS) {
-      values.delete(key);
+      // An older build kept the secret in the plain store: it leaves there, unread.
+      if (values.delete(key)) {
+        await store.remove(key).catch((error: unknown) => LogUtil.e(`deleting the plain ${key} failed: ${errorDetail(error)}`));
+      }
       const secret = await credentials.get(key);
       if (secret !== null) values.set(key, secret);
     }

@@ -5,6 +5,14 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
+/** The store cannot be used at all on this device: no IndexedDB or WebCrypto, or access refused. */
+export class CredentialStoreUnavailable extends Error {
+  constructor(reason: string, options?: { cause?: unknown }) {
+    super(reason, options);
+    this.name = 'CredentialStoreUnavailable';
+  }
+}
+
 export class MemoryCredentialStore implements CredentialStore {
   readonly values = new Map<string, string>();
 

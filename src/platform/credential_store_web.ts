@@ -1,4 +1,4 @@
-import type { CredentialStore } from './credential_store';
+import { CredentialStoreUnavailable, type CredentialStore } from './credential_store';
 
 const DB_NAME = 'credentials';
 const STORE = 'sealed';
@@ -15,15 +15,34 @@ const request = <T>(req: IDBRequest<T>): Promise<T> =>
     req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
 
-const openDatabase = (): Promise<IDBDatabase> => {
-  const req = indexedDB.open(DB_NAME, 1);
-  req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-  return request(req);
+/** Without IndexedDB, or when the browser refuses it (private modes, blocked storage), nothing can be kept. */
+const openDatabase = async (): Promise<IDBDatabase> => {
+  if (typeof indexedDB === 'undefined') throw new CredentialStoreUnavailable('no IndexedDB');
+  try {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    return await request(req);
+  } catch (error) {
+    throw new CredentialStoreUnavailable('IndexedDB refused', { cause: error });
+  }
+};
+
+/** A new sealing key; when it cannot be made or kept, nothing can be sealed. */
+const createSealingKey = async (keep: (key: CryptoKey) => Promise<void>): Promise<CryptoKey> => {
+  try {
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await keep(created);
+    return created;
+  } catch (error) {
+    throw new CredentialStoreUnavailable('no sealing key can be kept', { cause: error });
+  }
 };
 
 /**
  * Secrets in the browser: each value is sealed with AES-GCM under a key that the page
- * cannot export; the key object and the sealed values live in IndexedDB.
+ * cannot export; the key object and the sealed values live in IndexedDB. A value that no longer
+ * opens (garbled, or sealed under a key that is lost) fails its read; a browser without
+ * IndexedDB or WebCrypto fails with `CredentialStoreUnavailable`.
  */
 export class WebCryptoCredentialStore implements CredentialStore {
   private db: Promise<IDBDatabase> | null = null;
@@ -41,12 +60,9 @@ export class WebCryptoCredentialStore implements CredentialStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    const sealingKey = await this.sealingKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await this.sealingKey(),
-      new TextEncoder().encode(value),
-    );
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, sealingKey, new TextEncoder().encode(value));
     await this.write(key, { iv, data } satisfies Sealed);
   }
 
@@ -62,14 +78,11 @@ export class WebCryptoCredentialStore implements CredentialStore {
 
   private sealingKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const stored = (await this.read(KEY_ENTRY)) as CryptoKey | undefined;
-      if (stored) return stored;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await this.write(KEY_ENTRY, created);
-      return created;
+      if (!globalThis.crypto?.subtle) throw new CredentialStoreUnavailable('no WebCrypto');
+      const stored = await this.read(KEY_ENTRY);
+      // A key entry that is no key is replaced; what was sealed under it then fails its read.
+      if (stored instanceof CryptoKey) return stored;
+      return createSealingKey((created) => this.write(KEY_ENTRY, created));
     })();
     return this.key;
   }

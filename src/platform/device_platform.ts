@@ -4,6 +4,7 @@ import { deviceAppInfo } from './app_info_device';
 import { deviceBackButton } from './back_button_device';
 import { systemClock } from './clock';
 import { secureStorageCredentials } from './credential_store_native';
+import { ResilientCredentialStore } from './credential_store_resilient';
 import { WebCryptoCredentialStore } from './credential_store_web';
 import { deviceFactsChannel } from './device_facts_channel_device';
 import { deviceImagePicker } from './image_picker_device';
@@ -22,9 +23,9 @@ export function devicePlatform(): Platform {
   return {
     clock: systemClock,
     store: preferencesStore,
-    credentials: Capacitor.isNativePlatform()
-      ? secureStorageCredentials
-      : new WebCryptoCredentialStore(),
+    credentials: new ResilientCredentialStore(
+      Capacitor.isNativePlatform() ? secureStorageCredentials : new WebCryptoCredentialStore(),
+    ),
     toast: antdToaster,
     backButton: deviceBackButton,
     appInfo: deviceAppInfo,

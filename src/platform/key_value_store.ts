@@ -3,6 +3,7 @@ export interface KeyValueStore {
   /** Every stored key with its text. */
   readAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /** An in-memory store for tests; `failOpen` makes opening it fail like a broken device store. */
@@ -21,5 +22,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async write(key: string, value: string): Promise<void> {
     await Promise.resolve();
     this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await Promise.resolve();
+    this.values.delete(key);
   }
 }

@@ -15,4 +15,7 @@ export const preferencesStore: KeyValueStore = {
   async write(key, value) {
     await Preferences.set({ key, value });
   },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
 };
