@@ -16,6 +16,7 @@ import { merchants } from '../seed/merchants.mjs';
 import { shanghaiTime } from '../seed/shanghai_time.mjs';
 import { degrees, metresBetween } from './geo.mjs';
 import { holds, inPeriod, pageOf } from './listing.mjs';
+import { signedIn } from './members.mjs';
 
 /** @typedef {import('../server.mjs').Call} Call */
 /** @typedef {(typeof merchants)[number]} Terminal */
@@ -136,6 +137,46 @@ const storeApplication = ({ body, world }) => {
   return ok(null);
 };
 
+/**
+ * The work order an unplanned visit becomes: under way for the member from now, with every key
+ * of a seeded order and the terminal's merchant facts.
+ * @param {import('../world.mjs').World} world @param {Terminal} terminal @param {string} taskTypeKey
+ * @param {number} memberId @param {number} now epoch milliseconds
+ */
+const visitOrder = (world, terminal, taskTypeKey, memberId, now) => {
+  const created = shanghaiTime(now);
+  const blank = Object.fromEntries(Object.keys(world.orders[0] ?? {}).map((key) => [key, null]));
+  return /** @type {import('../world.mjs').World['orders'][number]} */ ({
+    ...blank,
+    id: Math.max(0, ...world.orders.map((order) => order.id)) + 1,
+    taskId: `LS${created.slice(0, 10).replaceAll('-', '')}${String(world.visits.length).padStart(4, '0')}`,
+    status: '2',
+    isArea: 0,
+    taskType: taskTypes.find((type) => String(type.key) === taskTypeKey)?.value ?? taskTypeKey,
+    taskTypecode: taskTypeKey,
+    mcType: terminal.mcType ?? null,
+    mcId: terminal.mcId,
+    mcName: terminal.mcName,
+    shopName: terminal.shopName ?? null,
+    posNo: terminal.posNo,
+    terminalId: terminal.tmNo,
+    terminalStatus: terminal.status,
+    deptName: terminal.deptIdAreainfo,
+    bankMng: terminal.bankMng,
+    shopMng: terminal.shopMng,
+    shopMngTel: terminal.shopMngTel ?? null,
+    taskAddr: terminal.addr,
+    dimension: terminal.latitude ?? null,
+    longitude: terminal.longitude ?? null,
+    userId: memberId,
+    createTime: created,
+    todoTime: created,
+    startTime: created,
+    lastVisittime: terminal.lastVisitTime ?? null,
+    lastVisittype: terminal.lastVisitType ?? null,
+  });
+};
+
 /** @type {Record<string, (call: Call) => unknown>} */
 export const merchantOperations = {
   ...Object.fromEntries(Object.entries(OPTION_LISTS).map(([path, list]) => [path, () => ok(list)])),
@@ -152,13 +193,16 @@ export const merchantOperations = {
     const keys = Reflect.get(visitTaskTypesByTerminalType, terminal.tmType) ?? [];
     return ok(taskTypes.filter((type) => keys.includes(type.key)));
   },
-  // The service turns the visit into a work order of its own; the stand-in keeps the visit.
-  'api/pushTaskOutsidePlan': ({ body, world }) => {
+  // The service keeps the visit and turns it into an in-progress work order of the member's.
+  'api/pushTaskOutsidePlan': signedIn(({ body, world }, memberId) => {
     if (typeof body?.taskType !== 'string' || body.taskType === '') return refuse('请选择工单类型');
-    if (!terminalOf(body)) return refuse('未找到该终端');
-    world.visits.push({ ...body, createTime: shanghaiTime(Date.now()) });
+    const terminal = terminalOf(body);
+    if (!terminal) return refuse('未找到该终端');
+    const now = Date.now();
+    world.visits.push({ ...body, createTime: shanghaiTime(now) });
+    world.orders.unshift(visitOrder(world, terminal, body.taskType, memberId, now));
     return ok(null);
-  },
+  }),
   'api/mcinfoListPutApp': ({ body, world }) => ok(datedPage(world.applications.map(applicationCard), body)),
   'api/temphfinfoList': ({ body }) => ok(datedPage(collectionRecords, body)),
   'api/tempmcpageinputList': ({ body }) => ok(datedPage(entryRecords, body)),

@@ -5,23 +5,11 @@ import { cancelReasons, feedbackTypes, merchantTrainings } from '../seed/options
 import { shanghaiTime } from '../seed/shanghai_time.mjs';
 import { templateKeys } from '../seed/task_template.mjs';
 import { holds, inPeriod, pageOf } from './listing.mjs';
+import { signedIn } from './members.mjs';
 
 /** @typedef {import('../server.mjs').Call} Call */
 /** @typedef {import('../world.mjs').World} World */
 /** @typedef {World['orders'][number]} Order */
-
-/** The member whose token came with the call, in the query or in the header. @param {Call} call */
-const memberOf = ({ query, headers, world }) => world.sessions.get(query.token || String(headers.token ?? ''));
-
-/**
- * An operation for signed-in members only.
- * @param {(call: Call, memberId: number) => unknown} operation
- * @returns {(call: Call) => unknown}
- */
-const signedIn = (operation) => (call) => {
-  const memberId = memberOf(call);
-  return memberId === undefined ? refuse('token已失效,请重新登录', 401) : operation(call, memberId);
-};
 
 /** Team orders are everyone's; the others belong to the member who took them. @param {Order} order @param {number} memberId */
 const visibleTo = (order, memberId) => order.status === '1' || order.userId === memberId;

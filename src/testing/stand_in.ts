@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevService } from '../../devservice/server.mjs';
+import { staff } from '../../devservice/seed/staff.mjs';
 import { SpUtil } from '../baseUtils/sp_util';
 import { HttpUtil } from '../data/net/http_util';
 import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
@@ -30,4 +31,11 @@ export function useStandIn(): { service: () => StandIn; fakes: () => FakePlatfor
   });
 
   return { service: () => service!, fakes: () => fakes! };
+}
+
+/** Signs the seeded member in, as a login would: a session in the stand-in and its token stored. */
+export function signIn(service: StandIn, memberId = staff[0].id): void {
+  const token = `test-token-${memberId}`;
+  service.world.sessions.set(token, memberId);
+  SpUtil.putString('token', token);
 }

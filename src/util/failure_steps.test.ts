@@ -10,6 +10,7 @@ import {
   dismissAndShowNetError,
   showCancelTypeError,
   showFeedbackTypeError,
+  showMerchantTypeError,
   showNetError,
   showTaskTypeError,
 } from './failure_steps';
@@ -46,6 +47,7 @@ describe('failure steps', () => {
     },
     { step: showFeedbackTypeError, error: '无权限', dismisses: false, log: 'net error: 无权限', toast: '获取反馈类型失败:无权限' },
     { step: showCancelTypeError, error: '系统维护中', dismisses: false, log: 'net error: 系统维护中', toast: '获取取消类型失败:系统维护中' },
+    { step: showMerchantTypeError, error: '无权限', dismisses: false, log: 'net error: 无权限', toast: '获取商户类型失败:无权限' },
     // A reply that did not read as the result: the detail goes to the log, the user reads a plain text.
     {
       step: showNetError,

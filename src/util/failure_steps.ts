@@ -37,3 +37,8 @@ export function showFeedbackTypeError(error: unknown): void {
 export function showCancelTypeError(error: unknown): void {
   logAndToast('net error: ', error, '获取取消类型失败:');
 }
+
+/** The failure step of the merchant-type list the merchant pages load. */
+export function showMerchantTypeError(error: unknown): void {
+  logAndToast('net error: ', error, '获取商户类型失败:');
+}

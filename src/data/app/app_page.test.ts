@@ -4,7 +4,8 @@ import { EventBus } from '../protocol/event_bus';
 import { Navigator } from '../../framework/navigator';
 import { bindFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { BlankPage } from '../../testing/blank_page';
-import { AppPage, TOOL_NOT_READY, type _AppPageState } from './app_page';
+import { TOOL_NOT_READY } from '../../util/not_ready';
+import { AppPage, type _AppPageState } from './app_page';
 import type { HubTile } from './hub_tiles';
 
 describe('AppPage', () => {

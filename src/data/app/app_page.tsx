@@ -5,6 +5,7 @@ import { Navigator } from '../../framework/navigator';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { BlueHeader } from '../../ui/blue_header';
+import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
 import { hubTiles, type HubAction, type HubTile } from './hub_tiles';
 import './app_page.css';
@@ -15,9 +16,6 @@ export class AppPage extends StatefulWidget {
     return new _AppPageState();
   }
 }
-
-/** What a tile says while its tool is not part of the app yet. */
-export const TOOL_NOT_READY = '该功能暂未开放';
 
 export class _AppPageState extends State<AppPage> {
   readonly bus = new EventBus();

@@ -4,7 +4,7 @@ import { McAppBean, McInfo, McPagerModel, McReq } from '../../models/mc_model';
 import { TypeItem } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
 import { testOperationTable, type OperationCase } from '../../testing/operation_table';
-import { useStandIn } from '../../testing/stand_in';
+import { signIn, useStandIn } from '../../testing/stand_in';
 import { McRepository } from './mc_repository';
 
 const { service, fakes } = useStandIn();
@@ -158,6 +158,7 @@ const OPERATIONS: OperationCase<McRepository>[] = [
 describe('McRepository', () => {
   beforeEach(() => {
     captureConsole();
+    signIn(service());
   });
   afterEach(() => vi.restoreAllMocks());
 

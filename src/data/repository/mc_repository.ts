@@ -41,7 +41,7 @@ export class McRepository {
   }
 
   /** The full terminal record; null when the reply has none or it cannot be read. */
-  async getMcTminfoById(id: number): Promise<McInfo | null> {
+  async getMcTminfoById(id: number | null): Promise<McInfo | null> {
     return JsonUtil.getObject(await postOk('api/getMcTminfoById', { id }, 'object'), McInfo.fromJson);
   }
 

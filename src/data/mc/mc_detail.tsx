@@ -1,0 +1,170 @@
+import { Button, NavBar } from 'antd-mobile';
+import { SendOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { ChoiceDialog2 } from '../../dialog/choice_dialog2';
+import { Navigator } from '../../framework/navigator';
+import { dialogRoute } from '../../framework/route';
+import { State } from '../../framework/state';
+import { StatefulWidget } from '../../framework/widget';
+import type { McInfo, McReq } from '../../models/mc_model';
+import * as progress_dialog from '../../ui/dialog/progress_dialog';
+import { dismissAndShowActionError } from '../../util/failure_steps';
+import { TOOL_NOT_READY } from '../../util/not_ready';
+import { ToastUtil } from '../../util/toast_util';
+import { McRepository } from '../repository/mc_repository';
+import './mc_detail.css';
+
+/** The page result with which a merchant page sends the user on to the work orders. */
+export const TO_ORDER_LIST = 'toOrderList';
+
+/** A merchant terminal's detail, opened with the record tapped in a list or on the map. */
+export abstract class McDetailPage extends StatefulWidget {
+  constructor(readonly mcInfo: McInfo) {
+    super();
+  }
+}
+
+/** The text fields of a merchant record, the ones the detail rows show. */
+export type McText = { [K in keyof McInfo]: McInfo[K] extends string | null ? K : never }[keyof McInfo];
+
+/** One button of the title bar; its label is the tooltip. */
+export interface TitleAction {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+}
+
+/** One entry of a drop-down: the number it carries and the text it shows. */
+export interface DropDownEntry {
+  value: number;
+  label: string;
+}
+
+/**
+ * What both editions of the merchant detail share: the unplanned visit ("创建工单") with its
+ * jump dialog, the navigation action and the page's frame, banner, cards and rows.
+ */
+export abstract class McDetailState<W extends McDetailPage> extends State<W> {
+  /** True from the sending of a visit until its answer; further taps send nothing. */
+  submitting = false;
+
+  override initState(): void {
+    progress_dialog.initDialog(this.context);
+  }
+
+  /** The visit to create; null when it cannot be created now (the page has said why). */
+  protected abstract visitRequest(): McReq | null;
+
+  /** "创建工单": sends the visit, then offers the jump to the work orders. */
+  async start(): Promise<void> {
+    if (this.submitting) return;
+    const req = this.visitRequest();
+    if (!req) return;
+    this.submitting = true;
+    progress_dialog.showProgressDialog('正在提交...');
+    let text: string;
+    try {
+      text = await this.whenMounted(new McRepository().taskPush(req));
+    } catch (error) {
+      this.submitting = false;
+      dismissAndShowActionError(error);
+      return;
+    }
+    this.submitting = false;
+    ToastUtil.show(this, text);
+    progress_dialog.dismiss();
+    this.openSubmitChoice();
+  }
+
+  openSubmitChoice(): void {
+    const dialog = new ChoiceDialog2('是否跳转到工单页面', '跳转', '返回', () => this.toJump());
+    void Navigator.push(this.context, dialogRoute(dialog));
+  }
+
+  toJump(): void {
+    Navigator.pop(this.context, TO_ORDER_LIST);
+  }
+
+  /** The navigation-app chooser comes with the merchant map. */
+  openMap(): void {
+    ToastUtil.show(this, TOOL_NOT_READY);
+  }
+
+  protected get mapAction(): TitleAction {
+    return { label: '导航', icon: <SendOutline />, onTap: () => this.openMap() };
+  }
+
+  /** The whole page: title bar, banner, the cards over its lower part, then "创建工单". */
+  protected buildPage(actions: readonly TitleAction[], cards: ReactNode): ReactNode {
+    return (
+      <>
+        <NavBar
+          className="app-title-bar mc-detail-bar"
+          onBack={() => Navigator.pop(this.context)}
+          right={actions.map(({ label, icon, onTap }) => (
+            <button type="button" key={label} className="mc-detail-action" title={label} aria-label={label} onClick={onTap}>
+              {icon}
+            </button>
+          ))}
+        >
+          商户终端详情
+        </NavBar>
+        <div className="mc-detail-page">
+          <div className="mc-detail-banner">
+            <div className="mc-detail-heading">商户工单详情      </div>
+            <div className="mc-detail-subheading">选择工单类型发起临时拜访</div>
+          </div>
+          <div className="mc-detail-cards">
+            {cards}
+            <Button block shape="rounded" color="primary" className="mc-detail-start" onClick={() => void this.start()}>
+              创建工单
+            </Button>
+          </div>
+        </div>
+      </>
+    );
+  }
+
+  /** The first card's heading: the order icon and the merchant number, over a thin line. */
+  protected buildCardHeader(mcId: string | null): ReactNode {
+    return (
+      <div className="mc-detail-card-header">
+        <span className="mc-detail-disc">
+          <img src="images/img_order.png" alt="" />
+        </span>
+        <span className="mc-detail-mcid">{mcId ?? ''}</span>
+      </div>
+    );
+  }
+
+  /** One label-and-value row; `selectable` values can be selected and copied. */
+  protected buildRow(label: string, value: string | null, selectable: boolean, key: string = label): ReactNode {
+    return (
+      <div className="mc-detail-row" key={key}>
+        <span className="mc-detail-label">{label}</span>
+        <span className={selectable ? 'mc-detail-value mc-detail-selectable' : 'mc-detail-value'}>{value ?? ''}</span>
+      </div>
+    );
+  }
+
+  /** The card of the drop-down, showing the entry that carries `selected`. */
+  protected buildDropDownCard(
+    label: string,
+    entries: readonly DropDownEntry[],
+    selected: number,
+    onPick: (value: number) => void,
+  ): ReactNode {
+    return (
+      <label className="mc-detail-card mc-detail-choice">
+        <span className="mc-detail-label">{label}</span>
+        <select className="mc-detail-select" value={String(selected)} onChange={(event) => onPick(Number(event.target.value))}>
+          {entries.map((entry) => (
+            <option key={entry.value} value={String(entry.value)}>
+              {entry.label}
+            </option>
+          ))}
+        </select>
+      </label>
+    );
+  }
+}

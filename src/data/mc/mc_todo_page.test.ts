@@ -1,0 +1,240 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { taskTypes } from '../../../devservice/seed/merchant_options.mjs';
+import { merchants } from '../../../devservice/seed/merchants.mjs';
+import { staff } from '../../../devservice/seed/staff.mjs';
+import { _ChoiceDialogState } from '../../dialog/choice_dialog';
+import { ChoiceDialog2 } from '../../dialog/choice_dialog2';
+import { Navigator } from '../../framework/navigator';
+import type { Route } from '../../framework/route';
+import { McInfo } from '../../models/mc_model';
+import { ProgressDialog } from '../../ui/dialog/progress_dialog';
+import { BlankPage } from '../../testing/blank_page';
+import { captureConsole } from '../../testing/console_capture';
+import { signIn, useStandIn } from '../../testing/stand_in';
+import { TOOL_NOT_READY } from '../../util/not_ready';
+import { McToDoPage, type _McToDoState } from './mc_todo_page';
+
+const { service, fakes } = useStandIn();
+
+/** The smart terminal 1003, as the nearby list hands it over: without its staff facts. */
+const terminal = merchants.find((m) => m.id === 1003)!;
+const listEntry = { ...terminal, visitTel: undefined, financeMan: undefined };
+/** The task types the stand-in allows for a smart terminal. */
+const smartTypes = [1, 3, 4, 5, 6].map((key) => taskTypes.find((type) => type.key === key)!);
+
+/** The visit the service should receive: every key of the request, in its order. */
+const visitBody = (taskType: string) =>
+  JSON.stringify({
+    latitude: null,
+    limit: null,
+    longitude: null,
+    mcId: terminal.mcId,
+    mcInfoText: null,
+    page: null,
+    legalPerson: '',
+    addr: '',
+    tmType: '',
+    taskType,
+    tmNo: terminal.tmNo,
+    mcType: '',
+    bankMng: null,
+    equipmentSn: null,
+    posNo: terminal.posNo,
+    shopMng: null,
+    inputLocationAddr: null,
+    shopMngTel: null,
+    datepickerstart: 0,
+    datepickerend: 0,
+    mcName: '',
+    province: null,
+    city: null,
+    areaCounty: null,
+    locationAddr: null,
+    shopName: '',
+    shopType: '',
+    qLocationAddr: null,
+    shopTypeCode: 0,
+    client: '',
+    version: '',
+    posId: '',
+    id: String(terminal.id),
+  });
+
+describe('McToDoPage', () => {
+  let navigator: Navigator;
+  let listRecord: McInfo;
+  let result: Promise<unknown>;
+
+  beforeEach(() => {
+    captureConsole();
+    signIn(service());
+    navigator = new Navigator();
+    navigator.push(new BlankPage('list'));
+    listRecord = McInfo.fromJson(listEntry);
+  });
+  afterEach(() => {
+    // Pages still open would log their loads failing as the stand-in goes.
+    [...navigator.routes].forEach((route) => navigator.remove(route));
+    vi.restoreAllMocks();
+  });
+
+  const open = () => {
+    result = navigator.push(new McToDoPage(listRecord));
+    return navigator.top!.state as _McToDoState;
+  };
+  /** Opens the page and waits until its task types and its reload were answered. */
+  const opened = async () => {
+    const state = open();
+    await vi.waitFor(() => expect(service().received).toHaveLength(2));
+    await vi.waitFor(() => expect(state.items).not.toBeNull());
+    await vi.waitFor(() => expect(state.mcInfo).not.toBe(listRecord));
+    return state;
+  };
+  const visits = () => service().received.filter((r) => r.path === 'api/pushTaskOutsidePlan');
+  const topWidget = () => navigator.top!.widget;
+  const shown = (state: _McToDoState) => renderToStaticMarkup(state.build());
+
+  it('asks for the task types of the terminal and its full record, and shows the reloaded record', async () => {
+    const state = await opened();
+    expect(service().received.map((r) => [r.path, r.body])).toEqual([
+      ['api/tasktypebytmno', JSON.stringify({ mcId: terminal.mcId, tmNo: terminal.tmNo })],
+      ['api/getMcTminfoById', JSON.stringify({ id: terminal.id })],
+    ]);
+    expect(state.taskTypes.map((type) => type.key)).toEqual(smartTypes.map((type) => type.key));
+    expect(state.items).toEqual(smartTypes.map((type, position) => ({ value: position, label: type.value })));
+    expect([state.selectIndex, state.taskTypeKey]).toEqual([0, smartTypes[0].key]);
+    expect(state.mcInfo).toMatchObject({ visitTel: terminal.visitTel, financeMan: terminal.financeMan });
+    expect(listRecord.visitTel).toBeNull(); // the opener's record stays as it was
+    expect(shown(state)).toContain(terminal.visitTel);
+  });
+
+  it.each([
+    { name: 'no record', fault: { kind: 'raw', body: '{"code":0,"data":null}' }, closes: true },
+    { name: 'a record that cannot be read', fault: { kind: 'raw', body: '{"code":0,"data":{"id":"x"}}' }, closes: true },
+    { name: 'a refusal', fault: { kind: 'refuse', msg: '终端不存在' }, closes: false },
+    { name: 'a failing service', fault: { kind: 'http500' }, closes: false },
+  ] as const)('after a reload answered with $name closes: $closes', async ({ fault, closes }) => {
+    service().failNext({ ...fault, path: 'api/getMcTminfoById' });
+    const state = open();
+    await vi.waitFor(() => expect(service().received).toHaveLength(2));
+    await vi.waitFor(() => expect(state.items).not.toBeNull());
+    await new Promise((done) => setTimeout(done, 20));
+    expect(fakes().toast.messages).toEqual(closes ? ['获取终端信息失败'] : []);
+    expect(state.mounted).toBe(!closes);
+    expect(state.mcInfo).toBe(listRecord);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('creates the visit of the task type the drop-down shows, then offers the jump', async () => {
+    const state = await opened();
+    const ordersBefore = service().world.orders.length;
+    const starting = state.start();
+    expect(topWidget()).toBeInstanceOf(ProgressDialog);
+    expect((topWidget() as ProgressDialog).message).toBe('正在提交...');
+    await starting;
+
+    expect(visits().map((r) => r.body)).toEqual([visitBody(String(smartTypes[0].key))]);
+    expect(fakes().toast.messages).toEqual(['提交成功']);
+    expect(navigator.routes.some((route) => route.widget instanceof ProgressDialog)).toBe(false);
+    const dialog = topWidget() as ChoiceDialog2;
+    expect(dialog).toBeInstanceOf(ChoiceDialog2);
+    expect([dialog.question, dialog.confirmText, dialog.cancelText]).toEqual(['是否跳转到工单页面', '跳转', '返回']);
+    expect(navigator.top!.barrierDismissible).toBe(true);
+
+    // The service made it an in-progress work order of the member's.
+    expect(service().world.orders).toHaveLength(ordersBefore + 1);
+    expect(service().world.orders[0]).toMatchObject({
+      status: '2',
+      userId: staff[0].id,
+      mcId: terminal.mcId,
+      mcName: terminal.mcName,
+      taskType: smartTypes[0].value,
+    });
+  });
+
+  it('sends the key of the third task type, not its position, once it is picked', async () => {
+    const state = await opened();
+    state.pickTaskType(2);
+    expect([state.selectIndex, state.taskTypeKey]).toEqual([2, smartTypes[2].key]);
+    await state.start();
+    expect(visits().map((r) => r.json.taskType)).toEqual([String(smartTypes[2].key)]);
+  });
+
+  it('“跳转” closes the dialog and then the page with "toOrderList"; “返回” leaves the page for another visit', async () => {
+    const state = await opened();
+    await state.start();
+    (navigator.top!.state as _ChoiceDialogState).cancel();
+    expect(topWidget()).toBeInstanceOf(McToDoPage);
+
+    await state.start();
+    expect(visits()).toHaveLength(2);
+    (navigator.top!.state as _ChoiceDialogState).submit();
+    expect(navigator.routes.map((route: Route) => route.widget)).toEqual([expect.any(BlankPage)]);
+    await expect(result).resolves.toBe('toOrderList');
+  });
+
+  it('ignores further taps on “创建工单” while the visit is being sent', async () => {
+    const state = await opened();
+    service().failNext({ kind: 'slow', delayMs: 100, path: 'api/pushTaskOutsidePlan' });
+    const first = state.start();
+    await state.start();
+    await first;
+    expect(visits()).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a refusal', fault: { kind: 'refuse', msg: '该终端已有进行中的工单' }, toast: '该终端已有进行中的工单' },
+    { name: 'a failing service', fault: { kind: 'http500' }, toast: '服务器错误(500)' },
+  ] as const)('after $name closes the progress dialog, says why and stays', async ({ fault, toast }) => {
+    const state = await opened();
+    const console = captureConsole();
+    service().failNext({ ...fault, path: 'api/pushTaskOutsidePlan' });
+    await state.start();
+    expect(fakes().toast.messages).toEqual([toast]);
+    expect(console.lines.some((line) => line.startsWith('LogUtil e  Net error: '))).toBe(true);
+    expect(topWidget()).toBeInstanceOf(McToDoPage);
+    expect(service().world.orders.some((order) => order.mcId === terminal.mcId && order.status === '2')).toBe(false);
+
+    await state.start(); // a second tap tries again
+    expect(visits()).toHaveLength(2);
+  });
+
+  it('without task types says so and creates no work order of type "0"', async () => {
+    service().failNext({ kind: 'refuse', msg: '未找到该终端', path: 'api/tasktypebytmno' });
+    const state = open();
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['获取工单类型失败:未找到该终端']));
+    await state.start();
+    expect(fakes().toast.messages.at(-1)).toBe('未获取到工单类型，无法创建工单');
+    expect(visits()).toEqual([]);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('opens nothing and stores nothing for answers that arrive after it closed', async () => {
+    service().failNext({ kind: 'slow', delayMs: 50, path: 'api/getMcTminfoById' });
+    const state = open();
+    Navigator.pop(state.context);
+    await vi.waitFor(() => expect(service().received).toHaveLength(2));
+    await new Promise((done) => setTimeout(done, 100));
+    expect([state.items, state.mcInfo]).toEqual([null, listRecord]);
+    expect(fakes().toast.messages).toEqual([]);
+  });
+
+  it('shows the heading with its trailing blanks, selectable values and an empty second phone row', () => {
+    const state = Object.assign(open(), { mcInfo: listRecord });
+    const html = shown(state);
+    expect(html).toContain('>商户工单详情      <');
+    const phones = [...html.matchAll(/商户联系电话<\/span><span class="([^"]*)">([^<]*)</g)];
+    expect(phones.map((row) => row[2])).toEqual([terminal.shopMngTel, '']);
+    expect(phones.every((row) => row[1] === 'mc-detail-value mc-detail-selectable')).toBe(true);
+  });
+
+  it('leaves “编辑”, “时间轴” and “导航” for later', () => {
+    const state = open();
+    state.openEdit();
+    state.openTimeLine();
+    state.openMap();
+    expect(fakes().toast.messages).toEqual([TOOL_NOT_READY, TOOL_NOT_READY, TOOL_NOT_READY]);
+    expect(topWidget()).toBeInstanceOf(McToDoPage);
+  });
+});
