@@ -480,6 +480,26 @@ function drawExit(c) {
   c.fill(line(16, 8, 8, 16, 2.2), WHITE);
 }
 
+// pencil over a short base line, for "编辑"
+function drawEdit(c) {
+  c.fill(grow(polygon([[5.2, 15.6], [15.6, 5.2], [18.8, 8.4], [8.4, 18.8], [4.4, 19.6]]), 0.4), WHITE);
+  c.fill(line(12, 20.6, 19.6, 20.6, 1.6), WHITE);
+}
+
+// dots on a vertical line, each with its entry, for "时间轴"
+function drawTimeLine(c) {
+  c.fill(line(6.5, 4, 6.5, 20, 1.4), WHITE);
+  for (const y of [6, 12, 18]) {
+    c.fill(circle(6.5, y, 2.2), WHITE);
+    c.fill(line(11, y, y === 18 ? 16 : 19.5, y, 1.8), WHITE);
+  }
+}
+
+// paper-plane arrow pointing up and right, for "导航"
+function drawNavigation(c) {
+  c.fill(grow(polygon([[19.6, 4.4], [4.4, 11], [11.2, 12.8], [13, 19.6]]), 0.6), WHITE);
+}
+
 // folded map in three panels, for the "map mode" pill
 function drawActionMap(c) {
   c.fill(grow(polygon([[3.6, 6.4], [8.6, 4.6], [8.6, 17.6], [3.6, 19.4]]), 0.6), BLUE);
@@ -836,6 +856,9 @@ const IMAGES = {
   ic_detail: { width: 72, height: 72, grid: 24, draw: drawDetail },
   ic_exit: { width: 60, height: 60, grid: 24, draw: drawExit },
   ic_action_map: { width: 72, height: 72, grid: 24, draw: drawActionMap },
+  ic_edit: { width: 72, height: 72, grid: 24, draw: drawEdit },
+  ic_time_line: { width: 72, height: 72, grid: 24, draw: drawTimeLine },
+  ic_navigation: { width: 72, height: 72, grid: 24, draw: drawNavigation },
 
   // bottom tabs, 20 x 20
   ic_index: { width: 60, height: 60, grid: 24, draw: (c) => drawTabHome(c, false) },

@@ -1,5 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
-import { SendOutline } from 'antd-mobile-icons';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ChoiceDialog2 } from '../../dialog/choice_dialog2';
 import { Navigator } from '../../framework/navigator';
@@ -8,6 +7,8 @@ import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { McInfo, McReq } from '../../models/mc_model';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
+import { OrderBanner } from '../../ui/order_banner';
+import { TitleBar, type TitleBarAction } from '../../ui/title_bar';
 import { dismissAndShowActionError } from '../../util/failure_steps';
 import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
@@ -26,13 +27,6 @@ export abstract class McDetailPage extends StatefulWidget {
 
 /** The text fields of a merchant record, the ones the detail rows show. */
 export type McText = { [K in keyof McInfo]: McInfo[K] extends string | null ? K : never }[keyof McInfo];
-
-/** One button of the title bar; its label is the tooltip. */
-export interface TitleAction {
-  label: string;
-  icon: ReactNode;
-  onTap: () => void;
-}
 
 /** One entry of a drop-down: the number it carries and the text it shows. */
 export interface DropDownEntry {
@@ -90,31 +84,18 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
     ToastUtil.show(this, TOOL_NOT_READY);
   }
 
-  protected get mapAction(): TitleAction {
-    return { label: '导航', icon: <SendOutline />, onTap: () => this.openMap() };
+  protected get mapAction(): TitleBarAction {
+    return { label: '导航', icon: 'images/ic_navigation.png', onTap: () => this.openMap() };
   }
 
   /** The whole page: title bar, banner, the cards over its lower part, then "创建工单". */
-  protected buildPage(actions: readonly TitleAction[], cards: ReactNode): ReactNode {
+  protected buildPage(actions: readonly TitleBarAction[], cards: ReactNode): ReactNode {
     return (
       <>
-        <NavBar
-          className="app-title-bar mc-detail-bar"
-          onBack={() => Navigator.pop(this.context)}
-          right={actions.map(({ label, icon, onTap }) => (
-            <button type="button" key={label} className="mc-detail-action" title={label} aria-label={label} onClick={onTap}>
-              {icon}
-            </button>
-          ))}
-        >
-          商户终端详情
-        </NavBar>
+        <TitleBar title="商户终端详情" onBack={() => Navigator.pop(this.context)} actions={actions} />
         <div className="mc-detail-page">
-          <div className="mc-detail-banner">
-            <div className="mc-detail-heading">商户工单详情      </div>
-            <div className="mc-detail-subheading">选择工单类型发起临时拜访</div>
-          </div>
-          <div className="mc-detail-cards">
+          <OrderBanner heading="商户工单详情      " subheading="选择工单类型发起临时拜访" />
+          <div className="order-banner-overlap">
             {cards}
             <Button block shape="rounded" color="primary" className="mc-detail-start" onClick={() => void this.start()}>
               创建工单

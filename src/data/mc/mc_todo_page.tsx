@@ -1,4 +1,3 @@
-import { ClockCircleOutline, EditSOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../baseUtils/log_util';
 import { Navigator } from '../../framework/navigator';
@@ -154,8 +153,8 @@ export class _McToDoState extends McDetailState<McToDoPage> {
     );
     return this.buildPage(
       [
-        { label: '编辑', icon: <EditSOutline />, onTap: () => this.openEdit() },
-        { label: '时间轴', icon: <ClockCircleOutline />, onTap: () => this.openTimeLine() },
+        { label: '编辑', icon: 'images/ic_edit.png', onTap: () => this.openEdit() },
+        { label: '时间轴', icon: 'images/ic_time_line.png', onTap: () => this.openTimeLine() },
         this.mapAction,
       ],
       <>
