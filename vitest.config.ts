@@ -9,6 +9,6 @@ export default defineConfig({
   ssr: { noExternal: ['antd-mobile'], resolve: { mainFields: ['module', 'main'] } },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devservice/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devservice/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 });

@@ -1,7 +1,11 @@
 // @ts-check
-// npm run bench: the start-up benchmark. Builds the app and a baseline page of the same stack,
-// serves both from the stand-in, and measures cold starts of each in a CPU-slowed Chromium.
-// A benchmark, not a test: it reports against its budgets and always ends normally.
+// npm run bench: the start-up benchmark. Builds the app and a baseline page of the same stack
+// that does only what a first start must (one service round trip, the agreement dialog), serves
+// both from stand-ins, and measures alternating first starts of each in a CPU-slowed Chromium,
+// then runs Lighthouse's mobile preset on both login pages and lists the lazily loaded chunks.
+// A benchmark, not a test: it reports against its goals and always ends normally.
+// BENCH_RUNS sets the measured starts of each (default 15), BENCH_LIGHTHOUSE_RUNS the
+// Lighthouse runs of each (default 3).
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,13 +13,19 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startDevService } from '../devservice/server.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
+import { lazyChunks } from './bench/chunks.mjs';
+import { lighthouseRuns } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureStart } from './bench/measure.mjs';
-import { figuresTable, medians } from './bench/report.mjs';
+import { chunkTable, lighthouseTable, startTable } from './bench/report.mjs';
 import { findChromium } from './chromium_path.mjs';
 
-const RUNS = 5;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const WARM_UPS = 1;
 const root = fileURLToPath(new URL('..', import.meta.url));
+const appDir = join(root, 'dist');
 const baselineDir = join(root, 'node_modules/.cache/bench-baseline');
+const member = { mobile: staff[0].user.mobile, password: staff[0].password };
 
 async function buildBoth() {
   await build({ root, logLevel: 'warn' });
@@ -30,39 +40,62 @@ async function buildBoth() {
 }
 
 /**
- * The medians of RUNS cold starts of the site a stand-in serves.
+ * App and baseline first starts taken in turn, after a warm-up of each that is not counted, so
+ * that a machine getting busier or quieter weighs on both alike.
  * @param {import('playwright-core').Browser} browser
- * @param {string} name
- * @param {Awaited<ReturnType<typeof startDevService>>} service
+ * @param {Awaited<ReturnType<typeof startDevService>>} app
+ * @param {Awaited<ReturnType<typeof startDevService>>} baseline
  */
-async function measure(browser, name, service) {
-  const member = { mobile: staff[0].user.mobile, password: staff[0].password };
-  const results = [];
-  for (let run = 1; run <= RUNS; run++) {
+async function alternatingStarts(browser, app, baseline) {
+  /** @param {Awaited<ReturnType<typeof startDevService>>} service */
+  const start = (service) => {
     service.reset();
-    results.push(await measureStart(browser, service.url, member));
-    console.log(`  ${name} run ${run}/${RUNS}`);
+    return measureStart(browser, service.url, member);
+  };
+  const appRuns = [];
+  const baselineRuns = [];
+  /** @type {string[]} */
+  let appScripts = [];
+  for (let run = 1 - WARM_UPS; run <= RUNS; run++) {
+    const appStart = await start(app);
+    const baselineStart = await start(baseline);
+    if (run < 1) continue;
+    appRuns.push(appStart.figures);
+    baselineRuns.push(baselineStart.figures);
+    appScripts = appStart.scripts;
+    process.stdout.write(`\r  start ${run}/${RUNS}`);
   }
-  return medians(results);
+  process.stdout.write('\n');
+  return { appRuns, baselineRuns, appScripts };
 }
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
 await buildBoth();
-const app = await startDevService({ distDir: join(root, 'dist'), control: true });
+const app = await startDevService({ distDir: appDir, control: true });
 const baseline = await startDevService({ distDir: baselineDir });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'],
-});
 try {
-  const appFigures = await measure(browser, 'app', app);
-  const baselineFigures = await measure(browser, 'baseline', baseline);
-  console.log(`\nMedians of ${RUNS} cold starts, CPU slowed down ${CPU_SLOWDOWN}×:\n`);
-  console.log(figuresTable(appFigures, baselineFigures));
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  const starts = await alternatingStarts(browser, app, baseline).finally(() => browser.close());
+  console.log('  Lighthouse…');
+  const appLighthouse = await lighthouseRuns(executablePath, `${app.url}/`, LIGHTHOUSE_RUNS);
+  const baselineLighthouse = await lighthouseRuns(executablePath, `${baseline.url}/`, LIGHTHOUSE_RUNS);
+
+  console.log(`\n${RUNS} first starts of each, alternating, CPU slowed down ${CPU_SLOWDOWN}×:\n`);
+  console.log(startTable(starts.appRuns, starts.baselineRuns));
+  console.log(`\n${LIGHTHOUSE_RUNS} Lighthouse runs of each login page (mobile preset):\n`);
+  console.log(lighthouseTable(appLighthouse.figures, baselineLighthouse.figures));
+  if (appLighthouse.misses.length) {
+    console.log('\nAudits the app did not pass (last run):');
+    for (const miss of appLighthouse.misses) console.log(`- ${miss}`);
+  }
+  console.log('\nChunks the login page does not load:\n');
+  console.log(chunkTable(await lazyChunks(appDir, starts.appScripts)));
 } finally {
-  await browser.close();
   await Promise.all([app.close(), baseline.close()]);
 }

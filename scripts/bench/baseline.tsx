@@ -1,12 +1,24 @@
-// The benchmark's yardstick: the same stack with nothing of the app. Its login form takes the
-// same steps as the app's, and its "home" is ready the moment it is shown.
+// The benchmark's yardstick: the same stack doing only what the login page must do on a first
+// start — one round trip to the service, then the agreement in a modal dialog over the login
+// form. Its "home" is ready the moment it is shown.
 import { Button, Input } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LICENCE_TEXT } from '../../src/dialog/licence_text';
+import './baseline.css';
+
+type Stage = 'checking' | 'agreement' | 'login' | 'home';
 
 function Baseline(): ReactNode {
-  const [home, setHome] = useState(false);
-  if (home) {
+  const [stage, setStage] = useState<Stage>('checking');
+  useEffect(() => {
+    const body = JSON.stringify({ token: '' });
+    const headers = { 'Content-Type': 'application/json' };
+    fetch('velmora/api/checktoken', { method: 'POST', headers, body })
+      .then((reply) => reply.text())
+      .finally(() => setStage('agreement'));
+  }, []);
+  if (stage === 'home') {
     return (
       <>
         <div className="index-chart" data-drawn="true" />
@@ -18,9 +30,20 @@ function Baseline(): ReactNode {
     <>
       <Input type="tel" placeholder="请输入手机号" />
       <Input type="password" placeholder="请输入密码" />
-      <Button color="primary" onClick={() => setHome(true)}>
+      <Button color="primary" onClick={() => setStage('home')}>
         登        录
       </Button>
+      {stage === 'checking' && <div className="baseline-progress">正在初始化...</div>}
+      {stage === 'agreement' && (
+        <div className="baseline-barrier">
+          <div className="baseline-dialog" role="dialog">
+            <div className="baseline-text">{LICENCE_TEXT}</div>
+            <Button color="primary" onClick={() => setStage('login')}>
+              同意
+            </Button>
+          </div>
+        </div>
+      )}
     </>
   );
 }

@@ -1,57 +1,138 @@
 // @ts-check
-/** @typedef {{ jsBytes: number, readyMs: number, homeMs: number }} Figures one start's, or their medians */
+/**
+ * @typedef {{ jsBytes: number, readyMs: number, homeMs: number }} Figures one start's
+ * @typedef {{ performance: number, accessibility: number, bestPractices: number, lcpMs: number }} LighthouseFigures
+ *   one Lighthouse run's category scores (0 to 100) and largest contentful paint
+ * @typedef {{ median: number, min: number, max: number }} Spread
+ * @typedef {{ name: string, gzipBytes: number }} Chunk
+ */
 
-export const JS_BUDGET_BYTES = 170_000;
-export const READY_BUDGET_RATIO = 1.5;
-
-/** @param {number[]} values */
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+export const GOALS = {
+  jsBytes: 95_000,
+  readyRatio: 1.3,
+  homeMs: 1000,
+  lighthouse: { performance: 95, accessibility: 100, bestPractices: 100 },
+  /** Lazily loaded chunks with a size goal, by the start of their file name. */
+  chunkBytes: { chart_engine: 110_000 },
 };
 
-/** @param {Figures[]} runs @returns {Figures} */
-export const medians = (runs) => ({
-  jsBytes: median(runs.map((run) => run.jsBytes)),
-  readyMs: median(runs.map((run) => run.readyMs)),
-  homeMs: median(runs.map((run) => run.homeMs)),
-});
+/** @param {number[]} values at least one */
+export function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
 
 /** @param {number} bytes */
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const kB = (bytes) => (bytes / 1000).toFixed(1);
 /** @param {number} value */
-const ms = (value) => `${Math.round(value)} ms`;
+const ms = (value) => String(Math.round(value));
+/** @param {number} value */
+const whole = (value) => String(Math.round(value));
 /** @param {boolean} ok */
-const verdict = (ok) => (ok ? 'within' : 'OVER');
+const verdict = (ok) => (ok ? 'met' : 'NOT MET');
 
 /**
- * The app's figures beside the baseline's, their ratio and the budgets, as a Markdown table.
- * @param {Figures} app
- * @param {Figures} baseline
+ * @param {Spread} figure
+ * @param {(value: number) => string} format
+ * @param {string} unit
  */
-export function figuresTable(app, baseline) {
-  const rows = [
-    ['figure', 'app', 'baseline', 'ratio', 'budget'],
-    [
-      '(a) login first-load JS, gzipped',
-      kB(app.jsBytes),
-      kB(baseline.jsBytes),
-      (app.jsBytes / baseline.jsBytes).toFixed(2),
-      `≤ ${kB(JS_BUDGET_BYTES)}: ${verdict(app.jsBytes <= JS_BUDGET_BYTES)}`,
-    ],
-    [
-      '(b) navigation → login ready',
-      ms(app.readyMs),
-      ms(baseline.readyMs),
-      (app.readyMs / baseline.readyMs).toFixed(2),
-      `≤ ${READY_BUDGET_RATIO}× baseline: ${verdict(app.readyMs <= READY_BUDGET_RATIO * baseline.readyMs)}`,
-    ],
-    ['(c) login tap → home charts drawn', ms(app.homeMs), ms(baseline.homeMs), (app.homeMs / baseline.homeMs).toFixed(2), '—'],
-  ];
+const withRange = (figure, format, unit) =>
+  `${format(figure.median)}${unit && ` ${unit}`} (${format(figure.min)}–${format(figure.max)})`;
+
+/** @param {string[][]} rows the first one is the heading */
+export function markdownTable(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   /** @param {string[]} row */
   const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
   return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
+}
+
+/**
+ * The start-up figures of the app beside the baseline's: medians with their ranges, the ratio
+ * of the medians and each goal.
+ * @param {Figures[]} appRuns
+ * @param {Figures[]} baselineRuns
+ */
+export function startTable(appRuns, baselineRuns) {
+  /** @param {keyof Figures} key */
+  const both = (key) => [spread(appRuns.map((run) => run[key])), spread(baselineRuns.map((run) => run[key]))];
+  const [appJs, baseJs] = both('jsBytes');
+  const [appReady, baseReady] = both('readyMs');
+  const [appHome, baseHome] = both('homeMs');
+  const ratio = (/** @type {Spread} */ app, /** @type {Spread} */ base) => (app.median / base.median).toFixed(2);
+  return markdownTable([
+    ['figure', 'app: median (range)', 'baseline: median (range)', 'ratio', 'goal'],
+    [
+      'login first-load JS, gzipped',
+      withRange(appJs, kB, 'kB'),
+      withRange(baseJs, kB, 'kB'),
+      ratio(appJs, baseJs),
+      `≤ ${kB(GOALS.jsBytes)} kB: ${verdict(appJs.median <= GOALS.jsBytes)}`,
+    ],
+    [
+      'navigation → login ready',
+      withRange(appReady, ms, 'ms'),
+      withRange(baseReady, ms, 'ms'),
+      ratio(appReady, baseReady),
+      `≤ ${GOALS.readyRatio}× baseline: ${verdict(appReady.median <= GOALS.readyRatio * baseReady.median)}`,
+    ],
+    [
+      'login tap → home charts drawn',
+      withRange(appHome, ms, 'ms'),
+      withRange(baseHome, ms, 'ms'),
+      ratio(appHome, baseHome),
+      `≤ ${GOALS.homeMs} ms: ${verdict(appHome.median <= GOALS.homeMs)}`,
+    ],
+  ]);
+}
+
+/**
+ * Lighthouse's mobile figures of the login page, the app's beside the baseline's.
+ * @param {LighthouseFigures[]} appRuns
+ * @param {LighthouseFigures[]} baselineRuns
+ */
+export function lighthouseTable(appRuns, baselineRuns) {
+  /** @type {[keyof LighthouseFigures, string, number | null][]} */
+  const figures = [
+    ['performance', 'performance', GOALS.lighthouse.performance],
+    ['accessibility', 'accessibility', GOALS.lighthouse.accessibility],
+    ['bestPractices', 'best practices', GOALS.lighthouse.bestPractices],
+    ['lcpMs', 'largest contentful paint', null],
+  ];
+  return markdownTable([
+    ['Lighthouse, mobile', 'app: median (range)', 'baseline: median (range)', 'goal'],
+    ...figures.map(([key, label, goal]) => {
+      const app = spread(appRuns.map((run) => run[key]));
+      const base = spread(baselineRuns.map((run) => run[key]));
+      const [format, unit] = key === 'lcpMs' ? [ms, 'ms'] : [whole, ''];
+      return [
+        label,
+        withRange(app, format, unit),
+        withRange(base, format, unit),
+        goal === null ? '—' : `≥ ${goal}: ${verdict(app.median >= goal)}`,
+      ];
+    }),
+  ]);
+}
+
+/**
+ * The gzipped size of each chunk the login page does not load, largest first, with the goal of
+ * those that have one.
+ * @param {Chunk[]} chunks
+ */
+export function chunkTable(chunks) {
+  const goalOf = (/** @type {string} */ name) =>
+    Object.entries(GOALS.chunkBytes).find(([prefix]) => name.startsWith(prefix))?.[1];
+  return markdownTable([
+    ['lazily loaded chunk', 'gzipped', 'goal'],
+    ...[...chunks]
+      .sort((a, b) => b.gzipBytes - a.gzipBytes)
+      .map(({ name, gzipBytes }) => {
+        const goal = goalOf(name);
+        return [name, `${kB(gzipBytes)} kB`, goal === undefined ? '—' : `≤ ${kB(goal)} kB: ${verdict(gzipBytes <= goal)}`];
+      }),
+  ]);
 }
