@@ -1,8 +1,8 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { isJsonMap, JsonUtil, type JsonMap } from '../../baseUtils/json_util';
 import { ObjectUtil } from '../../baseUtils/object_util';
 import { SpUtil } from '../../baseUtils/sp_util';
 import { BaseRespR } from '../protocol/base_resp';
+import { HttpClient, type ClientReply, type RequestBody } from './http_client';
 import { HttpError } from './http_error';
 import { loggableBody, withoutSecrets } from './secret_fields';
 import { serviceRequestUrl } from './request_url';
@@ -37,7 +37,7 @@ export class HttpUtil {
   static timeoutMs = 30_000;
 
   private static _instance: HttpUtil | null = null;
-  private static _client: AxiosInstance | null = null;
+  private static _client: HttpClient | null = null;
 
   constructor() {
     if (HttpUtil._instance) return HttpUtil._instance;
@@ -52,14 +52,10 @@ export class HttpUtil {
 
   private static _init(): void {
     const token = SpUtil.getString('token');
-    HttpUtil._client = axios.create({
-      baseURL: HttpUtil.baseUrl,
-      timeout: HttpUtil.timeoutMs,
+    HttpUtil._client = new HttpClient({
+      baseUrl: HttpUtil.baseUrl,
+      timeoutMs: HttpUtil.timeoutMs,
       headers: ObjectUtil.isNotEmpty(token) ? { token } : {},
-      // The reply is decoded here, from its text, whatever it is labelled.
-      responseType: 'text',
-      transformResponse: [(body: unknown) => body],
-      validateStatus: (status) => status >= 200 && status <= 299,
     });
   }
 
@@ -73,12 +69,12 @@ export class HttpUtil {
     const client = HttpUtil._client!;
     const url = HttpUtil._resolve(path);
     const body = method === 'GET' ? undefined : HttpUtil._encodeBody(data);
-    let response: AxiosResponse<string>;
+    let response: ClientReply;
     try {
-      response = await client.request<string>({
+      response = await client.request({
         method,
         url,
-        data: body,
+        body,
         headers: {
           ...(typeof body === 'string' && { 'Content-Type': 'application/json' }),
           ...HttpUtil._checkOptions(body),
@@ -88,7 +84,7 @@ export class HttpUtil {
       throw HttpUtil._transportError(error);
     }
     console.log(`reqdata:${HttpUtil._loggableData(body)}`);
-    const text = typeof response.data === 'string' ? response.data : '';
+    const text = response.text;
     console.log(`response:${loggableBody(text)}`);
     if (response.status !== 200 && response.status !== 201) throw new HttpError('response');
     try {
@@ -101,7 +97,7 @@ export class HttpUtil {
 
   /**
    * The per-request headers: the token stored now, with the JSON content type; a multipart form
-   * keeps its own, which names its boundary (given the JSON one, axios would send the form as JSON).
+   * keeps the one the browser gives it, which names its boundary.
    */
   private static _checkOptions(body: unknown): Record<string, string> {
     const token = SpUtil.getString('token');
@@ -116,7 +112,7 @@ export class HttpUtil {
     return url;
   }
 
-  private static _encodeBody(data: unknown): string | FormData | undefined {
+  private static _encodeBody(data: unknown): RequestBody {
     if (data === undefined || data === null) return undefined;
     if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
     return JsonUtil.encodeObj(data) ?? undefined;
@@ -128,21 +124,14 @@ export class HttpUtil {
   }
 
   /** The body as sent, for the log. */
-  private static _loggableData(body: string | FormData | undefined): string {
+  private static _loggableData(body: RequestBody): string {
     if (body === undefined) return 'null';
     if (typeof body !== 'string') return 'a multipart form cannot be written as JSON';
     return loggableBody(body);
   }
 
   private static _transportError(error: unknown): HttpError {
-    if (error instanceof HttpError) return error;
-    if (isAxiosError(error)) {
-      if (error.response) return new HttpError('status', error.response.status, { cause: error });
-      if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-        return new HttpError('timeout', undefined, { cause: error });
-      }
-    }
-    return new HttpError('connection', undefined, { cause: error });
+    return error instanceof HttpError ? error : new HttpError('connection', undefined, { cause: error });
   }
 
   private static _decode<T>(text: string, isExpected: (value: unknown) => value is T): BaseRespR<T> {

@@ -1,0 +1,83 @@
+import { HttpError } from './http_error';
+
+export type RequestBody = string | FormData | undefined;
+
+export interface ClientSettings {
+  /** Put in front of every address that has no scheme of its own. */
+  baseUrl: string;
+  /** No complete answer within this time fails the request. */
+  timeoutMs: number;
+  /** Sent with every request; a request's own header of the same name replaces one. */
+  headers: Record<string, string>;
+}
+
+export interface ClientRequest {
+  method: string;
+  url: string;
+  body?: RequestBody;
+  headers?: Record<string, string>;
+}
+
+/** A reply with a status from 200 to 299, its body read as text whatever its type. */
+export interface ClientReply {
+  status: number;
+  text: string;
+}
+
+interface Exchange {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: RequestBody;
+  timeoutMs: number;
+}
+
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * A small HTTP client over XMLHttpRequest (fetch where there is none, as in Node): one
+ * time-out, statuses 200 to 299 accepted, anything else failing with an `HttpError`.
+ */
+export class HttpClient {
+  constructor(private readonly settings: ClientSettings) {}
+
+  async request({ method, url, body, headers }: ClientRequest): Promise<ClientReply> {
+    const exchange: Exchange = {
+      method,
+      url: ABSOLUTE.test(url) ? url : joinUrl(this.settings.baseUrl, url),
+      headers: { ...this.settings.headers, ...headers },
+      body,
+      timeoutMs: this.settings.timeoutMs,
+    };
+    const reply = typeof XMLHttpRequest === 'function' ? await sendByXhr(exchange) : await sendByFetch(exchange);
+    if (reply.status < 200 || reply.status > 299) throw new HttpError('status', reply.status);
+    return reply;
+  }
+}
+
+const joinUrl = (base: string, path: string): string => `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+
+function sendByXhr({ method, url, headers, body, timeoutMs }: Exchange): Promise<ClientReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, url);
+    xhr.timeout = timeoutMs;
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.ontimeout = () => reject(new HttpError('timeout'));
+    xhr.onerror = () => reject(new HttpError('connection'));
+    xhr.onabort = () => reject(new HttpError('connection'));
+    xhr.send(body ?? null);
+  });
+}
+
+async function sendByFetch({ method, url, headers, body, timeoutMs }: Exchange): Promise<ClientReply> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    const response = await fetch(url, { method, headers, body, signal });
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+    throw new HttpError(timedOut ? 'timeout' : 'connection', undefined, { cause: error });
+  }
+}
