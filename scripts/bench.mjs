@@ -23,12 +23,13 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const WARM_UPS = 1;
 const root = fileURLToPath(new URL('..', import.meta.url));
-const appDir = join(root, 'dist');
+// Built apart from dist, so that the browser tests can run on their own build meanwhile.
+const appDir = join(root, 'node_modules/.cache/bench-app');
 const baselineDir = join(root, 'node_modules/.cache/bench-baseline');
 const member = { mobile: staff[0].user.mobile, password: staff[0].password };
 
 async function buildBoth() {
-  await build({ root, logLevel: 'warn' });
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   await build({
     root: join(root, 'scripts/bench'),
     configFile: false,
