@@ -50,7 +50,8 @@ export class JsonReader {
   private checked<T>(key: string, kind: string, is: (value: unknown) => value is T): T | null {
     const value = this.map[key];
     if (value === undefined || value === null) return null;
-    if (!is(value)) throw new TypeError(`"${key}" is not ${kind}: ${JSON.stringify(value)}`);
+    // The value may be a secret sent in the wrong kind: the error names the key and the kind only.
+    if (!is(value)) throw new TypeError(`"${key}" is not ${kind}`);
     return value;
   }
 }

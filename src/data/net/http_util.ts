@@ -4,20 +4,24 @@ import { SpUtil } from '../../baseUtils/sp_util';
 import { BaseRespR } from '../protocol/base_resp';
 import { HttpClient, type ClientReply, type RequestBody } from './http_client';
 import { HttpError } from './http_error';
-import { loggableBody, withoutSecrets } from './secret_fields';
+import { loggableBody } from './secret_fields';
 import { serviceRequestUrl } from './request_url';
 import { serviceBaseUrl } from './service_base_url';
 
 export type HttpMethod = 'GET' | 'POST';
 
-/** The kinds of `data` a caller can expect, each with its run-time test. */
+/** The kinds of `data` a caller can expect, each with its run-time test and its name for the log. */
 const DATA_KINDS = {
-  object: (value: unknown): value is JsonMap => isJsonMap(value),
-  list: (value: unknown): value is unknown[] => Array.isArray(value),
-  text: (value: unknown): value is string => typeof value === 'string',
+  object: { is: (value: unknown): value is JsonMap => isJsonMap(value), name: 'a JSON object' },
+  list: { is: (value: unknown): value is unknown[] => Array.isArray(value), name: 'a list' },
+  text: { is: (value: unknown): value is string => typeof value === 'string', name: 'a text' },
 };
 
 export type DataKind = keyof typeof DATA_KINDS;
+interface DataKindCheck<T> {
+  is: (value: unknown) => value is T;
+  name: string;
+}
 export type DataOf<K extends DataKind> = K extends 'object' ? JsonMap : K extends 'list' ? unknown[] : string;
 
 export interface RequestOptions<K extends DataKind> {
@@ -88,7 +92,7 @@ export class HttpUtil {
     console.log(`response:${loggableBody(text)}`);
     if (response.status !== 200 && response.status !== 201) throw new HttpError('response');
     try {
-      return HttpUtil._decode(text, DATA_KINDS[expect] as (value: unknown) => value is DataOf<K>);
+      return HttpUtil._decode<DataOf<K>>(text, DATA_KINDS[expect] as DataKindCheck<DataOf<K>>);
     } catch (error) {
       console.log(String(error));
       throw new HttpError('response', undefined, { cause: error });
@@ -134,7 +138,8 @@ export class HttpUtil {
     return error instanceof HttpError ? error : new HttpError('connection', undefined, { cause: error });
   }
 
-  private static _decode<T>(text: string, isExpected: (value: unknown) => value is T): BaseRespR<T> {
+  /** The envelope of `text`; a failure names the key and the kind it needed, never the value. */
+  private static _decode<T>(text: string, expected: DataKindCheck<T>): BaseRespR<T> {
     const reply: unknown = text === '' ? {} : JSON.parse(text);
     if (!isJsonMap(reply)) throw new TypeError('the reply is not a JSON object');
     const { code, msg, data } = reply;
@@ -150,13 +155,13 @@ export class HttpUtil {
       status = code;
       codeNumber = /^[+-]?\d+$/.test(code.trim()) ? Number.parseInt(code, 10) : null;
     } else {
-      throw new TypeError(`"code" is neither an integer nor a text: ${JSON.stringify(code)}`);
+      throw new TypeError('"code" is neither an integer nor a text');
     }
     if (msg !== undefined && msg !== null && typeof msg !== 'string') {
-      throw new TypeError(`"msg" is not a text: ${JSON.stringify(msg)}`);
+      throw new TypeError('"msg" is not a text');
     }
-    if (data !== undefined && data !== null && !isExpected(data)) {
-      throw new TypeError(`"data" is not of the expected kind: ${JSON.stringify(withoutSecrets(data))}`);
+    if (data !== undefined && data !== null && !expected.is(data)) {
+      throw new TypeError(`"data" is not ${expected.name}`);
     }
     return new BaseRespR<T>(status, codeNumber, (msg as string | null | undefined) ?? null, (data as T | undefined) ?? null);
   }

@@ -1,8 +1,8 @@
-import { withoutSecrets } from '../net/secret_fields';
+import { loggableJson } from '../net/secret_fields';
 
 const textOf = (value: unknown): string => {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(withoutSecrets(value));
+  if (typeof value === 'object') return loggableJson(value);
   return String(value);
 };
 

@@ -27,7 +27,7 @@ export class AppRepository {
   async getMainImg(): Promise<string> {
     const resp = await send('POST', 'api/getMainimgList', { data: {}, expect: 'list' });
     const [address] = present(okData(resp, START_UP_REFUSAL), 'home banner');
-    if (typeof address !== 'string') throw new TypeError(`home banner: the first element is not an address: ${JSON.stringify(address)}`);
+    if (typeof address !== 'string') throw new TypeError('home banner: the first element is not an address');
     return address;
   }
 

@@ -19,7 +19,7 @@ const lastPart = (text: string, mark: string): string => text.slice(text.lastInd
 
 function addresses(data: unknown[]): string[] {
   return data.map((address) => {
-    if (typeof address !== 'string') throw new TypeError(`a photo address is not a text: ${JSON.stringify(address)}`);
+    if (typeof address !== 'string') throw new TypeError('a photo address is not a text');
     return address;
   });
 }

@@ -3,7 +3,7 @@ import { LogUtil } from '../../baseUtils/log_util';
 import { JsonReader } from '../../models/json_reader';
 import { TypeItem } from '../../models/order_model';
 import { HttpUtil, type DataKind, type DataOf, type HttpMethod, type RequestOptions } from '../net/http_util';
-import { withoutSecrets } from '../net/secret_fields';
+import { loggableJson } from '../net/secret_fields';
 import type { BaseRespR } from '../protocol/base_resp';
 
 /** What a refusal without a message of the service's own fails with. */
@@ -50,7 +50,7 @@ export function typeItems(data: unknown[] | null): TypeItem[] {
 
 /** A list element that must be a JSON object. */
 export function asMap(element: unknown): JsonMap {
-  if (!isJsonMap(element)) throw new TypeError(`list element is not a JSON object: ${JSON.stringify(element)}`);
+  if (!isJsonMap(element)) throw new TypeError('list element is not a JSON object');
   return element;
 }
 
@@ -64,7 +64,7 @@ export async function loggedTypeItems(path: string, body: object): Promise<TypeI
 
 /** One element of a reply's list, as its JSON text without secrets. */
 export function logElement(element: unknown): void {
-  LogUtil.e(JSON.stringify(withoutSecrets(element)));
+  LogUtil.e(loggableJson(element));
 }
 
 /** Each element of a reply's list, logged, then read as a record; the list must be there. */
