@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { FaultQueue, faultReply, isFault } from './faults.mjs';
+import { GEOCODER_PREFIX, geocoderAnswer } from './geocoder.mjs';
 import { PHOTO_PREFIX } from './operations/images.mjs';
 import { operations } from './operations/index.mjs';
 import { TILE_PREFIX, gridTile } from './tiles.mjs';
@@ -87,6 +88,20 @@ export async function startDevService(options = {}) {
   };
 
   /**
+   * Sends the reply that a test's fault puts in place of the answer; true when it did. A slow
+   * fault only waits, then the answer goes out as usual.
+   * @param {import('node:http').ServerResponse} res @param {import('./faults.mjs').Fault | undefined} fault
+   */
+  const servedFault = async (res, fault) => {
+    if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 35_000);
+    const replacement = fault && faultReply(fault);
+    if (!replacement) return false;
+    res.writeHead(replacement.status, { 'Content-Type': replacement.contentType });
+    res.end(replacement.body);
+    return true;
+  };
+
+  /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {string} operation
@@ -104,13 +119,7 @@ export async function startDevService(options = {}) {
       json: parseJson(raw),
     };
     received.push(entry);
-    const fault = faults.take(operation);
-    if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 35_000);
-    const replacement = fault && faultReply(fault);
-    if (replacement) {
-      res.writeHead(replacement.status, { 'Content-Type': replacement.contentType });
-      return res.end(replacement.body);
-    }
+    if (await servedFault(res, faults.take(operation))) return;
     const handler = /** @type {Record<string, Function>} */ (operations)[operation];
     if (!handler) return sendJson(res, 404, { error: `unknown operation ${operation}` });
     sendJson(res, 200, await handler({ body: entry.json, query: entry.query, headers: req.headers, bytes, world }));
@@ -133,6 +142,16 @@ export async function startDevService(options = {}) {
     if (!tile) return sendJson(res, 404, { error: 'no such tile' });
     res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.svg'], 'Cache-Control': 'public, max-age=86400' });
     res.end(tile);
+  };
+
+  /**
+   * The geocoder's answers; a test's fault for the path "geocoder" stands in for the next one.
+   * @param {import('node:http').ServerResponse} res @param {string} path @param {URL} url
+   */
+  const serveGeocoder = async (res, path, url) => {
+    if (await servedFault(res, faults.take('geocoder'))) return;
+    const answer = geocoderAnswer(path, url.searchParams);
+    sendJson(res, answer ? 200 : 404, answer ?? { error: 'unknown geocoder operation' });
   };
 
   /**
@@ -167,11 +186,13 @@ export async function startDevService(options = {}) {
       ? servePhoto(res, url.pathname.slice(PHOTO_PREFIX.length))
       : url.pathname.startsWith(TILE_PREFIX)
         ? serveTile(res, url.pathname.slice(TILE_PREFIX.length))
-        : url.pathname.startsWith(API_PREFIX)
-          ? serveOperation(req, res, url.pathname.slice(API_PREFIX.length), url)
-          : control && url.pathname.startsWith(CONTROL_PREFIX)
-            ? serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length))
-            : serveFile(res, url.pathname);
+        : url.pathname.startsWith(GEOCODER_PREFIX)
+          ? serveGeocoder(res, url.pathname.slice(GEOCODER_PREFIX.length), url)
+          : url.pathname.startsWith(API_PREFIX)
+            ? serveOperation(req, res, url.pathname.slice(API_PREFIX.length), url)
+            : control && url.pathname.startsWith(CONTROL_PREFIX)
+              ? serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length))
+              : serveFile(res, url.pathname);
     handle.catch((error) => {
       console.error('stand-in failed:', error);
       if (!res.headersSent) sendJson(res, 500, { error: 'stand-in failed' });

@@ -9,6 +9,9 @@ export const buildSettings = {
   mapKeyIos: () => setting('VITE_AMAP_KEY_IOS'),
   /** The map tiles' address, in the map's frame, with {z}, {x}, {y} and optionally {key}. */
   mapTileUrl: () => setting('VITE_MAP_TILE_URL'),
+  /** The reverse geocoder's web service: its base address (ending in "/") and its key. */
+  geocoderUrl: () => setting('VITE_GEOCODER_URL'),
+  geocoderKey: () => setting('VITE_GEOCODER_KEY'),
   /** The fixed mark sent with registration and password requests. */
   requestSign: () => setting('VITE_REQUEST_SIGN'),
 };

@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+/** A position as the device's receiver gives it: WGS-84 decimal degrees. */
+export interface RawPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The device's position receiver: its permission and one reading. */
+export interface PositionSource {
+  requestPermission(): Promise<boolean>;
+  /** One reading within `timeoutMs`; null when there is none. Never rejects. */
+  currentPosition(timeoutMs: number): Promise<RawPosition | null>;
+}
+
+/** The browser asks for the permission itself on the first reading; only a refusal already given counts. */
+async function browserPermission(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !('geolocation' in navigator)) return false;
+  try {
+    return (await Geolocation.checkPermissions()).location !== 'denied';
+  } catch {
+    // no Permissions API: the reading itself will ask
+    return true;
+  }
+}
+
+/** Capacitor's geolocation: the phone's location service, the browser's geolocation on the web. */
+export const capacitorPositions: PositionSource = {
+  async requestPermission() {
+    if (!Capacitor.isNativePlatform()) return browserPermission();
+    try {
+      return (await Geolocation.requestPermissions({ permissions: ['location'] })).location === 'granted';
+    } catch {
+      // location services switched off, or the plugin is missing
+      return false;
+    }
+  },
+  async currentPosition(timeoutMs) {
+    try {
+      const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch {
+      return null;
+    }
+  },
+};
