@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import './testing/app_routes';
 import { SpUtil } from './baseUtils/sp_util';
+import { StoreKeys } from './baseUtils/store_keys';
 import { staff } from '../devservice/seed/staff.mjs';
 import { LicencePrivateDialog, type _LicenceDialogState } from './dialog/licence_private_dialog';
 import { Navigator } from './framework/navigator';
@@ -30,31 +32,31 @@ describe('LoginPage', () => {
 
   beforeEach(() => {
     console = captureConsole();
-    SpUtil.putBool('isFirstOpen', true);
-    SpUtil.putString('user_name', '');
+    SpUtil.putBool(StoreKeys.isFirstOpen, true);
+    SpUtil.putString(StoreKeys.userName, '');
     fakes().credentials.values.delete('login_password');
   });
   afterEach(() => vi.restoreAllMocks());
 
   it('on a first start clears the refused token and asks for the agreement, once', async () => {
-    SpUtil.putString('token', 'stale-token');
+    SpUtil.putString(StoreKeys.token, 'stale-token');
     const state = await openLoginPage();
     expect(service().received.map((r) => [r.path, r.json])).toEqual([['api/checktoken', { token: 'stale-token' }]]);
-    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('');
     expect(console.lines).toContainEqual(expect.stringMatching(/^LogUtil e {2}CheckToken error: /));
     expect(kinds(navigator)).toEqual(['LoginPage', 'LicencePrivateDialog']);
 
     (navigator.top!.state as _LicenceDialogState).submit();
     expect(kinds(navigator)).toEqual(['LoginPage']);
     expect(state.agreed).toBe(true);
-    expect(SpUtil.getBool('isFirstOpen')).toBe(false);
+    expect(SpUtil.getBool(StoreKeys.isFirstOpen)).toBe(false);
 
     await openLoginPage();
     expect(kinds(navigator)).toEqual(['LoginPage']);
   });
 
   it('fills the fields with the last number and the remembered password', async () => {
-    SpUtil.putString('user_name', member.user.mobile);
+    SpUtil.putString(StoreKeys.userName, member.user.mobile);
     fakes().credentials.values.set('login_password', 'remembered-pw');
     const state = await openLoginPage();
     await vi.waitFor(() => expect(state.passwordText).toBe('remembered-pw'));
@@ -68,7 +70,7 @@ describe('LoginPage', () => {
         body: JSON.stringify({ mobile: member.user.mobile, password: member.password }),
       })
     ).json();
-    SpUtil.putString('token', login.data.token);
+    SpUtil.putString(StoreKeys.token, login.data.token);
     await openLoginPage();
     expect(fakes().toast.messages).toEqual(['登录成功～']);
     await vi.waitFor(() => expect(kinds(navigator)).toEqual(['RouteMain']));
@@ -77,7 +79,7 @@ describe('LoginPage', () => {
   describe('login', () => {
     let state: _LoginPageState;
     beforeEach(async () => {
-      SpUtil.putBool('isFirstOpen', false);
+      SpUtil.putBool(StoreKeys.isFirstOpen, false);
       state = await openLoginPage();
       fakes().toast.messages.length = 0;
       service().received.length = 0;
@@ -114,13 +116,13 @@ describe('LoginPage', () => {
         versionCode: '1',
         systemMark: 'android',
       });
-      const token = SpUtil.getString('token');
+      const token = SpUtil.getString(StoreKeys.token);
       expect(token).toMatch(/^[0-9a-f]{32}$/);
       expect(fakes().credentials.values.get('token')).toBe(token);
       expect(fakes().credentials.values.get('login_password')).toBe(member.password);
-      expect(SpUtil.getString('user_name')).toBe(member.user.mobile);
-      expect(SpUtil.getString('modelList')).toBe('');
-      expect(SpUtil.getObject('user')).toMatchObject({ mobile: member.user.mobile, name: member.user.name });
+      expect(SpUtil.getString(StoreKeys.userName)).toBe(member.user.mobile);
+      expect(SpUtil.getString(StoreKeys.modelList)).toBe('');
+      expect(SpUtil.getObject(StoreKeys.user)).toMatchObject({ mobile: member.user.mobile, name: member.user.name });
       const plain = [...fakes().store.values.values()].join('\n');
       const log = console.lines.join('\n');
       for (const secret of [token, member.password]) {
@@ -145,14 +147,14 @@ describe('LoginPage', () => {
       expect(fakes().toast.messages).toEqual([toast]);
       expect(kinds(navigator)).toEqual(['LoginPage']);
       expect([state.userText, state.passwordText]).toEqual([member.user.mobile, password]);
-      expect(SpUtil.getString('token')).toBe('');
+      expect(SpUtil.getString(StoreKeys.token)).toBe('');
     });
 
     it('after a registration shows the new number and asks for the password', async () => {
       state.agreed = true;
       const registering = state.toRegister();
       expect(kinds(navigator)).toEqual(['LoginPage', 'RegisterPage']);
-      SpUtil.putString('user_name', '13911112222');
+      SpUtil.putString(StoreKeys.userName, '13911112222');
       Navigator.pop(navigator.top!.state!.context);
       await registering;
       expect([state.userText, state.passwordText]).toEqual(['13911112222', '']);

@@ -3,17 +3,19 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LogUtil } from './baseUtils/log_util';
 import { SpUtil } from './baseUtils/sp_util';
+import { StoreKeys } from './baseUtils/store_keys';
 import { errorDetail } from './baseUtils/error_detail';
 import { HttpUtil } from './data/net/http_util';
 import { UserRepository } from './data/repository/user_repository';
+import { clearToken, storeSignIn, storeUserName } from './data/session';
 import { DeviceFacts } from './device_facts/device_facts';
 import { LicencePrivateDialog } from './dialog/licence_private_dialog';
 import { Navigator } from './framework/navigator';
 import { dialogRoute } from './framework/route';
 import { State } from './framework/state';
 import { StatefulWidget } from './framework/widget';
-import { CheckTokenReq, LoginReq, User, type UserModel } from './models/model';
-import { RegisterPage } from './Page/register_page';
+import { CheckTokenReq, LoginReq, type UserModel } from './models/model';
+import { openRoute, replaceWithRoute } from './routes';
 import * as progress_dialog from './ui/dialog/progress_dialog';
 import { dismissAndShowNetError } from './util/failure_steps';
 import { rememberedPassword, rememberPassword } from './util/remembered_password';
@@ -43,7 +45,7 @@ export class _LoginPageState extends State<LoginPage> {
 
   override initState(): void {
     progress_dialog.initDialog(this.context);
-    this.userText = SpUtil.getString('user_name');
+    this.userText = SpUtil.getString(StoreKeys.userName);
     void this.whenMounted(rememberedPassword()).then(
       (password) => this.setState(() => (this.passwordText = password)),
       (error: unknown) => LogUtil.e(`reading the remembered password failed: ${errorDetail(error)}`),
@@ -71,14 +73,14 @@ export class _LoginPageState extends State<LoginPage> {
   }
 
   async checkToken(): Promise<void> {
-    const token = SpUtil.getString('token');
+    const token = SpUtil.getString(StoreKeys.token);
     progress_dialog.showProgressDialog('正在初始化...');
     try {
       await this.whenMounted(new UserRepository().checktoken(Object.assign(new CheckTokenReq(), { token })));
     } catch (error) {
       progress_dialog.dismiss();
       LogUtil.e(`CheckToken error: ${errorDetail(error)}`);
-      SpUtil.putString('token', '');
+      clearToken();
       HttpUtil.init();
       this.openLicencePrivateDialog();
       return;
@@ -89,7 +91,7 @@ export class _LoginPageState extends State<LoginPage> {
   }
 
   openLicencePrivateDialog(): void {
-    if (SpUtil.getBool('isFirstOpen')) this.openLicenceDialog();
+    if (SpUtil.getBool(StoreKeys.isFirstOpen)) this.openLicenceDialog();
   }
 
   openLicenceDialog(): void {
@@ -98,7 +100,7 @@ export class _LoginPageState extends State<LoginPage> {
 
   agree(): void {
     this.setState(() => {
-      SpUtil.putBool('isFirstOpen', false);
+      SpUtil.putBool(StoreKeys.isFirstOpen, false);
       this.agreed = true;
     });
   }
@@ -116,7 +118,7 @@ export class _LoginPageState extends State<LoginPage> {
     if (this.passwordText.length < 6) return ToastUtil.show(this, '密码至少6位～');
     LogUtil.e('Login');
     progress_dialog.showProgressDialog('正在登录...');
-    SpUtil.putString('user_name', this.userText);
+    storeUserName(this.userText);
     rememberPassword(this.passwordText);
     const req = Object.assign(new LoginReq(), {
       mobile: this.userText,
@@ -141,34 +143,28 @@ export class _LoginPageState extends State<LoginPage> {
   private loggedIn(model: UserModel): Promise<void> {
     progress_dialog.dismiss();
     ToastUtil.show(this, '登录成功～');
-    SpUtil.putString('token', model.token!);
-    model.user.modelList ??= '';
-    SpUtil.putString('modelList', model.user.modelList);
-    LogUtil.e(`user:${model.user}`);
-    SpUtil.putObject('user', model.user);
-    LogUtil.e(`string1:${SpUtil.getObj('user', User.fromJson)}`);
+    storeSignIn(model);
     return this.toMain();
   }
 
   async toRegister(): Promise<void> {
     if (!this.agreed) return ToastUtil.show(this, '请先同意隐私政策');
-    await Navigator.push(this.context, new RegisterPage());
+    await openRoute(this, 'register');
     if (this.mounted) this.refreshUser();
   }
 
   /** After a registration the new number is in the user field and the password is asked for. */
   refreshUser(): void {
     this.setState(() => {
-      this.userText = SpUtil.getString('user_name');
+      this.userText = SpUtil.getString(StoreKeys.userName);
       this.passwordText = '';
     });
     void this._userLogin();
   }
 
   /** The shell replaces the whole stack. Its code is fetched only now: the login page starts lighter. */
-  async toMain(): Promise<void> {
-    const { RouteMain } = await this.whenMounted(import('./Page/route_main'));
-    void Navigator.pushAndRemoveUntil(this.context, new RouteMain(), () => false);
+  toMain(): Promise<void> {
+    return replaceWithRoute(this, 'main');
   }
 
   build(): ReactNode {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from './platform/fake_platform';
+import { StoreKeys } from './baseUtils/store_keys';
 
 async function freshStart(osName: string) {
   vi.resetModules();
@@ -21,7 +22,7 @@ describe('startUp', () => {
     const { fakes, SpUtil, startUp } = await freshStart(osName);
     fakes.store.values.set('user_name', '13800138000');
     const seenAtRoot: unknown[] = [];
-    await startUp(() => seenAtRoot.push(SpUtil.getString('user_name'), fakes.mapSdk.apiKey, fakes.orientation.lockedPortrait));
+    await startUp(() => seenAtRoot.push(SpUtil.getString(StoreKeys.userName), fakes.mapSdk.apiKey, fakes.orientation.lockedPortrait));
     expect(seenAtRoot).toEqual(['13800138000', key, true]);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../baseUtils/sp_util';
+import { StoreKeys } from '../baseUtils/store_keys';
 import { Navigator } from '../framework/navigator';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
@@ -59,7 +60,7 @@ describe('RegisterPage', () => {
     await expect(result).resolves.toBeUndefined();
     expect(fakes().toast.messages).toEqual(['注册成功～']);
     expect(navigator.routes).toHaveLength(1);
-    expect(SpUtil.getString('user_name')).toBe(valid.phone);
+    expect(SpUtil.getString(StoreKeys.userName)).toBe(valid.phone);
     expect(service().received.at(-1)!.json).toEqual({
       smscode: '123456',
       mobile: valid.phone,
@@ -82,7 +83,7 @@ describe('RegisterPage', () => {
     expect(navigator.routes).toHaveLength(2);
     expect(fakes().toast.messages).toHaveLength(1);
     expect(state.fields.code).toBe('000000');
-    expect(SpUtil.getString('user_name')).toBe(valid.phone);
+    expect(SpUtil.getString(StoreKeys.userName)).toBe(valid.phone);
   });
 
   it('counts one code request up to sixty seconds, and stops with the page', async () => {

@@ -1,9 +1,9 @@
 import { Button, Input, NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { LogUtil } from '../baseUtils/log_util';
-import { SpUtil } from '../baseUtils/sp_util';
 import { buildSettings } from '../config/build_settings';
 import { UserRepository } from '../data/repository/user_repository';
+import { storeUserName } from '../data/session';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
@@ -63,7 +63,7 @@ export class _RegisterPageState extends State<RegisterPage> {
     if (refusal) return ToastUtil.show(this, refusal);
     LogUtil.e('Login');
     progress_dialog.showProgressDialog('正在注册...');
-    SpUtil.putString('user_name', phone);
+    storeUserName(phone);
     const req = Object.assign(new RegisterReq(), {
       smscode: code,
       mobile: phone,

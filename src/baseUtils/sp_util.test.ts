@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake_platform';
+import { StoreKeys } from './store_keys';
 
 // SpUtil is process-wide; each test takes a fresh module graph and a fresh set of fakes.
 async function freshStore() {
@@ -15,13 +16,13 @@ describe('SpUtil', () => {
   it('gives defaults and drops writes before the store is open', async () => {
     const { SpUtil, fakes } = await freshStore();
     fakes.store.values.set('user_name', '13800138000');
-    expect(SpUtil.getString('user_name')).toBe('');
-    expect(SpUtil.getBool('isFirstOpen')).toBe(true);
-    expect(SpUtil.getObject('user')).toBeNull();
-    expect(SpUtil.getObj('user', (m) => m)).toBeNull();
-    expect(SpUtil.putString('user_name', 'x')).toBeNull();
-    expect(SpUtil.putBool('isFirstOpen', false)).toBeNull();
-    expect(SpUtil.putObject('user', { a: 1 })).toBeNull();
+    expect(SpUtil.getString(StoreKeys.userName)).toBe('');
+    expect(SpUtil.getBool(StoreKeys.isFirstOpen)).toBe(true);
+    expect(SpUtil.getObject(StoreKeys.user)).toBeNull();
+    expect(SpUtil.getObj(StoreKeys.user, (m) => m)).toBeNull();
+    expect(SpUtil.putString(StoreKeys.userName, 'x')).toBeNull();
+    expect(SpUtil.putBool(StoreKeys.isFirstOpen, false)).toBeNull();
+    expect(SpUtil.putObject(StoreKeys.user, { a: 1 })).toBeNull();
     expect(fakes.store.values.get('user_name')).toBe('13800138000');
   });
 
@@ -38,12 +39,12 @@ describe('SpUtil', () => {
     fakes.store.values.set('user_name', '13800138000');
     fakes.store.values.set('isFirstOpen', 'false');
     await SpUtil.getInstance();
-    expect(SpUtil.getString('user_name')).toBe('13800138000');
-    expect(SpUtil.getBool('isFirstOpen')).toBe(false);
-    expect(SpUtil.getString('absent')).toBe('');
+    expect(SpUtil.getString(StoreKeys.userName)).toBe('13800138000');
+    expect(SpUtil.getBool(StoreKeys.isFirstOpen)).toBe(false);
+    expect(SpUtil.getString(StoreKeys.mainImg)).toBe('');
 
-    const write = SpUtil.putString('modelList', '1,2');
-    expect(SpUtil.getString('modelList')).toBe('1,2');
+    const write = SpUtil.putString(StoreKeys.modelList, '1,2');
+    expect(SpUtil.getString(StoreKeys.modelList)).toBe('1,2');
     expect(fakes.store.values.has('modelList')).toBe(false);
     await write;
     expect(fakes.store.values.get('modelList')).toBe('1,2');
@@ -54,10 +55,10 @@ describe('SpUtil', () => {
     fakes.credentials.values.set('token', 'old-token');
     fakes.store.values.set('token', 'stale plain copy');
     await SpUtil.getInstance();
-    expect(SpUtil.getString('token')).toBe('old-token');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('old-token');
     expect(fakes.store.values.has('token')).toBe(false);
-    await SpUtil.putString('token', 'new-token');
-    expect(SpUtil.getString('token')).toBe('new-token');
+    await SpUtil.putString(StoreKeys.token, 'new-token');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('new-token');
     expect(fakes.credentials.values.get('token')).toBe('new-token');
     expect(fakes.store.values.has('token')).toBe(false);
   });
@@ -68,13 +69,13 @@ describe('SpUtil', () => {
     fakes.store.remove = () => Promise.reject(new Error('store busy'));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await SpUtil.getInstance();
-    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('');
   });
 
   it('writes to the device in call order', async () => {
     const { SpUtil, fakes } = await freshStore();
     await SpUtil.getInstance();
-    const writes = ['a', 'b', 'c'].map((value) => SpUtil.putString('token', value));
+    const writes = ['a', 'b', 'c'].map((value) => SpUtil.putString(StoreKeys.token, value));
     await Promise.all(writes);
     expect(fakes.credentials.values.get('token')).toBe('c');
   });
@@ -83,20 +84,20 @@ describe('SpUtil', () => {
     const { SpUtil, fakes } = await freshStore();
     await SpUtil.getInstance();
     const record = { toJson: () => ({ name: '张伟', status: 1 }) };
-    await SpUtil.putObject('user', record);
+    await SpUtil.putObject(StoreKeys.user, record);
     expect(fakes.store.values.get('user')).toBe('{"name":"张伟","status":1}');
-    expect(SpUtil.getObject('user')).toEqual({ name: '张伟', status: 1 });
-    expect(SpUtil.getObj('user', (m) => m.name)).toBe('张伟');
-    SpUtil.putString('user', '[1,2]');
-    expect(() => SpUtil.getObject('user')).toThrow(TypeError);
+    expect(SpUtil.getObject(StoreKeys.user)).toEqual({ name: '张伟', status: 1 });
+    expect(SpUtil.getObj(StoreKeys.user, (m) => m.name)).toBe('张伟');
+    SpUtil.putString(StoreKeys.user, '[1,2]');
+    expect(() => SpUtil.getObject(StoreKeys.user)).toThrow(TypeError);
   });
 
   it('keeps its defaults when the device store cannot be opened', async () => {
     const { SpUtil, fakes } = await freshStore();
     fakes.store.failOpen = true;
     await expect(SpUtil.getInstance()).rejects.toThrow('store unavailable');
-    expect(SpUtil.getBool('isFirstOpen')).toBe(true);
-    expect(SpUtil.putString('user_name', 'x')).toBeNull();
+    expect(SpUtil.getBool(StoreKeys.isFirstOpen)).toBe(true);
+    expect(SpUtil.putString(StoreKeys.userName, 'x')).toBeNull();
     fakes.store.failOpen = false;
     await SpUtil.getInstance();
     expect(fakes.store.opens).toBe(2);

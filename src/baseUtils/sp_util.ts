@@ -5,9 +5,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { JsonUtil, isJsonMap, type JsonMap } from './json_util';
 import { errorDetail } from './error_detail';
 import { LogUtil } from './log_util';
-
-/** Keys whose values are secrets: they live in the protected credential store only. */
-const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['token']);
+import { SECRET_KEY_NAMES, type StoreKey } from './store_keys';
 
 /**
  * The opened device store: an in-memory copy for synchronous reads, written through to the
@@ -24,7 +22,7 @@ class OpenedPrefs {
 
   static async open(store: KeyValueStore, credentials: CredentialStore): Promise<OpenedPrefs> {
     const values = await store.readAll();
-    for (const key of CREDENTIAL_KEYS) {
+    for (const key of SECRET_KEY_NAMES) {
       // An older build kept the secret in the plain store: it leaves there, unread.
       if (values.delete(key)) {
         await store.remove(key).catch((error: unknown) => LogUtil.e(`deleting the plain ${key} failed: ${errorDetail(error)}`));
@@ -42,14 +40,17 @@ class OpenedPrefs {
   set(key: string, text: string): Promise<void> {
     this.values.set(key, text);
     const write = this.writes.then(() =>
-      CREDENTIAL_KEYS.has(key) ? this.credentials.set(key, text) : this.store.write(key, text),
+      SECRET_KEY_NAMES.has(key) ? this.credentials.set(key, text) : this.store.write(key, text),
     );
     this.writes = write.catch((error: unknown) => LogUtil.e(`store write of ${key} failed: ${error}`));
     return write;
   }
 }
 
-/** The key-value store facade. Until `getInstance` has opened the store, reads give defaults. */
+/**
+ * The key-value store facade, over the keys of `StoreKeys`. Until `getInstance` has opened the
+ * store, reads give defaults.
+ */
 export class SpUtil {
   private static _singleton: SpUtil | null = null;
   private static _lock: Mutex | null = null;
@@ -70,38 +71,39 @@ export class SpUtil {
     return SpUtil._singleton!;
   }
 
-  static getString(key: string): string {
-    return SpUtil._prefs?.get(key) ?? '';
+  /** The stored text of any key (an object's JSON text); "" when absent. */
+  static getString(key: StoreKey): string {
+    return SpUtil._prefs?.get(key.name) ?? '';
   }
 
-  static putString(key: string, value: string): Promise<void> | null {
-    return SpUtil._prefs?.set(key, value) ?? null;
+  static putString(key: StoreKey, value: string): Promise<void> | null {
+    return SpUtil._prefs?.set(key.name, value) ?? null;
   }
 
-  static getBool(key: string): boolean {
-    const text = SpUtil._prefs?.get(key);
+  static getBool(key: StoreKey<'boolean'>): boolean {
+    const text = SpUtil._prefs?.get(key.name);
     return text === undefined ? true : text === 'true';
   }
 
-  static putBool(key: string, value: boolean): Promise<void> | null {
-    return SpUtil._prefs?.set(key, String(value)) ?? null;
+  static putBool(key: StoreKey<'boolean'>, value: boolean): Promise<void> | null {
+    return SpUtil._prefs?.set(key.name, String(value)) ?? null;
   }
 
   /** The stored JSON object; throws when the stored text is not one. */
-  static getObject(key: string): JsonMap | null {
-    const text = SpUtil._prefs?.get(key);
+  static getObject(key: StoreKey<'object'>): JsonMap | null {
+    const text = SpUtil._prefs?.get(key.name);
     if (!text) return null;
     const decoded: unknown = JSON.parse(text);
-    if (!isJsonMap(decoded)) throw new TypeError(`stored value of ${key} is not a JSON object`);
+    if (!isJsonMap(decoded)) throw new TypeError(`stored value of ${key.name} is not a JSON object`);
     return decoded;
   }
 
-  static getObj<T>(key: string, f: (map: JsonMap) => T): T | null {
+  static getObj<T>(key: StoreKey<'object'>, f: (map: JsonMap) => T): T | null {
     const map = SpUtil.getObject(key);
     return map === null ? null : f(map);
   }
 
-  static putObject(key: string, value: unknown): Promise<void> | null {
-    return SpUtil._prefs?.set(key, JsonUtil.encodeObj(value) ?? '') ?? null;
+  static putObject(key: StoreKey<'object'>, value: unknown): Promise<void> | null {
+    return SpUtil._prefs?.set(key.name, JsonUtil.encodeObj(value) ?? '') ?? null;
   }
 }

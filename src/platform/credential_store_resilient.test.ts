@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreKeys } from '../baseUtils/store_keys';
 import { captureConsole } from '../testing/console_capture';
 import { CredentialStoreUnavailable, MemoryCredentialStore } from './credential_store';
 import { ResilientCredentialStore } from './credential_store_resilient';
@@ -117,6 +118,6 @@ describe('start-up over broken credential stores', () => {
     const showRoot = vi.fn();
     await startUp(showRoot);
     expect(showRoot).toHaveBeenCalledOnce();
-    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('');
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevService } from '../../devservice/server.mjs';
 import { staff } from '../../devservice/seed/staff.mjs';
 import { SpUtil } from '../baseUtils/sp_util';
+import { StoreKeys } from '../baseUtils/store_keys';
 import { HttpUtil } from '../data/net/http_util';
 import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
 
@@ -23,7 +24,7 @@ export function useStandIn(): { service: () => StandIn; fakes: () => FakePlatfor
   });
   afterAll(() => service?.close());
   beforeEach(() => {
-    SpUtil.putString('token', '');
+    SpUtil.putString(StoreKeys.token, '');
     fakes!.toast.messages.length = 0;
     service!.reset();
     HttpUtil.baseUrl = `${service!.url}/velmora/`;
@@ -37,5 +38,5 @@ export function useStandIn(): { service: () => StandIn; fakes: () => FakePlatfor
 export function signIn(service: StandIn, memberId = staff[0].id): void {
   const token = `test-token-${memberId}`;
   service.world.sessions.set(token, memberId);
-  SpUtil.putString('token', token);
+  SpUtil.putString(StoreKeys.token, token);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { EventBus } from '../protocol/event_bus';
 import { Navigator } from '../../framework/navigator';
 import { bindFakePlatform, type FakePlatform } from '../../platform/fake_platform';
@@ -21,7 +22,7 @@ describe('AppPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const hub = (modelList: string | null) => {
-    if (modelList !== null) SpUtil.putString('modelList', modelList);
+    if (modelList !== null) SpUtil.putString(StoreKeys.modelList, modelList);
     navigator.push(new AppPage());
     return navigator.top!.state as _AppPageState;
   };

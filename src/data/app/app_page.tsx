@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { EventBus } from '../../data/protocol/event_bus';
 import { Navigator } from '../../framework/navigator';
 import { State } from '../../framework/state';
@@ -23,7 +24,7 @@ export class _AppPageState extends State<AppPage> {
   allowed: string[] = [];
 
   override initState(): void {
-    const modelList = SpUtil.getString('modelList');
+    const modelList = SpUtil.getString(StoreKeys.modelList);
     if (modelList !== '') this.allowed = modelList.split(',');
   }
 

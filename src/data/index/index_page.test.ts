@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeCounters } from '../../../devservice/seed/home_counters.mjs';
 import { staff } from '../../../devservice/seed/staff.mjs';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { Navigator } from '../../framework/navigator';
 import { HomePageInfo } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
@@ -32,8 +33,8 @@ describe('IndexPage', () => {
       method: 'POST',
       body: JSON.stringify({ mobile: member.user.mobile, password: member.password }),
     });
-    SpUtil.putString('token', (await login.json()).data.token);
-    SpUtil.putString('main_img', OLD_BANNER);
+    SpUtil.putString(StoreKeys.token, (await login.json()).data.token);
+    SpUtil.putString(StoreKeys.mainImg, OLD_BANNER);
     service().received.length = 0;
   });
   afterEach(() => vi.restoreAllMocks());
@@ -63,7 +64,7 @@ describe('IndexPage', () => {
     });
     const banner = `${service().url}/images/img_bg_order.png`;
     expect(state.mainImg).toBe(banner);
-    expect(SpUtil.getString('main_img')).toBe(banner);
+    expect(SpUtil.getString(StoreKeys.mainImg)).toBe(banner);
     expect(fakes().toast.messages).toEqual([]);
   });
 
@@ -78,7 +79,7 @@ describe('IndexPage', () => {
     const state = await openDashboard();
     expect(state.homePageInfo !== null).toBe(counters);
     expect(state.mainImg !== '').toBe(banner);
-    expect(SpUtil.getString('main_img') !== OLD_BANNER).toBe(banner);
+    expect(SpUtil.getString(StoreKeys.mainImg) !== OLD_BANNER).toBe(banner);
     expect(fakes().toast.messages).toEqual([]);
     expect(service().received.map((r) => r.path)).toEqual(['api/homepageinfoVerson', 'api/getMainimgList']);
   });
@@ -86,7 +87,7 @@ describe('IndexPage', () => {
   it('stores and draws nothing that arrives after it closed', async () => {
     const state = await openDashboard((navigator) => Navigator.pop(navigator.top!.state!.context));
     expect([state.homePageInfo, state.mainImg]).toEqual([null, '']);
-    expect(SpUtil.getString('main_img')).toBe(OLD_BANNER);
+    expect(SpUtil.getString(StoreKeys.mainImg)).toBe(OLD_BANNER);
   });
 
   it('grows the slice under a finger that is down or moving, and none once it is lifted', async () => {

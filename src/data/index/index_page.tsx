@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../baseUtils/log_util';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { HomePageInfo } from '../../models/order_model';
@@ -65,7 +66,7 @@ export class _IndexPageState extends State<IndexPage> {
     }
     this.setState(() => {
       this.mainImg = address;
-      SpUtil.putString('main_img', address);
+      SpUtil.putString(StoreKeys.mainImg, address);
     });
   }
 

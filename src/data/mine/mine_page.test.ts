@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../testing/app_routes';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { ChoiceDialog, type _ChoiceDialogState } from '../../dialog/choice_dialog';
 import { LicenceDialog } from '../../dialog/licence_dialog';
 import { Navigator } from '../../framework/navigator';
@@ -34,7 +36,7 @@ describe('MinePage', () => {
     { stored: { name: '陈静', position: '' }, shown: { userName: '陈静', instName: '', position: '专员', titleImg: '' } },
     { stored: null, shown: { userName: '', instName: '', position: '专员', titleImg: '' } },
   ])('shows the stored user $stored', ({ stored, shown }) => {
-    SpUtil.putString('user', stored ? JSON.stringify(stored) : '');
+    SpUtil.putString(StoreKeys.user, stored ? JSON.stringify(stored) : '');
     const state = profile();
     expect({ userName: state.userName, instName: state.instName, position: state.position, titleImg: state.titleImg }).toEqual(shown);
   });
@@ -50,19 +52,19 @@ describe('MinePage', () => {
   });
 
   it('logs out only after "马上退出": the token is cleared and a login page is all that is left', () => {
-    SpUtil.putString('token', 'session-token');
-    SpUtil.putString('user_name', '13800138000');
+    SpUtil.putString(StoreKeys.token, 'session-token');
+    SpUtil.putString(StoreKeys.userName, '13800138000');
     const state = profile();
     state.exit();
     expect((navigator.top!.widget as ChoiceDialog).question).toBe('确定退出?');
     (navigator.top!.state as _ChoiceDialogState).cancel();
-    expect(SpUtil.getString('token')).toBe('session-token');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('session-token');
     expect(navigator.routes).toHaveLength(2);
 
     state.exit();
     (navigator.top!.state as _ChoiceDialogState).submit();
-    expect(SpUtil.getString('token')).toBe('');
-    expect(SpUtil.getString('user_name')).toBe('13800138000');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('');
+    expect(SpUtil.getString(StoreKeys.userName)).toBe('13800138000');
     expect(navigator.routes).toHaveLength(1);
     expect(navigator.top!.widget).toBeInstanceOf(LoginPage);
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../baseUtils/log_util';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { ChoiceDialog } from '../../dialog/choice_dialog';
 import { LicenceDialog } from '../../dialog/licence_dialog';
 import { Navigator } from '../../framework/navigator';
@@ -10,9 +11,8 @@ import { StatefulWidget } from '../../framework/widget';
 import { User } from '../../models/model';
 import { BlueHeader } from '../../ui/blue_header';
 import { photoAddress } from '../../util/photo_address';
-import { ModifyPwdPage } from './modify_pwd_page';
-import { ResetPwdPage } from './reset_pwd_page';
-import { signOut } from './sign_out';
+import { openRoute } from '../../routes';
+import { signOut } from '../session';
 import './mine_page.css';
 
 /** The profile: the user stored at login, the password pages, the agreement and logout. */
@@ -33,10 +33,10 @@ export class _MinePageState extends State<MinePage> {
   }
 
   init(): void {
-    LogUtil.e(`1111111111111${SpUtil.getString('user')}`);
+    LogUtil.e(`1111111111111${SpUtil.getString(StoreKeys.user)}`);
     let user: User | null = null;
     try {
-      user = SpUtil.getObj('user', User.fromJson);
+      user = SpUtil.getObj(StoreKeys.user, User.fromJson);
     } catch (error) {
       // A stored profile that no longer reads shows as no profile.
       LogUtil.e(`stored user unreadable: ${error}`);
@@ -51,11 +51,11 @@ export class _MinePageState extends State<MinePage> {
   }
 
   toModifyPwd(): void {
-    void Navigator.push(this.context, new ModifyPwdPage());
+    void openRoute(this, 'modifyPwd');
   }
 
   toResetPwd(): void {
-    void Navigator.push(this.context, new ResetPwdPage());
+    void openRoute(this, 'resetPwd');
   }
 
   openLicencePrivateDialog(): void {
@@ -70,7 +70,7 @@ export class _MinePageState extends State<MinePage> {
   }
 
   onExit(): void {
-    signOut(this.context);
+    signOut(this);
   }
 
   build(): ReactNode {

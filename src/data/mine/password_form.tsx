@@ -1,6 +1,7 @@
 import { Button, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { buildSettings } from '../../config/build_settings';
 import type { State } from '../../framework/state';
 import { PwdReq } from '../../models/model';
@@ -8,7 +9,7 @@ import { BlueHeader } from '../../ui/blue_header';
 import { showNetError } from '../../util/failure_steps';
 import { forgetPassword } from '../../util/remembered_password';
 import { ToastUtil } from '../../util/toast_util';
-import { signOut } from './sign_out';
+import { signOut } from '../session';
 import './password_form.css';
 
 /** The entries of the change and reset pages; `code` is the SMS or the invitation code. */
@@ -43,7 +44,7 @@ export function passwordRefusal(entries: PasswordEntries, codeCheck: CodeCheck):
 export function passwordRequest(checkcode: string, newPassword: string, password: string): PwdReq {
   return Object.assign(new PwdReq(), {
     checkcode,
-    mobile: SpUtil.getString('user_name'),
+    mobile: SpUtil.getString(StoreKeys.userName),
     newPassword,
     password,
     sign: buildSettings.requestSign(),
@@ -69,7 +70,7 @@ export async function submitPasswordChange(
     return;
   }
   forgetPassword();
-  signOut(state.context);
+  signOut(state);
 }
 
 /** The value and change step of one entry of a password page's `entries`. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../testing/app_routes';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { staff } from '../../../devservice/seed/staff.mjs';
 import { Navigator } from '../../framework/navigator';
 import { LoginPage } from '../../login_page';
@@ -42,8 +44,8 @@ describe('password pages', () => {
 
   beforeEach(() => {
     captureConsole();
-    SpUtil.putString('user_name', member.user.mobile);
-    SpUtil.putString('token', 'session-token');
+    SpUtil.putString(StoreKeys.userName, member.user.mobile);
+    SpUtil.putString(StoreKeys.token, 'session-token');
     fakes().credentials.values.set('login_password', member.password);
     navigator = new Navigator();
     navigator.push(new BlankPage('shell'));
@@ -66,7 +68,7 @@ describe('password pages', () => {
       path,
       json: { checkcode: '123456', mobile: member.user.mobile, newPassword: 'Changed-77', password: 'Velmora@2026', sign: 'STANDINSIGN0000LOCALRUNS' },
     });
-    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('');
     await vi.waitFor(() => expect(fakes().credentials.values.has('login_password')).toBe(false));
     expect(navigator.routes.map((r) => r.widget.constructor)).toEqual([LoginPage]);
     expect(fakes().toast.messages).toEqual([]);
@@ -77,7 +79,7 @@ describe('password pages', () => {
     state.entries = { ...valid, oldPassword: 'Wrong-pass1' };
     await state.modifyPwd();
     expect(fakes().toast.messages).toEqual(['原密码错误']);
-    expect(SpUtil.getString('token')).toBe('session-token');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('session-token');
     expect(state.entries.oldPassword).toBe('Wrong-pass1');
     expect(navigator.routes).toHaveLength(2);
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
 import { HttpError } from './http_error';
@@ -104,9 +105,9 @@ describe('HttpUtil.requestR requests', () => {
     { name: 'a token cleared since the build', stored: '', built: 'tok-A', header: 'tok-A', contentType: 'application/json' },
   ])('sends the headers for $name', async ({ stored, built, header, contentType }) => {
     captureConsole();
-    SpUtil.putString('token', built);
+    SpUtil.putString(StoreKeys.token, built);
     HttpUtil.init();
-    SpUtil.putString('token', stored);
+    SpUtil.putString(StoreKeys.token, stored);
     await send();
     expect(lastReceived().headers.token).toBe(header);
     expect(lastReceived().headers['content-type']).toBe(contentType);
@@ -135,7 +136,7 @@ describe('HttpUtil.requestR requests', () => {
 
   it('logs a request and its reply without any secret', async () => {
     const console = captureConsole();
-    SpUtil.putString('token', 'stored-token-77');
+    SpUtil.putString(StoreKeys.token, 'stored-token-77');
     await raw(
       JSON.stringify({
         code: 0,

@@ -1,6 +1,7 @@
 import { isJsonMap, JsonUtil, type JsonMap } from '../../baseUtils/json_util';
 import { ObjectUtil } from '../../baseUtils/object_util';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { BaseRespR } from '../protocol/base_resp';
 import { HttpClient, type ClientReply, type RequestBody } from './http_client';
 import { HttpError } from './http_error';
@@ -55,7 +56,7 @@ export class HttpUtil {
   }
 
   private static _init(): void {
-    const token = SpUtil.getString('token');
+    const token = SpUtil.getString(StoreKeys.token);
     HttpUtil._client = new HttpClient({
       baseUrl: HttpUtil.baseUrl,
       timeoutMs: HttpUtil.timeoutMs,
@@ -104,7 +105,7 @@ export class HttpUtil {
    * keeps the one the browser gives it, which names its boundary.
    */
   private static _checkOptions(body: unknown): Record<string, string> {
-    const token = SpUtil.getString('token');
+    const token = SpUtil.getString(StoreKeys.token);
     if (!ObjectUtil.isNotEmpty(token)) return {};
     return body instanceof FormData ? { token } : { token, 'Content-Type': 'application/json' };
   }

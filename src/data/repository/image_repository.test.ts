@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
 import { ImageRepository, type DeviceFile } from './image_repository';
@@ -35,7 +36,7 @@ describe('ImageRepository', () => {
   it('uploads a photo, looks up its address, and the address serves the same bytes', async () => {
     captureConsole();
     // A signed-in client adds a JSON content type to each request; the form must keep its own.
-    SpUtil.putString('token', 'session-token');
+    SpUtil.putString(StoreKeys.token, 'session-token');
     const images = new ImageRepository();
 
     const key = await images.fileUpload(photoAt('/data/user/0/cache/IMG_20261221_0001.jpg'));

@@ -4,6 +4,7 @@ import { cancelReasons, feedbackTypes, merchantTrainings } from '../../../devser
 import { shanghaiMs } from '../../../devservice/seed/shanghai_time.mjs';
 import { templateKeys } from '../../../devservice/seed/task_template.mjs';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { OrderModel, OrderPagerModel, OrderReq, TaskActiveDefaultFrom } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
 import { signIn } from '../../testing/sign_in';
@@ -23,7 +24,7 @@ beforeEach(() => {
   listEnd = Date.now();
 });
 const listReq = (fields: Partial<OrderReq>) =>
-  Object.assign(new OrderReq(), { token: SpUtil.getString('token'), datepickerend: listEnd, page: 1 }, fields);
+  Object.assign(new OrderReq(), { token: SpUtil.getString(StoreKeys.token), datepickerend: listEnd, page: 1 }, fields);
 const templateForm = (taskId: string) => Object.assign(new TaskActiveDefaultFrom(), { taskId, status: 2 });
 
 const lastReceived = () => service().received[service().received.length - 1];
@@ -247,7 +248,7 @@ describe('OrderRepository.getTokenUrl', () => {
     { stored: '3f2a9c', url: 'api/tasklist?token=3f2a9c' },
     { stored: 'a+b/c=d&e f', url: 'api/tasklist?token=a%2Bb%2Fc%3Dd%26e%20f' },
   ])('appends the stored token "$stored" URL-encoded', ({ stored, url }) => {
-    SpUtil.putString('token', stored);
+    SpUtil.putString(StoreKeys.token, stored);
     expect(new OrderRepository().getTokenUrl('api/tasklist')).toBe(url);
   });
 

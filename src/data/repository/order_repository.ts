@@ -1,5 +1,6 @@
 import { JsonUtil } from '../../baseUtils/json_util';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import {
   HomePageInfo,
   OrderPagerModel,
@@ -19,7 +20,7 @@ const TEMPLATE_CLIENT = { client: 'android-orvalis', version: 'v1.0.0.1' };
 export class OrderRepository {
   /** `path` with the stored token as its query. */
   getTokenUrl(path: string): string {
-    return withQuery(path, { token: SpUtil.getString('token') });
+    return withQuery(path, { token: SpUtil.getString(StoreKeys.token) });
   }
 
   /** One page of orders; null when the reply carries none or it cannot be read. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { smsCode } from '../../../devservice/seed/sms_code.mjs';
 import { staff } from '../../../devservice/seed/staff.mjs';
 import { SpUtil } from '../../baseUtils/sp_util';
+import { StoreKeys } from '../../baseUtils/store_keys';
 import { CheckTokenReq, LoginReq, PwdReq, RegisterReq, UserModel } from '../../models/model';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
@@ -27,7 +28,7 @@ const written = () => new Promise((done) => setTimeout(done, 0));
 const storedUserModel = () => JSON.parse(fakes().store.values.get('user_model') ?? 'null');
 /** Which token header a request carries once the stored token is cleared: the one the client was built with. */
 const builtToken = async () => {
-  SpUtil.putString('token', '');
+  SpUtil.putString(StoreKeys.token, '');
   await new UserRepository().checktoken(new CheckTokenReq()).catch(() => null);
   return lastReceived().headers.token;
 };
@@ -52,14 +53,14 @@ describe('UserRepository.login', () => {
 
   it('stores only user_model and leaves the token and the client alone for a reply with an empty token', async () => {
     captureConsole();
-    SpUtil.putString('token', 'earlier-token');
+    SpUtil.putString(StoreKeys.token, 'earlier-token');
     loginReply('', { ...member.user, instName: null });
 
     const model = await new UserRepository().login(loginReq());
     await written();
 
     expect(model.token).toBe('');
-    expect(SpUtil.getString('token')).toBe('earlier-token');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('earlier-token');
     expect(storedUserModel()).toMatchObject({ token: '', user: { instName: null } });
     expect(await builtToken()).toBeUndefined();
   });
@@ -79,12 +80,12 @@ describe('UserRepository.login', () => {
     { name: 'a reply without data', answer: () => reply(null), req: loginReq(), failure: expect.any(TypeError) },
   ])('fails on $name and stores nothing', async ({ answer, req, failure }) => {
     captureConsole();
-    SpUtil.putString('user_model', 'earlier');
+    SpUtil.putString(StoreKeys.userModel, 'earlier');
     answer();
     await expect(new UserRepository().login(req)).rejects.toEqual(failure);
     await written();
     expect(fakes().store.values.get('user_model')).toBe('earlier');
-    expect(SpUtil.getString('token')).toBe('');
+    expect(SpUtil.getString(StoreKeys.token)).toBe('');
   });
 });
 

@@ -1,9 +1,9 @@
 import type { JsonMap } from '../../baseUtils/json_util';
 import { LogUtil } from '../../baseUtils/log_util';
 import { ObjectUtil } from '../../baseUtils/object_util';
-import { SpUtil } from '../../baseUtils/sp_util';
 import { UserModel, type CheckTokenReq, type LoginReq, type PwdReq, type RegisterReq } from '../../models/model';
 import { HttpUtil } from '../net/http_util';
+import { storeLoginReply, storeToken } from '../session';
 import { okData, postOk, present, send } from './service_call';
 
 /** The account operations of the service. */
@@ -16,13 +16,12 @@ export class UserRepository {
     const data = await postOk('api/login', req, 'object');
     const model = UserModel.fromJson(present(data, 'login'));
     if (ObjectUtil.isNotEmpty(model.token)) {
-      SpUtil.putString('token', model.token);
+      storeToken(model.token);
       model.user.instName ??= '';
       model.user.email ??= '';
       HttpUtil.init();
     }
-    // The plain store keeps no secret: the token lives in the credential store only.
-    SpUtil.putObject('user_model', { ...model.toJson(), token: '' });
+    storeLoginReply(model);
     return model;
   }
 

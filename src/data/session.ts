@@ -1,0 +1,45 @@
+import { LogUtil } from '../baseUtils/log_util';
+import { SpUtil } from '../baseUtils/sp_util';
+import { StoreKeys } from '../baseUtils/store_keys';
+import type { State } from '../framework/state';
+import { User, type UserModel } from '../models/model';
+import { replaceWithRoute } from '../routes';
+
+// The signed-in session as the device keeps it. Every write of the session's keys goes through
+// here; reads may go to `SpUtil` directly.
+
+/** Keeps the mobile number a login or a registration is sent for. */
+export function storeUserName(mobile: string): void {
+  SpUtil.putString(StoreKeys.userName, mobile);
+}
+
+/** The login operation's part: the token of a reply that carries one. */
+export function storeToken(token: string): void {
+  SpUtil.putString(StoreKeys.token, token);
+}
+
+/** The login operation's part: the whole reply, without its token (the plain store keeps no secret). */
+export function storeLoginReply(model: UserModel): void {
+  SpUtil.putObject(StoreKeys.userModel, { ...model.toJson(), token: '' });
+}
+
+/** The login page's success step: the token, the user's hub tiles ("" when none) and the user record. */
+export function storeSignIn(model: UserModel): void {
+  SpUtil.putString(StoreKeys.token, model.token!);
+  model.user.modelList ??= '';
+  SpUtil.putString(StoreKeys.modelList, model.user.modelList);
+  LogUtil.e(`user:${model.user}`);
+  SpUtil.putObject(StoreKeys.user, model.user);
+  LogUtil.e(`string1:${SpUtil.getObj(StoreKeys.user, User.fromJson)}`);
+}
+
+/** No session any more: the token is cleared. */
+export function clearToken(): void {
+  SpUtil.putString(StoreKeys.token, '');
+}
+
+/** Ends the session: the token is cleared and a new login page is all that is left. */
+export function signOut(opener: State): void {
+  clearToken();
+  void replaceWithRoute(opener, 'login');
+}

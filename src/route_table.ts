@@ -1,0 +1,16 @@
+import { ModifyPwdPage } from './data/mine/modify_pwd_page';
+import { ResetPwdPage } from './data/mine/reset_pwd_page';
+import { LoginPage } from './login_page';
+import { ImagePage } from './Page/image_page';
+import { RegisterPage } from './Page/register_page';
+import type { RouteTable } from './routes';
+
+/** The page of each route. The shell's code is fetched only when it is first opened: start-up is lighter. */
+export const routeTable: RouteTable = {
+  login: () => new LoginPage(),
+  main: async () => new (await import('./Page/route_main')).RouteMain(),
+  register: () => new RegisterPage(),
+  modifyPwd: () => new ModifyPwdPage(),
+  resetPwd: () => new ResetPwdPage(),
+  image: (url) => new ImagePage(url),
+};

@@ -1,0 +1,64 @@
+import { Navigator } from './framework/navigator';
+import type { State } from './framework/state';
+import type { StatefulWidget } from './framework/widget';
+
+/**
+ * Every page that is opened by name, with the inputs it is opened with. Pages open each other
+ * only through `openRoute` and `replaceWithRoute`, so no page module imports another's to open
+ * it. A new page adds its entry here and its maker in `route_table.ts`.
+ */
+export interface RouteInputs {
+  login: [];
+  main: [];
+  register: [];
+  modifyPwd: [];
+  resetPwd: [];
+  image: [url: string];
+}
+
+export type RouteName = keyof RouteInputs;
+
+/** The routes opened without inputs. */
+export type PlainRouteName = { [N in RouteName]: RouteInputs[N] extends [] ? N : never }[RouteName];
+
+/** The page maker of each route; a maker that returns a promise fetches its page's code first. */
+export type RouteTable = {
+  readonly [N in RouteName]: (...inputs: RouteInputs[N]) => StatefulWidget | Promise<StatefulWidget>;
+};
+
+let boundTable: RouteTable | null = null;
+
+/** Binds the route table; the app's entry and the test setup do so once. */
+export function bindRoutes(table: RouteTable): void {
+  boundTable = table;
+}
+
+function makePage(name: RouteName, inputs: readonly unknown[]): StatefulWidget | Promise<StatefulWidget> {
+  if (!boundTable) throw new Error('Routes used before bindRoutes (a test imports testing/app_routes)');
+  const make = boundTable[name] as (...inputs: readonly unknown[]) => StatefulWidget | Promise<StatefulWidget>;
+  return make(...inputs);
+}
+
+/**
+ * Runs `open` with the page: at once, in the caller's own turn, or, for a page whose code is
+ * fetched first, once it has come and only while `opener` still lives.
+ */
+function withPage<R>(opener: State, page: StatefulWidget | Promise<StatefulWidget>, open: (page: StatefulWidget) => R): R | Promise<R> {
+  return page instanceof Promise ? opener.whenMounted(page).then(open) : open(page);
+}
+
+/** Opens the page of `name` over the opener's page; the result it closes with. */
+export async function openRoute<T = unknown, N extends RouteName = RouteName>(
+  opener: State,
+  name: N,
+  ...inputs: RouteInputs[N]
+): Promise<T | undefined> {
+  return withPage(opener, makePage(name, inputs), (page) => Navigator.push<T>(opener.context, page));
+}
+
+/** The page of `name` in place of the whole stack; settles once it is shown. */
+export async function replaceWithRoute<N extends RouteName>(opener: State, name: N, ...inputs: RouteInputs[N]): Promise<void> {
+  await withPage(opener, makePage(name, inputs), (page) => {
+    void Navigator.pushAndRemoveUntil(opener.context, page, () => false);
+  });
+}
