@@ -65,6 +65,21 @@ describe('stand-in service', () => {
     expect((await post('api/checktoken', { token: '' })).status).toBe(500);
   });
 
+  it('serves the photos behind the keys of every closed order', async () => {
+    const closed = service.world.orders.filter((order) => order.status === '3' || order.status === '4');
+    const keys = closed.flatMap((order) =>
+      ['titleImg', 'annexImg', 'formImg', 'reportImg', 'titlechthImg', 'shopenvImg', 'imgList'].flatMap((field) => order[field as keyof typeof order] ?? []),
+    );
+    expect(closed.every((order) => order.reportImg)).toBe(true);
+    const reply = await (await fetch(`${service.url}/velmora/api/getUrlImg?keys=${keys.join(';')}`)).json();
+    expect(reply.data).toHaveLength(keys.length);
+    for (const address of new Set(reply.data as string[])) {
+      const photo = await fetch(address);
+      expect(photo.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await photo.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+
   it('has no control path unless started with one, and serves no file outside the build', async () => {
     const plain = await startDevService({ distDir: 'public' });
     try {

@@ -1,6 +1,7 @@
 // @ts-check
 import { merchantApplications } from './seed/merchant_applications.mjs';
 import { mileageRunsUnderWay } from './seed/mileage.mjs';
+import { seedPhotos } from './seed/order_photos.mjs';
 import { seedOrders } from './seed/orders.mjs';
 import { staff } from './seed/staff.mjs';
 
@@ -9,6 +10,7 @@ import { staff } from './seed/staff.mjs';
  * @typedef {ReturnType<typeof createWorld>} World
  */
 export function createWorld() {
+  const orders = seedOrders(Math.floor(Date.now() / 60_000) * 60_000);
   return {
     /**
      * Registered members and their passwords, changed by the password operations.
@@ -18,9 +20,9 @@ export function createWorld() {
     /** @type {Map<string, number>} token -> staff id */
     sessions: new Map(),
     /** Work orders as last sent: taken and updated orders replace the seeded ones. */
-    orders: seedOrders(Math.floor(Date.now() / 60_000) * 60_000),
-    /** @type {Map<string, { suffix: string, bytes: Buffer }>} image key -> uploaded photo */
-    photos: new Map(),
+    orders,
+    /** @type {Map<string, { suffix: string, bytes: Buffer }>} image key -> stored photo: the seeded orders' and the uploaded ones */
+    photos: seedPhotos(orders),
     /**
      * Merchant applications as last submitted: a new one is added, an edited one replaces its stored self.
      * @type {Record<string, any>[]}

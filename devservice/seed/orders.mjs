@@ -1,4 +1,5 @@
 // @ts-check
+import { orderPhotoKeys } from './order_photos.mjs';
 import { seededPosition } from './position.mjs';
 import { shanghaiTime } from './shanghai_time.mjs';
 import { staff } from './staff.mjs';
@@ -113,7 +114,7 @@ export function seedOrders(now) {
       isMateriel: kind.isArea === 1 ? 0 : null,
       isCredit: kind.isArea === 1 ? 0 : null,
       mctran: null,
-      imgList: null,
+      ...orderPhotoKeys(index, status, kind.isArea),
     };
   });
 }
