@@ -37,7 +37,8 @@ export function OrderDetailFrame(props: { onBack: () => void; children: ReactNod
 
 /** A white card of rows; with `header`, the order's number and its badge above them. */
 export function OrderDetailCard(props: {
-  header?: { taskId: string | null; badge: string };
+  /** `closed` draws the badge of a done or not-done order, in blue. */
+  header?: { taskId: string | null; badge: string; closed?: boolean };
   rows: readonly DetailRow[];
 }): ReactNode {
   const { header, rows } = props;
@@ -49,7 +50,7 @@ export function OrderDetailCard(props: {
             <img src="images/img_order.png" alt="" />
           </span>
           <span className="order-detail-task-id">{header.taskId ?? ''}</span>
-          <span className="order-detail-badge">{header.badge}</span>
+          <span className={header.closed ? 'order-detail-badge order-detail-badge-closed' : 'order-detail-badge'}>{header.badge}</span>
         </div>
       )}
       {rows.map(([label, value]) => (
