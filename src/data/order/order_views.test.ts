@@ -1,14 +1,12 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { staff } from '../../../devservice/seed/staff.mjs';
-import { SpUtil } from '../../baseUtils/sp_util';
 import { Navigator } from '../../framework/navigator';
 import type { State } from '../../framework/state';
 import { OrderModel } from '../../models/order_model';
 import { ImagePage } from '../../Page/image_page';
 import { BlankPage } from '../../testing/blank_page';
-import { useStandIn } from '../../testing/stand_in';
+import { signIn, useStandIn } from '../../testing/stand_in';
 import { BankDonePage, type _BankDoneState } from './bank_done_page';
 import { BankNotDonePage } from './bank_not_done_page';
 import type { ClosedOrderPage } from './closed_order_view';
@@ -18,7 +16,6 @@ import { OrderNotDonePage } from './order_not_done_page';
 const { service, fakes } = useStandIn();
 
 const PHOTO_PATH = 'api/getUrlImg';
-const TOKEN = 'token-of-the-test';
 
 /** A seeded order of the stand-in, read as the list reads it. */
 function seededOrder(status: '3' | '4', bank: boolean): OrderModel {
@@ -55,8 +52,7 @@ const drawn = (state: State) => renderToStaticMarkup(state.build(state.context) 
 const photosIn = (html: string) => [...html.matchAll(/<img class="closed-order-photo" src="([^"]+)"/g)].map((m) => m[1]);
 
 beforeEach(() => {
-  service().world.sessions.set(TOKEN, staff[0].id);
-  SpUtil.putString('token', TOKEN);
+  signIn(service());
   navigator = new Navigator();
   navigator.push(new BlankPage('order list'));
 });
