@@ -31,14 +31,17 @@ export interface LeafletMap {
 
 const toLeaflet = ({ latitude, longitude }: LatLng): L.LatLngTuple => [latitude, longitude];
 
-/** The icon's natural size, loaded once per image. */
+/** The app's pictures are drawn at three times the size they take on screen. */
+const PICTURE_SCALE = 3;
+
+/** The icon's size on screen, loaded once per image. */
 const iconSizes = new Map<string, Promise<L.PointTuple>>();
 function iconSize(url: string): Promise<L.PointTuple> {
   let size = iconSizes.get(url);
   if (!size) {
     size = new Promise((resolve) => {
       const image = new Image();
-      image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+      image.onload = () => resolve([image.naturalWidth / PICTURE_SCALE, image.naturalHeight / PICTURE_SCALE]);
       image.onerror = () => resolve([32, 32]);
       image.src = url;
     });
@@ -72,6 +75,9 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
   );
   L.tileLayer(settings.tileUrl, { maxZoom: 20 }).addTo(map);
   let tapHandler: ((object: string) => boolean) | null = null;
+  // What the map shows, counted on its element for the browser tests and the bench.
+  const counts = { markers: 0, polylines: 0 };
+  const count = (kind: keyof typeof counts) => (host.dataset[kind] = String(++counts[kind]));
   let cameraMovedByPage = false;
   let removed = false;
 
@@ -80,10 +86,11 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
       for (const options of markers) {
         void markerIcon(options).then((icon) => {
           if (removed) return;
-          L.marker(toLeaflet(options.position), { icon, title: options.title, keyboard: false })
+          L.marker(toLeaflet(options.position), { icon, title: options.title, alt: options.title || options.snippet })
             .bindPopup(snippetElement(options.snippet), { closeButton: false })
             .on('click', () => tapHandler?.(options.object))
             .addTo(map);
+          count('markers');
         });
       }
     },
@@ -92,6 +99,7 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
     },
     addPolyline(points, { width, colour }: PolylineOptions) {
       L.polyline(points.map(toLeaflet), { weight: width, color: colour }).addTo(map);
+      count('polylines');
     },
     moveCamera(centre, zoom) {
       cameraMovedByPage = true;

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import './title_bar.css';
@@ -24,18 +23,21 @@ export function TitleBar({
   onBack: () => void;
   actions?: readonly TitleBarAction[];
 }): ReactNode {
-  const right = actions.map(({ icon, label, onTap }) => (
-    <button type="button" className="title-bar-action" key={label} aria-label={label} title={label} onClick={onTap}>
-      <img src={icon} alt="" />
-    </button>
-  ));
   return (
-    <NavBar className="app-title-bar title-bar" backIcon={
-        <span role="button" aria-label="返回">
+    <header className="app-title-bar title-bar">
+      <div className="title-bar-side">
+        <button type="button" className="title-bar-button" aria-label="返回" onClick={onBack}>
           <LeftOutline />
-        </span>
-      } onBack={onBack} right={right}>
-      {title}
-    </NavBar>
+        </button>
+      </div>
+      <h1 className="title-bar-title">{title}</h1>
+      <div className="title-bar-side title-bar-actions">
+        {actions.map(({ icon, label, onTap }) => (
+          <button type="button" className="title-bar-button" key={label} aria-label={label} title={label} onClick={onTap}>
+            <img src={icon} alt="" />
+          </button>
+        ))}
+      </div>
+    </header>
   );
 }

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../framework/navigator';
+import { PersonTag } from '../../models/app_model';
+import { BlankPage } from '../../testing/blank_page';
+import { captureConsole } from '../../testing/console_capture';
+import { useStandIn } from '../../testing/stand_in';
+import { ChooseUserPage, type _ChooseUserState } from './choose_user';
+
+const { service, fakes } = useStandIn();
+
+describe('person picker', () => {
+  let navigator: Navigator;
+  let answer: Promise<string | undefined>;
+  let picker: _ChooseUserState;
+
+  const rowNames = () => picker.rows.map((row) => row.value);
+  const levelRequests = () =>
+    service().received.filter((r) => r.path === 'api/getInfoByParentId').map((r) => r.json.parentId);
+  const row = (name: string) => picker.rows.find((candidate) => candidate.value === name)!;
+
+  beforeEach(async () => {
+    captureConsole();
+    navigator = new Navigator();
+    navigator.push(new BlankPage('search'));
+    answer = navigator.push<string>(new ChooseUserPage());
+    picker = navigator.top!.state as _ChooseUserState;
+    await vi.waitFor(() => expect(rowNames()).toContain('华东运维中心'));
+  });
+
+  it('walks down two departments and back up level by level, then closes without an answer', async () => {
+    picker.selectUser(row('华东运维中心'));
+    await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+    picker.selectUser(row('杭州运维一组'));
+    await vi.waitFor(() => expect(rowNames()).toEqual(['李强', '王芳', '赵磊']));
+    expect(picker.path).toEqual([100, 110]);
+
+    await navigator.handleBack();
+    await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+    expect([picker.currentLevel, picker.path]).toEqual([100, [100]]);
+    await navigator.handleBack();
+    await vi.waitFor(() => expect(rowNames()).toContain('华东运维中心'));
+    expect([picker.currentLevel, picker.path]).toEqual([0, []]);
+    await navigator.handleBack();
+    expect(await answer).toBeUndefined();
+    expect(levelRequests()).toEqual(['0', '100', '110', '100', '0']);
+  });
+
+  it('stays on the rows it came from when a department is empty, one level further up', async () => {
+    picker.selectUser(row('运维管理部'));
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['该部门下无人']));
+    expect(rowNames()).toContain('华东运维中心');
+    expect([picker.currentLevel, picker.path]).toEqual([0, []]);
+  });
+
+  it('drops the answer of a level the user has already left', async () => {
+    service().failNext({ kind: 'slow', delayMs: 300, path: 'api/getInfoByParentId' });
+    picker.selectUser(row('华东运维中心'));
+    await navigator.handleBack();
+    await vi.waitFor(() => expect(levelRequests()).toHaveLength(3));
+    await new Promise((done) => setTimeout(done, 400));
+    expect(rowNames()).toContain('华东运维中心');
+    expect([picker.currentLevel, picker.path]).toEqual([0, []]);
+  });
+
+  it('keeps rows and level when a level fails', async () => {
+    service().failNext({ kind: 'refuse', msg: '部门查询失败', path: 'api/getInfoByParentId' });
+    picker.selectUser(row('华东运维中心'));
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['部门查询失败']));
+    expect(rowNames()).toContain('华东运维中心');
+  });
+
+  it.each([
+    { tag: '0', name: '李强' },
+    { tag: null, name: '名字里有"引号"和\\斜杠' },
+  ])('answers with the person tagged $tag as a JSON text that reads back', async ({ tag, name }) => {
+    picker.selectUser(new PersonTag(tag, name, 57));
+    const text = await answer;
+    expect(text).toBe(JSON.stringify({ tag, value: name, key: 57 }));
+    expect(PersonTag.fromJson(JSON.parse(text!))).toEqual(new PersonTag(tag, name, 57));
+  });
+});
