@@ -1,3 +1,5 @@
+import { ChooseUserPage } from './data/gj/choose_user';
+import { GJMapPage } from './data/gj/gj_map';
 import { ModifyPwdPage } from './data/mine/modify_pwd_page';
 import { ResetPwdPage } from './data/mine/reset_pwd_page';
 import { LoginPage } from './login_page';
@@ -13,4 +15,6 @@ export const routeTable: RouteTable = {
   modifyPwd: () => new ModifyPwdPage(),
   resetPwd: () => new ResetPwdPage(),
   image: (url) => new ImagePage(url),
+  chooseUser: () => new ChooseUserPage(),
+  gjMap: (list, request, result) => new GJMapPage(list, request, result),
 };

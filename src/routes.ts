@@ -1,6 +1,7 @@
 import { Navigator } from './framework/navigator';
 import type { State } from './framework/state';
 import type { StatefulWidget } from './framework/widget';
+import type { LocationInfo, LocationInfoPage, LocationReq } from './models/app_model';
 
 /**
  * Every page that is opened by name, with the inputs it is opened with. Pages open each other
@@ -14,6 +15,8 @@ export interface RouteInputs {
   modifyPwd: [];
   resetPwd: [];
   image: [url: string];
+  chooseUser: [];
+  gjMap: [list: readonly LocationInfo[], request: LocationReq, result: LocationInfoPage];
 }
 
 export type RouteName = keyof RouteInputs;

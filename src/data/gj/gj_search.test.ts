@@ -3,6 +3,7 @@ import { Navigator } from '../../framework/navigator';
 import { PersonTag } from '../../models/app_model';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import '../../testing/app_routes';
 import { useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { GJMapPage } from './gj_map';

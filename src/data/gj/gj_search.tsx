@@ -10,6 +10,7 @@ import { StatefulWidget } from '../../framework/widget';
 import { LocationReq, PersonTag, type LocationInfoPage } from '../../models/app_model';
 import type { TypeItem } from '../../models/order_model';
 import { platform } from '../../platform/platform';
+import { openRoute } from '../../routes';
 import { DatePickerSheet } from '../../ui/date_picker_sheet';
 import { OrderBanner } from '../../ui/order_banner';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
@@ -18,8 +19,6 @@ import { dismissAndShowActionError, showTaskTypeError } from '../../util/failure
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
 import { McRepository } from '../repository/mc_repository';
-import { ChooseUserPage } from './choose_user';
-import { GJMapPage } from './gj_map';
 import { pickerBounds, type PeriodSide } from './search_period';
 import './gj_search.css';
 
@@ -73,7 +72,7 @@ export class _GjSearchState extends State<GjSearchPage> {
 
   async selectPerson(): Promise<void> {
     LogUtil.e('selectPerson');
-    const answer = await Navigator.push<string>(this.context, new ChooseUserPage());
+    const answer = await openRoute<string>(this, 'chooseUser');
     if (answer !== undefined && this.mounted) this.setPersonTag(answer);
   }
 
@@ -135,7 +134,7 @@ export class _GjSearchState extends State<GjSearchPage> {
   toGJMap(page: LocationInfoPage | null): void {
     progress_dialog.dismiss();
     if (!page?.list?.length) return ToastUtil.show(this, '该用户无轨迹信息');
-    void Navigator.push(this.context, new GJMapPage(page.list, this.lastRequest!, page));
+    void openRoute(this, 'gjMap', page.list, this.lastRequest!, page);
   }
 
   private row(label: string, value: ReactNode, onTap?: () => void): ReactNode {
