@@ -84,7 +84,37 @@ test('registration: code countdown, register, back on the login page asking for 
   await shownPage(page).getByPlaceholder('重复输入密码').fill('Newpass-2026');
   await page.getByRole('button', { name: '注        册' }).click();
 
+  // The login page asks for the password at once; the registration's own word comes first.
+  await expect(page.getByText('注册成功～')).toBeVisible();
   await expect(page.getByText('请输入密码～')).toBeVisible();
   await expect(shownPage(page).getByPlaceholder('请输入手机号')).toHaveValue('13922223333');
   await expect(shownPage(page).getByPlaceholder('请输入密码')).toHaveValue('');
+});
+
+test('a shell whose code cannot be fetched is said to have failed, and the login stays usable', async ({
+  page,
+  problems,
+}) => {
+  const shellCode = /route_main-[^/]*\.js$/;
+  let asked = 0;
+  await page.route(shellCode, (route) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await agreeOnFirstStart(page);
+  await typeAndLogIn(page, member.password);
+  await expect(page.getByText('页面加载失败,请检查网络')).toBeVisible();
+  // asked for again before giving up (the first fetch may also come from a preload hint)
+  expect(asked).toBeGreaterThanOrEqual(3);
+  await expect(page.getByText('正在登录...')).toHaveCount(0);
+  await expect(shellBar(page)).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(member.user.mobile);
+
+  // Once the network is back, the same button leads on.
+  await page.unroute(shellCode);
+  await page.getByRole('button', { name: LOGIN }).click();
+  await expect(shellBar(page)).toBeVisible();
+  // The refused downloads are this test's own doing.
+  problems.splice(0, problems.length, ...problems.filter((problem) => !/route_main-/.test(problem)));
 });

@@ -161,6 +161,22 @@ describe('LoginPage', () => {
       expect(fakes().toast.messages).toEqual(['请输入密码～']);
     });
 
+    it.each([
+      { os: 'android', exits: 1 },
+      { os: 'ios', exits: 0 },
+      { os: 'web', exits: 0 },
+    ])('on $os the back action on the login page leaves the app $exits times', async ({ os, exits }) => {
+      fakes().appInfo.osName = os;
+      const before = fakes().appExit.exits;
+      try {
+        await navigator.handleBack();
+      } finally {
+        fakes().appInfo.osName = 'android';
+      }
+      expect(fakes().appExit.exits - before).toBe(exits);
+      expect(kinds(navigator)).toEqual(['LoginPage']);
+    });
+
     it('opens the agreement from its link whatever was agreed before', () => {
       state.openLicenceDialog();
       expect(navigator.top!.widget).toBeInstanceOf(LicencePrivateDialog);

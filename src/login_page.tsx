@@ -1,5 +1,4 @@
 import { Button, Checkbox, Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LogUtil } from './baseUtils/log_util';
 import { SpUtil } from './baseUtils/sp_util';
@@ -10,13 +9,15 @@ import { UserRepository } from './data/repository/user_repository';
 import { clearToken, storeSignIn, storeUserName } from './data/session';
 import { DeviceFacts } from './device_facts/device_facts';
 import { LicencePrivateDialog } from './dialog/licence_private_dialog';
-import { Navigator } from './framework/navigator';
+import { Navigator, type BackInterceptor } from './framework/navigator';
 import { dialogRoute } from './framework/route';
 import { State } from './framework/state';
 import { StatefulWidget } from './framework/widget';
 import { CheckTokenReq, LoginReq, type UserModel } from './models/model';
 import { openRoute, replaceWithRoute } from './routes';
 import * as progress_dialog from './ui/dialog/progress_dialog';
+import { EyeIcon } from './ui/eye_icon';
+import { platform } from './platform/platform';
 import { dismissAndShowNetError } from './util/failure_steps';
 import { rememberedPassword, rememberPassword } from './util/remembered_password';
 import { ToastUtil } from './util/toast_util';
@@ -32,7 +33,9 @@ export class LoginPage extends StatefulWidget {
 /** A login reply without a token opens no session; it is a failed login. */
 export const NO_TOKEN_MESSAGE = '登录失败,未获取到登录凭证';
 
-export class _LoginPageState extends State<LoginPage> {
+export const SHELL_LOAD_FAILED = '页面加载失败,请检查网络';
+
+export class _LoginPageState extends State<LoginPage> implements BackInterceptor {
   userText = '';
   passwordText = '';
   uuid: string | null = null;
@@ -162,9 +165,21 @@ export class _LoginPageState extends State<LoginPage> {
     void this._userLogin();
   }
 
-  /** The shell replaces the whole stack. Its code is fetched only now: the login page starts lighter. */
+  /**
+   * The shell replaces the whole stack. Its code is fetched only now, so the login page starts
+   * lighter; when it cannot be fetched the user is told and the login page stays usable.
+   */
   toMain(): Promise<void> {
-    return replaceWithRoute(this, 'main');
+    return replaceWithRoute(this, 'main').catch((error: unknown) => {
+      LogUtil.e(`loading the shell failed: ${errorDetail(error)}`);
+      ToastUtil.show(this, SHELL_LOAD_FAILED);
+    });
+  }
+
+  /** The login page is the first page: on Android its back action leaves the app. */
+  willPop(): boolean {
+    if (platform().appInfo.osName === 'android') platform().appExit.exit();
+    return false;
   }
 
   build(): ReactNode {
@@ -182,6 +197,7 @@ export class _LoginPageState extends State<LoginPage> {
           <div className="login-field">
             <Input
               type="tel"
+              autoComplete="username"
               placeholder="请输入手机号"
               value={this.userText}
               onChange={(value) => this.setState(() => (this.userText = value))}
@@ -190,6 +206,7 @@ export class _LoginPageState extends State<LoginPage> {
           <div className="login-field">
             <Input
               type={this.showPassword ? 'text' : 'password'}
+              autoComplete="current-password"
               placeholder="请输入密码"
               value={this.passwordText}
               onChange={(value) => this.setState(() => (this.passwordText = value))}
@@ -197,10 +214,11 @@ export class _LoginPageState extends State<LoginPage> {
             <button
               type="button"
               className="login-eye"
-              aria-label={this.showPassword ? '隐藏密码' : '显示密码'}
+              aria-label="显示密码"
+              aria-pressed={this.showPassword}
               onClick={() => this.showPassWord()}
             >
-              {this.showPassword ? <EyeOutline /> : <EyeInvisibleOutline />}
+              <EyeIcon open={this.showPassword} />
             </button>
           </div>
         </div>
@@ -211,12 +229,16 @@ export class _LoginPageState extends State<LoginPage> {
           注        册
         </Button>
         <div className="login-agreement">
-          <Checkbox checked={this.agreed} onChange={(checked) => this.setState(() => (this.agreed = checked))}>
+          <Checkbox
+            className="login-agree"
+            checked={this.agreed}
+            onChange={(checked) => this.setState(() => (this.agreed = checked))}
+          >
             本人同意提供以上信息，同意
           </Checkbox>
-          <a className="login-licence-link" onClick={() => this.openLicenceDialog()}>
+          <button type="button" className="login-licence-link" onClick={() => this.openLicenceDialog()}>
             用户协议与隐私政策
-          </a>
+          </button>
         </div>
       </div>
     );

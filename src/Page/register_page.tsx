@@ -23,13 +23,15 @@ export class RegisterPage extends StatefulWidget {
 
 type Field = 'phone' | 'name' | 'email' | 'code' | 'password' | 'repeated';
 
-const FIELDS: readonly { field: Field; label: string; type: string }[] = [
-  { field: 'phone', label: '请输入手机号', type: 'tel' },
-  { field: 'name', label: '请输入用户名', type: 'text' },
-  { field: 'email', label: '请输入电子邮箱', type: 'email' },
-  { field: 'code', label: '请输入验证码', type: 'number' },
-  { field: 'password', label: '请输入密码', type: 'password' },
-  { field: 'repeated', label: '重复输入密码', type: 'password' },
+/** The fields in screen order, each with its keyboard and autofill hint. */
+const FIELDS: readonly { field: Field; label: string; type: string; inputMode?: 'numeric'; autoComplete: string }[] = [
+  { field: 'phone', label: '请输入手机号', type: 'tel', autoComplete: 'username' },
+  { field: 'name', label: '请输入用户名', type: 'text', autoComplete: 'name' },
+  { field: 'email', label: '请输入电子邮箱', type: 'email', autoComplete: 'email' },
+  // digits typed as text: a number field would drop leading zeros and offer a spinner
+  { field: 'code', label: '请输入验证码', type: 'text', inputMode: 'numeric', autoComplete: 'one-time-code' },
+  { field: 'password', label: '请输入密码', type: 'password', autoComplete: 'new-password' },
+  { field: 'repeated', label: '重复输入密码', type: 'password', autoComplete: 'new-password' },
 ];
 
 export class _RegisterPageState extends State<RegisterPage> {
@@ -92,10 +94,12 @@ export class _RegisterPageState extends State<RegisterPage> {
         </NavBar>
         <div className="register-page">
           <div className="register-card">
-            {FIELDS.map(({ field, label, type }) => (
+            {FIELDS.map(({ field, label, type, inputMode, autoComplete }) => (
               <div className="register-field" key={field}>
                 <Input
                   type={type}
+                  inputMode={inputMode}
+                  autoComplete={autoComplete}
                   placeholder={label}
                   value={this.fields[field]}
                   onChange={(value) => this.setState(() => (this.fields[field] = value))}

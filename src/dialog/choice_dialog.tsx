@@ -33,7 +33,7 @@ export class _ChoiceDialogState extends State<ChoiceDialog> {
 
   build(): ReactNode {
     return (
-      <DialogCard width={270} height={280} onClose={() => this.cancel()}>
+      <DialogCard width={270} height={280} label={this.widget.question} onClose={() => this.cancel()}>
         <DialogTitle>{this.widget.question}</DialogTitle>
         <DialogButton onClick={() => this.submit()}>{this.widget.confirmText}</DialogButton>
         <DialogButton pale onClick={() => this.cancel()}>

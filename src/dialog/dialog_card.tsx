@@ -9,11 +9,19 @@ import './dialog_card.css';
 export function DialogCard(props: {
   width: number;
   height: number;
+  /** What a screen reader announces for the dialog: its title or question. */
+  label?: string;
   onClose: () => void;
   children: ReactNode;
 }): ReactNode {
   return (
-    <div className="dialog-card" role="dialog" style={{ width: props.width, height: props.height }}>
+    <div
+      className="dialog-card"
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.label}
+      style={{ width: props.width, height: props.height }}
+    >
       <img className="dialog-card-header" src="images/img_bg_dialog_top.png" alt="" />
       <button type="button" className="dialog-card-close" aria-label="关闭" onClick={props.onClose}>
         <img src="images/ic_exit.png" alt="" />

@@ -82,7 +82,7 @@ export class _LocationListDialogState extends State<LocationListDialog> {
 
   build(): ReactNode {
     return (
-      <DialogCard width={350} height={500} onClose={() => this.cancel()}>
+      <DialogCard width={350} height={500} label="请选择位置" onClose={() => this.cancel()}>
         <DialogTitle>请选择位置</DialogTitle>
         {this.buildList()}
         <DialogButton pale onClick={() => this.cancel()}>

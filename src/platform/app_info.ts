@@ -10,7 +10,7 @@ export interface AppInfo {
 
 export class FakeAppInfo implements AppInfo {
   constructor(
-    readonly osName = 'android',
+    public osName = 'android',
     private readonly appVersion = '1.0.0',
     private readonly build = '1',
   ) {}

@@ -2,6 +2,7 @@ import type { ECElementEvent, ECharts, EChartsCoreOption, ElementEvent } from 'e
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
+import { loadCode } from '../../util/load_code';
 import { ToastUtil } from '../../util/toast_util';
 
 /**
@@ -54,7 +55,7 @@ export function ChartView({
     let instance: ECharts | null = null;
     let observer: ResizeObserver | null = null;
     let gone = false;
-    import('./chart_engine').then(
+    loadCode(() => import('./chart_engine')).then(
       ({ init }) => {
         const element = host.current;
         if (gone || !element) return;

@@ -39,9 +39,9 @@ export class _ModifyPwdState extends State<ModifyPwdPage> {
   build(): ReactNode {
     return (
       <div className="header-page">
-        <PasswordHeader />
+        <PasswordHeader state={this} />
         <div className="password-rows">
-          <PasswordRow label="验证码" {...entryOf(this, this.entries, 'code')}>
+          <PasswordRow label="验证码" inputMode="numeric" autoComplete="one-time-code" {...entryOf(this, this.entries, 'code')}>
             <Button className="password-code" size="small" color="primary" shape="rounded" onClick={() => this.checkCode()}>
               {this.countdown.label}
             </Button>

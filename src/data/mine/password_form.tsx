@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { buildSettings } from '../../config/build_settings';
+import { Navigator } from '../../framework/navigator';
 import type { State } from '../../framework/state';
 import { PwdReq } from '../../models/model';
 import { BlueHeader } from '../../ui/blue_header';
@@ -78,26 +79,41 @@ export function entryOf(state: State, entries: PasswordEntries, field: keyof Pas
   return { value: entries[field], onChange: (value: string) => state.setState(() => (entries[field] = value)) };
 }
 
-export function PasswordHeader(): ReactNode {
+/** The band of both pages; its back arrow (iOS) closes the page, discarding the entries. */
+export function PasswordHeader({ state }: { state: State }): ReactNode {
   return (
-    <BlueHeader>
+    <BlueHeader onBack={() => Navigator.pop(state.context)}>
       <div className="password-title">修改密码                   </div>
       <div className="password-subtitle">QuellinKorvan商户服务信息管理系统</div>
     </BlueHeader>
   );
 }
 
-export function PasswordRow(props: {
-  label: string;
-  value: string;
+/** The keyboard and the autofill hint of an entry. */
+export interface EntryKind {
   hidden?: boolean;
-  onChange: (value: string) => void;
-  children?: ReactNode;
-}): ReactNode {
+  inputMode?: 'numeric';
+  autoComplete: 'one-time-code' | 'current-password' | 'new-password' | 'off';
+}
+
+export function PasswordRow(
+  props: EntryKind & {
+    label: string;
+    value: string;
+    onChange: (value: string) => void;
+    children?: ReactNode;
+  },
+): ReactNode {
   return (
     <label className="password-row">
       <span className="password-label">{props.label}</span>
-      <Input type={props.hidden ? 'password' : 'text'} value={props.value} onChange={props.onChange} />
+      <Input
+        type={props.hidden ? 'password' : 'text'}
+        inputMode={props.inputMode}
+        autoComplete={props.autoComplete}
+        value={props.value}
+        onChange={props.onChange}
+      />
       {props.children}
     </label>
   );
@@ -107,9 +123,9 @@ export function PasswordRow(props: {
 export function PasswordEntryRows({ state, entries }: { state: State; entries: PasswordEntries }): ReactNode {
   return (
     <>
-      <PasswordRow label="原密码" hidden {...entryOf(state, entries, 'oldPassword')} />
-      <PasswordRow label="新密码" hidden {...entryOf(state, entries, 'newPassword')} />
-      <PasswordRow label="确认新密码" hidden {...entryOf(state, entries, 'repeated')} />
+      <PasswordRow label="原密码" hidden autoComplete="current-password" {...entryOf(state, entries, 'oldPassword')} />
+      <PasswordRow label="新密码" hidden autoComplete="new-password" {...entryOf(state, entries, 'newPassword')} />
+      <PasswordRow label="确认新密码" hidden autoComplete="new-password" {...entryOf(state, entries, 'repeated')} />
     </>
   );
 }

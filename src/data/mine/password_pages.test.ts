@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../testing/app_routes';
 import { SpUtil } from '../../baseUtils/sp_util';
@@ -72,6 +73,22 @@ describe('password pages', () => {
     await vi.waitFor(() => expect(fakes().credentials.values.has('login_password')).toBe(false));
     expect(navigator.routes.map((r) => r.widget.constructor)).toEqual([LoginPage]);
     expect(fakes().toast.messages).toEqual([]);
+  });
+
+  it.each([
+    { os: 'ios', arrow: true },
+    { os: 'android', arrow: false },
+    { os: 'web', arrow: false },
+  ])('on $os the blue header has a back arrow: $arrow', ({ os, arrow }) => {
+    fakes().appInfo.osName = os;
+    try {
+      for (const page of [new ModifyPwdPage(), new ResetPwdPage()]) {
+        const html = renderToStaticMarkup(open<_ResetPwdState>(page).build());
+        expect(html.includes('aria-label="返回"')).toBe(arrow);
+      }
+    } finally {
+      fakes().appInfo.osName = 'android';
+    }
   });
 
   it('stays with its entries when the service refuses', async () => {

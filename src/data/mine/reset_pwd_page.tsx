@@ -23,9 +23,9 @@ export class _ResetPwdState extends State<ResetPwdPage> {
   build(): ReactNode {
     return (
       <div className="header-page">
-        <PasswordHeader />
+        <PasswordHeader state={this} />
         <div className="password-rows">
-          <PasswordRow label="邀请码" {...entryOf(this, this.entries, 'code')} />
+          <PasswordRow label="邀请码" autoComplete="off" {...entryOf(this, this.entries, 'code')} />
           <PasswordEntryRows state={this} entries={this.entries} />
         </div>
         <StartButton onClick={() => void this.modifyPwd()} />

@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { staff } from '../devservice/seed/staff.mjs';
+import { expect, shownPage, test } from './fixtures';
+import { logIn, shellBar } from './session';
+
+const member = staff[0];
+/** A phone with a notch at the top and a home indicator at the bottom. */
+const INSETS = { top: 44, bottom: 34, left: 0, right: 0 };
+
+async function emulateNotch(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+}
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+/** Elements of the shown page that stick out of the screen's width. */
+const sidewaysOverflow = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.nav-page:not([hidden]) *, .nav-barrier:not([hidden]) *')]
+      .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .map((element) => element.className || element.tagName),
+  );
+
+test('with a notch: the title bar, the blue headers and the tab bar keep their content clear', async ({ page }) => {
+  await emulateNotch(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const logo = page.getByAltText('商户信息');
+  expect((await box(logo)).y).toBeGreaterThanOrEqual(INSETS.top + 40);
+
+  await page.getByRole('button', { name: '注        册' }).click();
+  const bar = shownPage(page).locator('.app-title-bar');
+  const title = bar.getByText('注册', { exact: true });
+  await expect(title).toBeVisible();
+  expect((await box(bar)).y).toBe(0);
+  expect((await box(title)).y).toBeGreaterThanOrEqual(INSETS.top);
+  const back = await box(bar.locator('.adm-nav-bar-back'));
+  expect(back.y).toBeGreaterThanOrEqual(INSETS.top);
+  expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: 'e2e/screenshots/register_notch.png' });
+  await bar.locator('.adm-nav-bar-back').click();
+
+  await page.getByPlaceholder('请输入手机号').fill(member.user.mobile);
+  await page.getByPlaceholder('请输入密码').fill(member.password);
+  await page.getByRole('button', { name: '登        录' }).click();
+  await expect(shellBar(page)).toBeVisible();
+  const height = page.viewportSize()!.height;
+  const tabBar = await box(shellBar(page));
+  expect(tabBar.y + tabBar.height).toBe(height);
+  for (const label of ['首页', '工单', '应用', '我的']) {
+    const item = await box(shellBar(page).getByText(label, { exact: true }));
+    expect(item.y + item.height).toBeLessThanOrEqual(height - INSETS.bottom);
+  }
+  const homeTitle = await box(page.locator('.blue-header-title').getByText('首页'));
+  expect(homeTitle.y).toBeGreaterThanOrEqual(INSETS.top);
+  await page.screenshot({ path: 'e2e/screenshots/shell_notch.png' });
+
+  await page.goBack();
+  const card = await box(page.getByRole('dialog', { name: '确定关闭应用?' }));
+  expect(card.y).toBeGreaterThanOrEqual(INSETS.top);
+  expect(card.y + card.height).toBeLessThanOrEqual(height - INSETS.bottom);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the agreement fits the screen, its text scrolls, and nothing sticks out sideways', async ({ page }) => {
+    await emulateNotch(page);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' });
+    await expect(dialog).toBeVisible();
+    const card = await box(dialog);
+    expect(card.x).toBeGreaterThanOrEqual(0);
+    expect(card.x + card.width).toBeLessThanOrEqual(320);
+    expect(card.y).toBeGreaterThanOrEqual(INSETS.top);
+    expect(card.y + card.height).toBeLessThanOrEqual(568 - INSETS.bottom);
+    const text = dialog.locator('.licence-text');
+    const { scrollHeight, clientHeight } = await text.evaluate((element) => ({
+      scrollHeight: element.scrollHeight,
+      clientHeight: element.clientHeight,
+    }));
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
+    await text.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(text.getByText(/本政策/).last()).toBeInViewport();
+    for (const name of ['同意', '取消', '关闭']) {
+      const button = dialog.getByRole('button', { name, exact: true });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      const target = await box(button);
+      expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+    }
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    await page.screenshot({ path: 'e2e/screenshots/licence_320.png' });
+
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('checkbox', { name: '本人同意提供以上信息，同意' })).toBeChecked();
+    expect(await sidewaysOverflow(page)).toEqual([]);
+    await page.screenshot({ path: 'e2e/screenshots/login_320.png' });
+    await page.getByRole('button', { name: '注        册' }).click();
+    await expect(shownPage(page).getByPlaceholder('请输入验证码')).toBeVisible();
+    expect(await sidewaysOverflow(page)).toEqual([]);
+  });
+});
+
+test('the login card: finger-sized targets, the right keyboards, and an eye struck through while hidden', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const password = page.getByPlaceholder('请输入密码');
+  const eye = page.getByRole('button', { name: '显示密码' });
+  await password.fill(member.password);
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(eye).toHaveAttribute('aria-pressed', 'false');
+  await expect(eye.locator('.eye-icon-strike')).toHaveCount(1);
+  await page.locator('.login-card').screenshot({ path: 'e2e/screenshots/eye_hidden.png' });
+
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(eye).toHaveAttribute('aria-pressed', 'true');
+  await expect(eye.locator('.eye-icon-strike')).toHaveCount(0);
+  await page.locator('.login-card').screenshot({ path: 'e2e/screenshots/eye_shown.png' });
+
+  const targets = [
+    eye,
+    page.getByRole('checkbox', { name: '本人同意提供以上信息，同意' }).locator('xpath=ancestor::label'),
+    page.getByRole('button', { name: '用户协议与隐私政策' }),
+  ];
+  for (const target of targets) {
+    const { width, height } = await box(target);
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
+  }
+  const card = await box(page.locator('.login-card'));
+  const agreement = await box(page.locator('.login-agreement'));
+  expect([agreement.x, agreement.width]).toEqual([card.x, card.width]);
+
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveAttribute('type', 'tel');
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveAttribute('autocomplete', 'username');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await page.getByRole('button', { name: '注        册' }).click();
+  const code = shownPage(page).getByPlaceholder('请输入验证码');
+  await expect(code).toHaveAttribute('type', 'text');
+  await expect(code).toHaveAttribute('inputmode', 'numeric');
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(shownPage(page).getByPlaceholder('请输入密码')).toHaveAttribute('autocomplete', 'new-password');
+  const send = await box(page.getByRole('button', { name: '发送验证码' }));
+  expect(send.height).toBeGreaterThanOrEqual(44);
+});

@@ -1,0 +1,21 @@
+import { platform } from '../platform/platform';
+
+/** How often a piece of code is asked for before the load counts as failed, and the pause between. */
+export const CODE_LOAD_TRIES = 3;
+export const CODE_LOAD_PAUSE_MS = 1000;
+
+/**
+ * Loads a part of the app's code that is fetched on demand (`() => import(...)`). On a weak
+ * network a fetch may fail once and work a moment later, so it is asked for again before the
+ * failure is handed on.
+ */
+export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
+  for (let tried = 1; ; tried++) {
+    try {
+      return await load();
+    } catch (error) {
+      if (tried >= CODE_LOAD_TRIES) throw error;
+      await new Promise<void>((resume) => platform().clock.setTimeout(resume, CODE_LOAD_PAUSE_MS));
+    }
+  }
+}
