@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import { expect, shownPage, test } from './fixtures';
-import { logIn, shellBar } from './session';
+import { shellBar } from './session';
 
 const member = staff[0];
 /** A phone with a notch at the top and a home indicator at the bottom. */
