@@ -1,5 +1,7 @@
 import type { StatefulWidget } from '../../framework/widget';
 import type { OrderModel } from '../../models/order_model';
+import { OrderGoupToDoPage } from './order_group_todo_page';
+import { OrderToDoPage } from './order_todo_page';
 
 /** The pages a work order opens in, by their class names. */
 export type OrderPageName =
@@ -18,8 +20,8 @@ export type OrderPageName =
  * the page is not part of the app yet, which the list answers with a toast.
  */
 export const orderPages: Record<OrderPageName, ((order: OrderModel) => StatefulWidget) | null> = {
-  OrderToDoPage: null,
-  OrderGoupToDoPage: null,
+  OrderToDoPage: (order) => new OrderToDoPage(order),
+  OrderGoupToDoPage: (order) => new OrderGoupToDoPage(order),
   BankOrderDoing: null,
   OrderAllDoing: null,
   OrderDoingPage: null,
