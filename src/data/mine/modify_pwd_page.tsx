@@ -18,6 +18,7 @@ const SMS_CODE_CHECK = { minLength: 4, emptyText: '请输入验证码～', short
 
 export class _ModifyPwdState extends State<ModifyPwdPage> {
   entries: PasswordEntries = { code: '', oldPassword: '', newPassword: '', repeated: '' };
+  sending = false;
   countdown!: SmsCountdown;
 
   override initState(): void {
@@ -48,7 +49,7 @@ export class _ModifyPwdState extends State<ModifyPwdPage> {
           </PasswordRow>
           <PasswordEntryRows state={this} entries={this.entries} />
         </div>
-        <StartButton onClick={() => void this.modifyPwd()} />
+        <StartButton sending={this.sending} onClick={() => void this.modifyPwd()} />
       </div>
     );
   }

@@ -1,11 +1,14 @@
 import { Button, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { errorDetail } from '../../baseUtils/error_detail';
+import { LogUtil } from '../../baseUtils/log_util';
 import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { buildSettings } from '../../config/build_settings';
 import { Navigator } from '../../framework/navigator';
 import type { State } from '../../framework/state';
 import { PwdReq } from '../../models/model';
+import { HttpError } from '../net/http_error';
 import { BlueHeader } from '../../ui/blue_header';
 import { showNetError } from '../../util/failure_steps';
 import { forgetPassword } from '../../util/remembered_password';
@@ -52,26 +55,45 @@ export function passwordRequest(checkcode: string, newPassword: string, password
   });
 }
 
+/** A change or reset page: `sending` while its request runs, when "开始" takes no tap. */
+export interface PasswordPageState extends State {
+  sending: boolean;
+}
+
+/** What the user is told of a change that timed out: it may have reached the service. */
+export const MAYBE_CHANGED = '网络请求超时,密码可能已修改,请重新登录确认';
+
 /**
- * Checks the entries and sends the change or reset. Success signs the user out, and the
- * remembered password, now stale, is forgotten; a failure leaves the page as it is.
+ * Checks the entries and sends the change or reset, one at a time. Success signs the user out,
+ * and the remembered password, now stale, is forgotten; this also happens when the answer comes
+ * after the user left the page, since the password has changed all the same. A failure leaves
+ * the page as it is.
  */
 export async function submitPasswordChange(
-  state: State,
+  state: PasswordPageState,
   entries: PasswordEntries,
   codeCheck: CodeCheck,
   send: (req: PwdReq) => Promise<unknown>,
 ): Promise<void> {
+  if (state.sending) return;
   const refusal = passwordRefusal(entries, codeCheck);
   if (refusal) return ToastUtil.show(state, refusal);
+  state.setState(() => (state.sending = true));
   try {
-    await state.whenMounted(send(passwordRequest(entries.code, entries.newPassword, entries.oldPassword)));
+    await send(passwordRequest(entries.code, entries.newPassword, entries.oldPassword));
   } catch (error) {
-    showNetError(error);
+    state.setState(() => (state.sending = false));
+    if (state.mounted) showPasswordChangeError(error);
     return;
   }
   forgetPassword();
   signOut(state);
+}
+
+function showPasswordChangeError(error: unknown): void {
+  if (!(error instanceof HttpError && error.kind === 'timeout')) return showNetError(error);
+  LogUtil.e(`net error: ${errorDetail(error)}`);
+  ToastUtil.show(null, MAYBE_CHANGED);
 }
 
 /** The value and change step of one entry of a password page's `entries`. */
@@ -130,9 +152,9 @@ export function PasswordEntryRows({ state, entries }: { state: State; entries: P
   );
 }
 
-export function StartButton({ onClick }: { onClick: () => void }): ReactNode {
+export function StartButton({ sending, onClick }: { sending: boolean; onClick: () => void }): ReactNode {
   return (
-    <Button className="password-start" color="primary" shape="rounded" onClick={onClick}>
+    <Button className="password-start" color="primary" shape="rounded" loading={sending} onClick={onClick}>
       开始
     </Button>
   );

@@ -10,7 +10,8 @@ import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
 import { ModifyPwdPage, type _ModifyPwdState } from './modify_pwd_page';
-import { passwordRefusal } from './password_form';
+import { HttpUtil } from '../net/http_util';
+import { MAYBE_CHANGED, passwordRefusal } from './password_form';
 import { ResetPwdPage, type _ResetPwdState } from './reset_pwd_page';
 
 const { service, fakes } = useStandIn();
@@ -58,10 +59,12 @@ describe('password pages', () => {
     return navigator.top!.state as S;
   };
 
-  it.each([
+  const pages = [
     { page: () => new ModifyPwdPage(), path: 'api/editpassword' },
     { page: () => new ResetPwdPage(), path: 'api/resetpassword' },
-  ])('$path signs out after success and forgets the stale password', async ({ page, path }) => {
+  ];
+
+  it.each(pages)('$path signs out after success and forgets the stale password', async ({ page, path }) => {
     const state = open<_ModifyPwdState | _ResetPwdState>(page());
     state.entries = { ...valid };
     await state.modifyPwd();
@@ -88,6 +91,50 @@ describe('password pages', () => {
       }
     } finally {
       fakes().appInfo.osName = 'android';
+    }
+  });
+
+  const sent = (path: string) => service().received.filter((r) => r.path === path).length;
+
+  it.each(pages)('$path still signs out when the answer comes after the user left the page', async ({ page, path }) => {
+    await service().failNext({ kind: 'slow', delayMs: 300, path });
+    const state = open<_ModifyPwdState | _ResetPwdState>(page());
+    state.entries = { ...valid };
+    const change = state.modifyPwd();
+    await vi.waitFor(() => expect(sent(path)).toBe(1));
+    await navigator.handleBack();
+    expect(navigator.routes).toHaveLength(1);
+    await change;
+    expect(SpUtil.getString(StoreKeys.token)).toBe('');
+    await vi.waitFor(() => expect(fakes().credentials.values.has('login_password')).toBe(false));
+    expect(navigator.routes.map((r) => r.widget.constructor)).toEqual([LoginPage]);
+  });
+
+  it.each(pages)('$path sends one change for three quick taps on "开始"', async ({ page, path }) => {
+    await service().failNext({ kind: 'slow', delayMs: 200, path });
+    const state = open<_ModifyPwdState | _ResetPwdState>(page());
+    state.entries = { ...valid };
+    const taps = [state.modifyPwd(), state.modifyPwd(), state.modifyPwd()];
+    expect(state.sending).toBe(true);
+    await Promise.all(taps);
+    expect(sent(path)).toBe(1);
+  });
+
+  it.each(pages)('$path after a time-out says the change may have gone through, and takes taps again', async ({ page, path }) => {
+    const saved = HttpUtil.timeoutMs;
+    HttpUtil.timeoutMs = 100;
+    HttpUtil.init();
+    try {
+      await service().failNext({ kind: 'slow', delayMs: 400, path });
+      const state = open<_ModifyPwdState | _ResetPwdState>(page());
+      state.entries = { ...valid };
+      await state.modifyPwd();
+      expect(fakes().toast.messages).toEqual([MAYBE_CHANGED]);
+      expect(SpUtil.getString(StoreKeys.token)).toBe('session-token');
+      expect([state.sending, navigator.routes.length]).toEqual([false, 2]);
+    } finally {
+      HttpUtil.timeoutMs = saved;
+      HttpUtil.init();
     }
   });
 

@@ -15,6 +15,7 @@ const INVITATION_CODE_CHECK = { minLength: 6, emptyText: '请输入邀请码～'
 
 export class _ResetPwdState extends State<ResetPwdPage> {
   entries: PasswordEntries = { code: '', oldPassword: '', newPassword: '', repeated: '' };
+  sending = false;
 
   modifyPwd(): Promise<void> {
     return submitPasswordChange(this, this.entries, INVITATION_CODE_CHECK, (req) => new UserRepository().resetPwd(req));
@@ -28,7 +29,7 @@ export class _ResetPwdState extends State<ResetPwdPage> {
           <PasswordRow label="邀请码" autoComplete="off" {...entryOf(this, this.entries, 'code')} />
           <PasswordEntryRows state={this} entries={this.entries} />
         </div>
-        <StartButton onClick={() => void this.modifyPwd()} />
+        <StartButton sending={this.sending} onClick={() => void this.modifyPwd()} />
       </div>
     );
   }
