@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { EventBus } from '../data/protocol/event_bus';
 import { Navigator, type BackInterceptor } from './navigator';
@@ -151,6 +151,7 @@ describe('State lifetime', () => {
     navigator = new Navigator();
     navigator.push(new TestPage('home'));
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('ends its timers with the page', () => {
     navigator.push(new TestPage('countdown'));
@@ -183,6 +184,7 @@ describe('State lifetime', () => {
   it('redraws on setState only while mounted, and stops its event listeners when gone', () => {
     navigator.push(new TestPage('listener'));
     const state = stateOf<TestPageState>(navigator, 1);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let redraws = 0;
     state.subscribe(() => redraws++);
     const heard: string[] = [];
@@ -205,5 +207,39 @@ describe('State lifetime', () => {
     expect(tab.context.route).toBe(shell.context.route);
     Navigator.pop(shell.context);
     expect(tab.mounted).toBe(false);
+  });
+
+  describe('usage guards', () => {
+    it.each([
+      { use: 'a callback that changes fields', act: (s: TestPageState) => s.setState(() => s.ticks++), fault: null, redraws: 1, warnings: 0 },
+      {
+        use: 'a callback that returns a promise',
+        act: (s: TestPageState) => s.setState(async () => void s.ticks++),
+        fault: /returns a promise/,
+        redraws: 0,
+        warnings: 0,
+      },
+      {
+        use: 'setState twice after the page is gone',
+        act: (s: TestPageState) => {
+          Navigator.pop(s.context);
+          s.setState(() => s.ticks++);
+          s.setState(() => s.ticks++);
+        },
+        fault: null,
+        redraws: 0,
+        warnings: 1,
+      },
+    ])('$use: throws $fault, redraws $redraws, warns $warnings', ({ act, fault, redraws, warnings }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      navigator.push(new TestPage('guarded'));
+      const state = stateOf<TestPageState>(navigator, 1);
+      const before = state.version;
+      if (fault) expect(() => act(state)).toThrow(fault);
+      else act(state);
+      expect(state.version - before).toBe(redraws);
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      if (warnings) expect(warn).toHaveBeenCalledWith('setState on TestPageState after it was disposed');
+    });
   });
 });

@@ -98,11 +98,12 @@ export class Navigator {
     if (this._routes.length > 1 && this.top === route) this.remove(route);
   }
 
-  /** Grows with every change of the stack; the view redraws when it changes. */
+  /** @internal Grows with every change of the stack; the view redraws when it changes. */
   get version(): number {
     return this._version;
   }
 
+  /** @internal The view's subscription to changes of the stack. */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);

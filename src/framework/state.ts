@@ -4,6 +4,9 @@ import type { BuildContext } from './build_context';
 import { platform } from '../platform/platform';
 import type { TimerHandle } from '../platform/clock';
 
+/** The development build and the tests check how states are used; the release build does not. */
+const checksUsage = import.meta.env?.DEV === true;
+
 /** Anything whose life can end; event listeners and late answers check it. */
 export interface Lifetime {
   readonly mounted: boolean;
@@ -19,6 +22,7 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> implement
   private _widget: W | null = null;
   private _context: BuildContext | null = null;
   private _mounted = false;
+  private _warnedLateSetState = false;
   private readonly _disposers: Array<() => void> = [];
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
@@ -45,10 +49,25 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> implement
   /** Called once, when the state leaves for good. Subclasses call `super.dispose()`. */
   dispose(): void {}
 
-  /** Runs `fn` and redraws the view. Does nothing once the state is gone. */
+  /**
+   * Runs `fn` and redraws the view. `fn` changes fields synchronously: a callback that returns a
+   * promise is a fault (the redraw would come before its change). Does nothing once the state is
+   * gone; in development that warns once, since it means an answer or a listener outlived the
+   * page instead of ending with it (`whenMounted`, `setTimer`, an event-bus owner).
+   */
   setState(fn?: () => void): void {
-    if (!this._mounted) return;
-    fn?.();
+    if (!this._mounted) {
+      // A state with a widget but not mounted has been disposed.
+      if (checksUsage && this._widget && !this._warnedLateSetState) {
+        this._warnedLateSetState = true;
+        console.warn(`setState on ${this.constructor.name} after it was disposed`);
+      }
+      return;
+    }
+    const returned: unknown = fn?.();
+    if (checksUsage && returned instanceof Promise) {
+      throw new Error(`setState on ${this.constructor.name} was given a callback that returns a promise; await first, then setState`);
+    }
     this._version++;
     for (const listener of [...this._listeners]) listener();
   }
@@ -106,18 +125,18 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> implement
     this._disposers.push(disposer);
   }
 
-  /** Grows with every `setState`; the host redraws when it changes. */
+  /** @internal Grows with every `setState`; the host redraws when it changes. */
   get version(): number {
     return this._version;
   }
 
-  /** The host's subscription to redraws. */
+  /** @internal The host's subscription to redraws. */
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   }
 
-  /** Attaches the state and runs `initState`; used by the hosts only. */
+  /** @internal Attaches the state and runs `initState`; used by the hosts only. */
   mount(widget: W, context: BuildContext): void {
     if (this._widget) throw new Error('State mounted twice');
     this._widget = widget;
@@ -126,7 +145,7 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> implement
     this.initState();
   }
 
-  /** Runs `dispose` and ends everything registered through the state; used by the hosts only. */
+  /** @internal Runs `dispose` and ends everything registered through the state; used by the hosts only. */
   unmount(): void {
     if (!this._mounted) return;
     this._mounted = false;
