@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import { DialogButton } from '../../dialog/dialog_card';
 import { Navigator } from '../../framework/navigator';
+import type { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { OrderModel } from '../../models/order_model';
-import { ImagePage } from '../../Page/image_page';
+import { openRoute } from '../../routes';
 import { OrderDetailCard, OrderDetailFrame, orderFactRows, type DetailRow } from './order_detail_view';
 import './closed_order_view.css';
 
@@ -29,9 +30,9 @@ export abstract class ClosedOrderPage extends StatefulWidget {
   }
 }
 
-/** Opens the full-screen photo viewer on `address`. */
-export function openPhoto(context: BuildContext, address: string): void {
-  void Navigator.push(context, new ImagePage(address));
+/** Opens the full-screen photo viewer on `address` over the opener's page. */
+export function openPhoto(opener: State, address: string): void {
+  void openRoute(opener, 'image', address);
 }
 
 /**

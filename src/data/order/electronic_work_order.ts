@@ -48,7 +48,7 @@ export class ElectronicWorkOrder {
     LogUtil.e(`value:${address}`);
     progress_dialog.dismiss();
     this.running = false;
-    openPhoto(this.owner.context, address);
+    openPhoto(this.owner, address);
   }
 
   /** The address of the report image: the field itself when it holds one, else its key looked up. */

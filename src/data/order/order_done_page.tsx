@@ -36,7 +36,7 @@ export class _OrderDoneState extends State<OrderDonePage> {
   private readonly electronicWorkOrder = new ElectronicWorkOrder(this);
 
   goImage(address: string): void {
-    openPhoto(this.context, address);
+    openPhoto(this, address);
   }
 
   epage(): Promise<void> {

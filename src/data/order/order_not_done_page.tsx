@@ -17,7 +17,7 @@ export class _OrderNotDoneState extends PhotosAtStartState<OrderNotDonePage> {
   protected readonly photoFields = ['titleImg', ...RECEIPTS, 'reportImg'] as const;
 
   goImage(address: string): void {
-    openPhoto(this.context, address);
+    openPhoto(this, address);
   }
 
   private photo(field: PhotoField, label: string): ReactNode {

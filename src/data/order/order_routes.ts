@@ -1,6 +1,10 @@
 import type { StatefulWidget } from '../../framework/widget';
 import type { OrderModel } from '../../models/order_model';
+import { BankDonePage } from './bank_done_page';
+import { BankNotDonePage } from './bank_not_done_page';
+import { OrderDonePage } from './order_done_page';
 import { OrderGoupToDoPage } from './order_group_todo_page';
+import { OrderNotDonePage } from './order_not_done_page';
 import { OrderToDoPage } from './order_todo_page';
 
 /** The pages a work order opens in, by their class names. */
@@ -25,10 +29,10 @@ export const orderPages: Record<OrderPageName, ((order: OrderModel) => StatefulW
   BankOrderDoing: null,
   OrderAllDoing: null,
   OrderDoingPage: null,
-  BankDonePage: null,
-  OrderDonePage: null,
-  BankNotDonePage: null,
-  OrderNotDonePage: null,
+  BankDonePage: (order) => new BankDonePage(order),
+  OrderDonePage: (order) => new OrderDonePage(order),
+  BankNotDonePage: (order) => new BankNotDonePage(order),
+  OrderNotDonePage: (order) => new OrderNotDonePage(order),
 };
 
 const BANK = 1;

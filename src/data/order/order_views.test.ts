@@ -6,6 +6,7 @@ import type { State } from '../../framework/state';
 import { OrderModel } from '../../models/order_model';
 import { ImagePage } from '../../Page/image_page';
 import { BlankPage } from '../../testing/blank_page';
+import '../../testing/app_routes';
 import { signIn, useStandIn } from '../../testing/stand_in';
 import { BankDonePage, type _BankDoneState } from './bank_done_page';
 import { BankNotDonePage } from './bank_not_done_page';
