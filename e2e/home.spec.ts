@@ -82,8 +82,9 @@ test('a slice grows while a finger is on it and shrinks when it is lifted', asyn
   await pie.scrollIntoViewIfNeeded();
   const box = (await pie.boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // Between the ordinary radius (70) and the grown one (90), down and to the right: the first slice.
-  const rim = [57, 57] as const;
+  // Between the ordinary radius and the grown one, which this card's area holds (some 61 and
+  // 77), down and to the right: the first slice.
+  const rim = [50, 50] as const;
   expect(await pixelFromCentre(pie, ...rim)).toBe('none');
 
   const cdp = await page.context().newCDPSession(page);
@@ -121,4 +122,38 @@ test('charts whose code cannot be fetched are said to have failed', async ({ pag
   const refused = problems.filter((problem) => problem.includes('chart_engine'));
   expect(refused.length).toBeGreaterThan(0);
   problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('chart_engine')));
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the grown slice stays inside its chart area', async ({ page }) => {
+    await logIn(page, member);
+    const pie = charts(page).nth(1);
+    await expect(pie).toHaveAttribute('data-drawn', 'true');
+    await pie.scrollIntoViewIfNeeded();
+    const box = (await pie.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    // up and to the right of the centre, in the first slice, clear of the login's toast below
+    const finger = { x: box.x + box.width / 2 + 20, y: box.y + box.height / 2 - 20, id: 1 };
+    const before = await pixelsOf(pie, '#6ba1f1');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    await expect.poll(() => pixelsOf(pie, '#6ba1f1')).toBeGreaterThan(before * 1.2);
+    await page.screenshot({ path: 'e2e/screenshots/home_pie_320.png' });
+    // No colour on the canvas's outer rows and columns (the gaps' white may reach them): nothing is cut off.
+    const onEdges = await pie.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let painted = 0;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const edge = x < 2 || y < 2 || x >= width - 2 || y >= height - 2;
+          const [r, g, b, a] = data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4);
+          if (edge && a > 0 && !(r === 255 && g === 255 && b === 255)) painted++;
+        }
+      }
+      return painted;
+    });
+    expect(onEdges).toBe(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
 });

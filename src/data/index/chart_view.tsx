@@ -29,22 +29,29 @@ function reportTouches(chart: ECharts, host: HTMLElement, report: ChartTouchList
   host.addEventListener('touchcancel', () => report(false, null));
 }
 
+/** The size of the area a chart draws in, in CSS pixels. */
+export interface ChartArea {
+  width: number;
+  height: number;
+}
+
 /**
- * An echarts chart drawing `option` (plain data, no functions). The chart library is fetched
- * with the first chart shown, not before. Once the chart has finished drawing, its element
- * carries `data-drawn`.
+ * An echarts chart drawing `option` (plain data, no functions), or the option made for the
+ * chart's area where its sizes depend on it. The chart library is fetched with the first chart
+ * shown, not before. Once the chart has finished drawing, its element carries `data-drawn`.
  */
 export function ChartView({
   option,
   onTouch,
   className,
 }: {
-  option: EChartsCoreOption;
+  option: EChartsCoreOption | ((area: ChartArea) => EChartsCoreOption);
   onTouch?: ChartTouchListener;
   className?: string;
 }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<ECharts | null>(null);
+  const [area, setArea] = useState<ChartArea | null>(null);
   const [drawn, setDrawn] = useState(false);
   const touchListener = useRef(onTouch);
   useEffect(() => {
@@ -62,7 +69,10 @@ export function ChartView({
         instance = init(element);
         reportTouches(instance, element, (ongoing, item) => touchListener.current?.(ongoing, item));
         const chart = instance;
-        observer = new ResizeObserver(() => chart.resize());
+        observer = new ResizeObserver(() => {
+          chart.resize();
+          setArea({ width: element.clientWidth, height: element.clientHeight });
+        });
         observer.observe(element);
         setChart(instance);
       },
@@ -80,9 +90,9 @@ export function ChartView({
   }, []);
 
   // The page rebuilds its options on every redraw: only a changed option reaches the chart.
-  const optionText = JSON.stringify(option);
+  const optionText = typeof option === 'function' ? (area ? JSON.stringify(option(area)) : null) : JSON.stringify(option);
   useEffect(() => {
-    if (!chart) return;
+    if (!chart || optionText === null) return;
     // Series are matched by id: one left out of the new option goes.
     chart.setOption(JSON.parse(optionText) as EChartsCoreOption, { replaceMerge: ['series'] });
     // Listened to only now: an empty chart also reports that it has finished.

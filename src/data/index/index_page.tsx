@@ -93,14 +93,14 @@ export class _IndexPageState extends State<IndexPage> {
   }
 
   getBarChart(): ReactNode {
-    return <ChartView className="index-chart" option={barChartOption(this.homePageInfo)} />;
+    return <ChartView className="index-chart" option={(area) => barChartOption(this.homePageInfo, area)} />;
   }
 
   getPieChart(): ReactNode {
     return (
       <ChartView
         className="index-chart"
-        option={pieChartOption(showingSections(this.homePageInfo, this.touchedIndex))}
+        option={(area) => pieChartOption(showingSections(this.homePageInfo, this.touchedIndex), area)}
         onTouch={(ongoing, item) => this.touchPie(ongoing, item)}
       />
     );
