@@ -1,5 +1,6 @@
 import type { StatefulWidget } from '../../framework/widget';
 import { GjSearchPage } from '../gj/gj_search';
+import { McList } from '../mc/mc_list';
 
 /** The hub's action for each tile. */
 export type HubAction = 'toKDR' | 'toGJ' | 'toLinShi' | 'toDemo' | 'toMcInput' | 'toMcImport';
@@ -21,7 +22,7 @@ export interface HubTile {
 export const hubTiles: readonly HubTile[] = [
   { num: '1', action: 'toKDR', picture: 'images/img_kdr.png', title: '商户运维里程工具', subtitle: '里程单及里程统计服务', page: null, returnsToOrderList: false },
   { num: '2', action: 'toGJ', picture: 'images/img_gj.png', title: '轨迹管理', subtitle: '轨迹及商户位置查询服务', page: () => new GjSearchPage(), returnsToOrderList: false },
-  { num: '3', action: 'toLinShi', picture: 'images/img_lsbf.png', title: '临时拜访管理', subtitle: '临时拜访任务管理', page: null, returnsToOrderList: true },
+  { num: '3', action: 'toLinShi', picture: 'images/img_lsbf.png', title: '临时拜访管理', subtitle: '临时拜访任务管理', page: () => new McList(), returnsToOrderList: true },
   { num: '4', action: 'toDemo', picture: 'images/img_for_todo.png', title: '商户信息录入', subtitle: '商户信息录入', page: null, returnsToOrderList: true },
   { num: '5', action: 'toMcInput', picture: 'images/img_for_todo.png', title: '商户信息录入(新)', subtitle: '商户信息录入', page: null, returnsToOrderList: false },
   { num: '6', action: 'toMcImport', picture: 'images/img_for_todo.png', title: '信息采集', subtitle: '信息采集', page: null, returnsToOrderList: false },

@@ -1,0 +1,335 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { merchants } from '../../../devservice/seed/merchants.mjs';
+import { Navigator } from '../../framework/navigator';
+import { McInfo } from '../../models/mc_model';
+import { SEEDED_FIX } from '../../platform/location';
+import { BlankPage } from '../../testing/blank_page';
+import { captureConsole } from '../../testing/console_capture';
+import { signIn, useStandIn } from '../../testing/stand_in';
+import { ProgressDialog } from '../../ui/dialog/progress_dialog';
+import { LOADING_MORE, MORE_MAY_FOLLOW, NOTHING_MORE } from '../../ui/paged_list/paged_loader';
+import { Util } from '../../util/util';
+import { McToDoInstPage } from './mc_todo_page_inst';
+import { McToDoPage } from './mc_todo_page';
+import { _McListState, McList, NO_FIX } from './mc_list';
+import { McSearchDrawer, type _McSearchDrawerState } from './mc_search_drawer';
+
+const { service, fakes } = useStandIn();
+const NEARBY = 'api/getMcinfoNearby';
+
+/** A reply of one page of `count` made-up terminals, numbered from `first`. */
+const pageOf = (count: number, first = 1, totalCount = 99) =>
+  JSON.stringify({
+    code: 0,
+    data: {
+      totalCount,
+      list: Array.from({ length: count }, (_, i) => ({ id: first + i, mcId: `M${first + i}`, tmNo: `T${first + i}` })),
+    },
+  });
+const answerNearby = (body: string) => service().failNext({ kind: 'raw', path: NEARBY, body });
+const slowNearby = (delayMs: number) => service().failNext({ kind: 'slow', path: NEARBY, delayMs });
+
+/** Metres north of the seeded fix, as a latitude text. */
+const northBy = (metres: number) => String(SEEDED_FIX.latitude + (metres / 6378137) * (180 / Math.PI));
+
+describe('McList', () => {
+  let navigator: Navigator;
+  let result: Promise<unknown>;
+
+  beforeEach(() => {
+    captureConsole();
+    signIn(service());
+    fakes().location.granted = true;
+    fakes().location.fix = SEEDED_FIX;
+    navigator = new Navigator();
+    navigator.push(new BlankPage('hub'));
+  });
+  afterEach(() => {
+    [...navigator.routes].forEach((route) => navigator.remove(route));
+    Util.inst = 0;
+    vi.restoreAllMocks();
+  });
+
+  const open = () => {
+    result = navigator.push(new McList());
+    return navigator.top!.state as _McListState;
+  };
+  const nearbyRequests = () => service().received.filter((r) => r.path === NEARBY);
+  const pagesAsked = () => nearbyRequests().map((r) => r.json.page);
+  /** Waits until `count` page requests were made and answered. */
+  const answered = async (state: _McListState, count: number) => {
+    await vi.waitFor(() => expect(nearbyRequests()).toHaveLength(count));
+    await vi.waitFor(() => expect(state.busy).toBe(false));
+  };
+  const ids = (state: _McListState) => state.dataList.map((m) => m.id);
+  const progressShown = () => navigator.routes.some((route) => route.widget instanceof ProgressDialog);
+
+  it('takes one fix, names its place and loads the merchants near it page by page', async () => {
+    const state = open();
+    await answered(state, 2); // a first page of exactly 10 asks for the second at once
+    expect(state.locationText).toBe('当前位置浙江省杭州市');
+    const first = nearbyRequests()[0].json;
+    expect(first).toMatchObject({
+      latitude: '30.2741',
+      longitude: '120.1551',
+      page: '1',
+      limit: '10',
+      province: SEEDED_FIX.province,
+      city: SEEDED_FIX.city,
+      areaCounty: SEEDED_FIX.district,
+      locationAddr: SEEDED_FIX.address,
+      version: '1.0.0',
+      client: 'android',
+      mcName: '',
+      shopTypeCode: 0,
+    });
+    expect(Object.keys(first)).toHaveLength(33);
+    expect([state.loadStatus, state.dataList.length, state.countText]).toEqual([
+      MORE_MAY_FOLLOW,
+      20,
+      `您的附近有20/${merchants.length}个商户`,
+    ]);
+
+    state._onLoadMore();
+    await answered(state, 3);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect([state.loadStatus, state.countText]).toEqual([NOTHING_MORE, `您的附近有24/${merchants.length}个商户`]);
+    expect(new Set(ids(state)).size).toBe(merchants.length);
+    expect(progressShown()).toBe(false);
+
+    state._onLoadMore();
+    expect(nearbyRequests()).toHaveLength(3);
+  });
+
+  it.each([
+    { name: '7 merchants', replies: [pageOf(7)], pages: ['1'], status: NOTHING_MORE, shown: 7, toast: [] },
+    { name: 'exactly 10, then 10', replies: [pageOf(10), pageOf(10, 11)], pages: ['1', '2'], status: MORE_MAY_FOLLOW, shown: 20, toast: [] },
+    { name: 'exactly 10, then 3', replies: [pageOf(10), pageOf(3, 11)], pages: ['1', '2'], status: NOTHING_MORE, shown: 13, toast: [] },
+    { name: 'more than 10', replies: [pageOf(12)], pages: ['1'], status: MORE_MAY_FOLLOW, shown: 12, toast: [] },
+    { name: 'a refusal', replies: ['{"code":1,"msg":"未获取到当前位置"}'], pages: ['1'], status: NOTHING_MORE, shown: 0, toast: ['未获取到当前位置'] },
+    { name: 'no data', replies: ['{"code":0,"msg":"success"}'], pages: ['1'], status: NOTHING_MORE, shown: 0, toast: ['服务器返回数据异常'] },
+    { name: 'a page without its list', replies: ['{"code":0,"data":{"totalCount":4}}'], pages: ['1'], status: NOTHING_MORE, shown: 0, toast: ['服务器返回数据异常'] },
+  ])('sets the load status for a first page of $name', async ({ replies, pages, status, shown, toast }) => {
+    replies.forEach(answerNearby);
+    const state = open();
+    await answered(state, pages.length);
+    expect(pagesAsked()).toEqual(pages);
+    expect([state.loadStatus, state.dataList.length]).toEqual([status, shown]);
+    expect(fakes().toast.messages).toEqual(toast);
+    expect(state.countText).toBe(shown ? `您的附近有${shown}/99个商户` : '仅显示3公里内的商户');
+    expect(progressShown()).toBe(false);
+  });
+
+  it('replaces the pages shown by page 1 on a refresh, and counts again from it', async () => {
+    const state = open();
+    await answered(state, 2);
+    state._onLoadMore();
+    await answered(state, 3);
+    answerNearby(pageOf(5, 100, 5));
+    state._onRefresh();
+    expect(state.dataList).toHaveLength(merchants.length); // the old list stays until the answer
+    await answered(state, 4);
+    expect(ids(state)).toEqual([100, 101, 102, 103, 104]);
+    expect([state.loadStatus, state.countText, state.page]).toEqual([NOTHING_MORE, '您的附近有5/5个商户', 1]);
+  });
+
+  it('asks for one further page however many scroll events reach the end while it is out', async () => {
+    const state = open();
+    await answered(state, 2);
+    slowNearby(100);
+    state.scrolledToEnd();
+    expect(state.loadStatus).toBe(LOADING_MORE);
+    state.scrolledToEnd();
+    state._onLoadMore();
+    await answered(state, 3);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect(state.dataList).toHaveLength(merchants.length);
+  });
+
+  it('asks for a failed further page again, and keeps what it shows meanwhile', async () => {
+    const state = open();
+    await answered(state, 2);
+    service().failNext({ kind: 'http500', path: NEARBY });
+    state._onLoadMore();
+    await answered(state, 3);
+    expect(fakes().toast.messages).toEqual(['服务器错误(500)']);
+    expect(state.dataList).toHaveLength(20);
+    state._onLoadMore();
+    await answered(state, 4);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
+    expect(state.dataList).toHaveLength(merchants.length);
+  });
+
+  it('drops the answer to an older filter that comes after the newer one', async () => {
+    slowNearby(150);
+    const state = open();
+    await vi.waitFor(() => expect(nearbyRequests()).toHaveLength(1));
+    state.filters[0] = '鑫达';
+    state.setReq();
+    await vi.waitFor(() => expect(state.dataList.map((m) => m.mcName)).toEqual(['杭州体育场路鑫达数码有限公司']));
+    await answered(state, 2);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(state.dataList.map((m) => m.mcName)).toEqual(['杭州体育场路鑫达数码有限公司']);
+    expect(nearbyRequests()).toHaveLength(2); // nor did the older full page ask for a second
+    expect(progressShown()).toBe(false);
+  });
+
+  it('filters by the drawer’s texts on “确定”, and keeps them in the query after “重置”', async () => {
+    const state = open();
+    await answered(state, 2);
+    state.showSpilt();
+    const drawer = navigator.top!.state as _McSearchDrawerState;
+    expect(drawer.widget).toBeInstanceOf(McSearchDrawer);
+    drawer.edit(0, '知味');
+    drawer.edit(4, '延安路');
+    drawer.confirm();
+    expect(navigator.top!.widget).not.toBeInstanceOf(McSearchDrawer);
+    await answered(state, 3);
+    expect(nearbyRequests()[2].json).toMatchObject({
+      page: '1',
+      mcName: '知味',
+      qLocationAddr: '延安路',
+      inputLocationAddr: '延安路',
+      shopName: '',
+      shopMngTel: '',
+      equipmentSn: '',
+      shopType: '',
+      shopTypeCode: 0,
+    });
+    expect(state.dataList.every((m) => m.mcName?.includes('知味'))).toBe(true);
+
+    state.showSpilt();
+    expect((navigator.top!.state as _McSearchDrawerState).widget.filters[0]).toBe('知味');
+    (navigator.top!.state as _McSearchDrawerState).reset();
+    expect(state.filters.every((text) => text === '')).toBe(true);
+    expect(navigator.top!.widget).toBeInstanceOf(McList);
+    expect(nearbyRequests()).toHaveLength(3);
+
+    state._onRefresh();
+    await answered(state, 4);
+    expect(nearbyRequests()[3].json).toMatchObject({ mcName: '知味', qLocationAddr: '延安路' });
+  });
+
+  it('opens no drawer while a page request is out', async () => {
+    slowNearby(100);
+    const state = open();
+    await vi.waitFor(() => expect(state.busy).toBe(true));
+    state.showSpilt();
+    expect(fakes().toast.messages).toEqual(['请等待查询结束...']);
+    expect(navigator.routes.some((route) => route.widget instanceof McSearchDrawer)).toBe(false);
+  });
+
+  it.each([
+    { name: 'no fix', setUp: () => (fakes().location.fix = null), toasts: [NO_FIX, NO_FIX] },
+    { name: 'a refused permission', setUp: () => (fakes().location.granted = false), toasts: ['需要定位权限!', NO_FIX] },
+  ])('with $name asks for nothing, and a refresh says why without leaving a dialog up', async ({ setUp, toasts }) => {
+    setUp();
+    const state = open();
+    await vi.waitFor(() => expect(fakes().toast.messages).toHaveLength(1));
+    state._onRefresh();
+    state._onLoadMore();
+    state.setReq();
+    expect(fakes().toast.messages).toEqual([...toasts, NO_FIX]);
+    expect([state.busy, progressShown(), state.page, state.locationText]).toEqual([false, false, null, '']);
+    expect(nearbyRequests()).toEqual([]);
+  });
+
+  it('applies nothing that arrives after it closed, and still closes the progress dialog', async () => {
+    slowNearby(100);
+    const state = open();
+    await vi.waitFor(() => expect(state.busy).toBe(true));
+    Navigator.pop(state.context);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(state.dataList).toEqual([]);
+    expect(progressShown()).toBe(false);
+  });
+
+  it('says when the merchant types could not be had, and filters without a merchant type', async () => {
+    service().failNext({ kind: 'refuse', msg: '无权限', path: 'api/mcbigtype' });
+    const state = open();
+    await answered(state, 2);
+    expect(fakes().toast.messages).toEqual(['获取商户类型失败:无权限']);
+    state.setReq();
+    await answered(state, 4);
+    expect(nearbyRequests()[2].json).toMatchObject({ shopType: '', shopTypeCode: 0 });
+  });
+
+  it.each([
+    { inst: 0, page: McToDoPage },
+    { inst: 1, page: McToDoInstPage },
+  ])('with the edition flag $inst opens $page.name, and passes "toOrderList" on', async ({ inst, page }) => {
+    Util.inst = inst;
+    const state = open();
+    await answered(state, 2);
+    const merchant = state.dataList[0];
+    const opening = state.toOrder(merchant);
+    expect(navigator.top!.widget).toBeInstanceOf(page);
+    expect((navigator.top!.widget as McToDoPage).mcInfo).toBe(merchant);
+    Navigator.pop(navigator.top!.state!.context, 'toOrderList');
+    await opening;
+    await expect(result).resolves.toBe('toOrderList');
+  });
+
+  it('stays as it was when the detail closes without a result', async () => {
+    const state = open();
+    await answered(state, 2);
+    const shown = [...state.dataList];
+    const opening = state.toOrder(shown[3]);
+    Navigator.pop(navigator.top!.state!.context);
+    await opening;
+    expect(navigator.top!.state).toBe(state);
+    expect(state.dataList).toEqual(shown);
+    expect(nearbyRequests()).toHaveLength(2);
+  });
+
+  describe('cards', () => {
+    const chip = (state: _McListState, fields: Record<string, unknown>) =>
+      renderToStaticMarkup(state._buildKM(McInfo.fromJson(fields)));
+
+    it.each([
+      { name: 'a latitude of 0', latitude: '0', longitude: '120.1551', shown: '' },
+      { name: 'a latitude that is no number', latitude: '北纬30度', longitude: '120.1551', shown: '' },
+      { name: 'a missing longitude', latitude: '30.2741', longitude: undefined, shown: '' },
+      { name: '1234 m', latitude: northBy(1234), longitude: '120.1551', shown: '1.234KM' },
+      { name: '2000 m', latitude: northBy(2000), longitude: '120.1551', shown: '2.0KM' },
+    ])('shows for $name the chip “$shown”', async ({ latitude, longitude, shown }) => {
+      const state = open();
+      await answered(state, 2);
+      expect(chip(state, { latitude, longitude })).toBe(shown && `<span class="mc-card-chip">${shown}</span>`);
+    });
+
+    it('shows no chip while the page has no fix', () => {
+      const state = new _McListState();
+      expect(chip(state, { latitude: northBy(1234), longitude: '120.1551' })).toBe('');
+    });
+
+    it.each([
+      { text: null, shown: '' },
+      { text: '2020-09-01 08:30:00', shown: '2020-09-01' },
+      { text: '杭州分行拱墅支行武林网点', shown: '杭州分行拱墅支行武林' },
+      { text: '0123456789', shown: '0123456789' },
+    ])('cuts “$text” to “$shown”', ({ text, shown }) => {
+      expect(new _McListState().getDateText(text)).toBe(shown);
+    });
+
+    it('shows a card’s texts, the visit date cut, the telephone whole and the location origin', async () => {
+      const state = open();
+      await answered(state, 2);
+      const html = renderToStaticMarkup(state._buildOrder(McInfo.fromJson(merchants[0])));
+      const texts = [...html.matchAll(/>([^<>]+)</g)].map((match) => match[1]);
+      expect(texts).toEqual(
+        expect.arrayContaining([
+          '57100001-898330158140001',
+          '2020-09-08',
+          '13857110001',
+          '定位来源:GPS定位',
+        ]),
+      );
+      expect(texts).not.toContain('2020-09-08 14:32:10');
+      const bare = renderToStaticMarkup(state._buildOrder(McInfo.fromJson({ id: 1 })));
+      expect(bare).not.toContain('mc-card-origin');
+      expect(bare).toContain('<span class="mc-card-heading">-</span>');
+    });
+  });
+});
