@@ -2,6 +2,7 @@ import { Navigator } from './framework/navigator';
 import type { State } from './framework/state';
 import type { StatefulWidget } from './framework/widget';
 import type { LocationInfo, LocationInfoPage, LocationReq } from './models/app_model';
+import type { McInfo } from './models/mc_model';
 
 /**
  * Every page that is opened by name, with the inputs it is opened with. Pages open each other
@@ -17,6 +18,10 @@ export interface RouteInputs {
   image: [url: string];
   chooseUser: [];
   gjMap: [list: readonly LocationInfo[], request: LocationReq, result: LocationInfoPage];
+  /** The merchant detail, default edition, with the record tapped. */
+  mcToDo: [mcInfo: McInfo];
+  /** The merchant detail, institution edition. */
+  mcToDoInst: [mcInfo: McInfo];
 }
 
 export type RouteName = keyof RouteInputs;

@@ -6,6 +6,7 @@ import { McInfo } from '../../models/mc_model';
 import { SEEDED_FIX } from '../../platform/location';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import '../../testing/app_routes';
 import { signIn, useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { LOADING_MORE, MORE_MAY_FOLLOW, NOTHING_MORE } from '../../ui/paged_list/paged_loader';
@@ -264,7 +265,7 @@ describe('McList', () => {
     await answered(state, 2);
     const merchant = state.dataList[0];
     const opening = state.toOrder(merchant);
-    expect(navigator.top!.widget).toBeInstanceOf(page);
+    await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(page));
     expect((navigator.top!.widget as McToDoPage).mcInfo).toBe(merchant);
     Navigator.pop(navigator.top!.state!.context, 'toOrderList');
     await opening;
@@ -276,6 +277,7 @@ describe('McList', () => {
     await answered(state, 2);
     const shown = [...state.dataList];
     const opening = state.toOrder(shown[3]);
+    await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(McToDoPage));
     Navigator.pop(navigator.top!.state!.context);
     await opening;
     expect(navigator.top!.state).toBe(state);

@@ -10,6 +10,7 @@ import { McReq, type McInfo, type McPagerModel } from '../../models/mc_model';
 import type { TypeItem } from '../../models/order_model';
 import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
+import { openRoute } from '../../routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { PagedListView } from '../../ui/paged_list/paged_list_view';
@@ -22,7 +23,7 @@ import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import { TO_ORDER_LIST } from './mc_detail';
-import { mcDetailPage } from './mc_detail_edition';
+import { mcDetailRoute } from './mc_detail_edition';
 import { MC_FILTERS, McSearchDrawer } from './mc_search_drawer';
 import './mc_list.css';
 
@@ -214,7 +215,7 @@ export class _McListState extends State<McList> {
   }
 
   async toOrder(merchant: McInfo): Promise<void> {
-    this.passOrderList(await Navigator.push(this.context, mcDetailPage(merchant)));
+    this.passOrderList(await openRoute(this, mcDetailRoute(), merchant));
   }
 
   /** The merchant map comes with a later part of the app. */
