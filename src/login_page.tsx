@@ -19,6 +19,7 @@ import * as progress_dialog from './ui/dialog/progress_dialog';
 import { EyeIcon } from './ui/eye_icon';
 import { platform } from './platform/platform';
 import { dismissAndShowNetError } from './util/failure_steps';
+import { CODE_LOAD_FAILED } from './util/load_code';
 import { rememberedPassword, rememberPassword } from './util/remembered_password';
 import { ToastUtil } from './util/toast_util';
 import './login_page.css';
@@ -33,7 +34,7 @@ export class LoginPage extends StatefulWidget {
 /** A login reply without a token opens no session; it is a failed login. */
 export const NO_TOKEN_MESSAGE = '登录失败,未获取到登录凭证';
 
-export const SHELL_LOAD_FAILED = '页面加载失败,请检查网络';
+export const SHELL_LOAD_FAILED = CODE_LOAD_FAILED;
 
 export class _LoginPageState extends State<LoginPage> implements BackInterceptor {
   userText = '';

@@ -21,6 +21,7 @@ export const routeTable: RouteTable = {
   image: (url) => new ImagePage(url),
   chooseUser: () => new ChooseUserPage(),
   gjMap: (list, request, result) => new GJMapPage(list, request, result),
-  mcToDo: async (mcInfo) => new (await import('./data/mc/mc_todo_page')).McToDoPage(mcInfo),
-  mcToDoInst: async (mcInfo) => new (await import('./data/mc/mc_todo_page_inst')).McToDoInstPage(mcInfo),
+  mcToDo: async (mcInfo) => new (await loadCode(() => import('./data/mc/mc_todo_page'))).McToDoPage(mcInfo),
+  mcToDoInst: async (mcInfo) =>
+    new (await loadCode(() => import('./data/mc/mc_todo_page_inst'))).McToDoInstPage(mcInfo),
 };

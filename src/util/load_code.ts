@@ -4,6 +4,9 @@ import { platform } from '../platform/platform';
 export const CODE_LOAD_TRIES = 3;
 export const CODE_LOAD_PAUSE_MS = 1000;
 
+/** Said when a page's code could not be had. */
+export const CODE_LOAD_FAILED = '页面加载失败,请检查网络';
+
 /**
  * Loads a part of the app's code that is fetched on demand (`() => import(...)`). On a weak
  * network a fetch may fail once and work a moment later, so it is asked for again before the

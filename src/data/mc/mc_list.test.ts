@@ -6,10 +6,13 @@ import { McInfo } from '../../models/mc_model';
 import { SEEDED_FIX } from '../../platform/location';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import { routeTable } from '../../route_table';
+import { bindRoutes } from '../../routes';
 import '../../testing/app_routes';
 import { signIn, useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { LOADING_MORE, MORE_MAY_FOLLOW, NOTHING_MORE } from '../../ui/paged_list/paged_loader';
+import { CODE_LOAD_FAILED } from '../../util/load_code';
 import { Util } from '../../util/util';
 import { McToDoInstPage } from './mc_todo_page_inst';
 import { McToDoPage } from './mc_todo_page';
@@ -270,6 +273,19 @@ describe('McList', () => {
     Navigator.pop(navigator.top!.state!.context, 'toOrderList');
     await opening;
     await expect(result).resolves.toBe('toOrderList');
+  });
+
+  it('says so when the detail’s code cannot be had, and stays as it was', async () => {
+    const state = open();
+    await answered(state, 2);
+    bindRoutes({ ...routeTable, mcToDo: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+    try {
+      await state.toOrder(state.dataList[0]);
+    } finally {
+      bindRoutes(routeTable);
+    }
+    expect(fakes().toast.messages).toEqual([CODE_LOAD_FAILED]);
+    expect(navigator.top!.state).toBe(state);
   });
 
   it('stays as it was when the detail closes without a result', async () => {

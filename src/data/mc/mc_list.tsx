@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import { TextUtil } from '../../baseUtils/text_util';
 import { Navigator } from '../../framework/navigator';
@@ -18,6 +19,7 @@ import { LOADING_MORE, PagedLoader, PAGE_SIZE, type LoadStatus } from '../../ui/
 import { TitleBar } from '../../ui/title_bar';
 import { distanceText, merchantDistance } from '../../util/distance';
 import { showMerchantTypeError, showNetError } from '../../util/failure_steps';
+import { CODE_LOAD_FAILED } from '../../util/load_code';
 import { toast } from '../../util/location_util';
 import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
@@ -215,7 +217,15 @@ export class _McListState extends State<McList> {
   }
 
   async toOrder(merchant: McInfo): Promise<void> {
-    this.passOrderList(await openRoute(this, mcDetailRoute(), merchant));
+    let result: unknown;
+    try {
+      result = await openRoute(this, mcDetailRoute(), merchant);
+    } catch (error) {
+      LogUtil.e(`loading the merchant detail failed: ${errorDetail(error)}`);
+      ToastUtil.show(this, CODE_LOAD_FAILED);
+      return;
+    }
+    this.passOrderList(result);
   }
 
   /** The merchant map comes with a later part of the app. */
