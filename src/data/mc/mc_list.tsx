@@ -18,7 +18,7 @@ import { PagedListView } from '../../ui/paged_list/paged_list_view';
 import { LOADING_MORE, PagedLoader, PAGE_SIZE, type LoadStatus } from '../../ui/paged_list/paged_loader';
 import { TitleBar } from '../../ui/title_bar';
 import { distanceText, merchantDistance } from '../../util/distance';
-import { showMerchantTypeError, showNetError } from '../../util/failure_steps';
+import { showNetError } from '../../util/failure_steps';
 import { CODE_LOAD_FAILED } from '../../util/load_code';
 import { toast } from '../../util/location_util';
 import { TOOL_NOT_READY } from '../../util/not_ready';
@@ -27,6 +27,7 @@ import { McRepository } from '../repository/mc_repository';
 import { TO_ORDER_LIST } from './mc_detail';
 import { mcDetailRoute } from './mc_detail_edition';
 import { MC_FILTERS, McSearchDrawer } from './mc_search_drawer';
+import { loadMerchantTypes } from './merchant_types';
 import './mc_list.css';
 
 /** The merchants and terminals near the user, page by page, where an unplanned visit starts. */
@@ -112,14 +113,8 @@ export class _McListState extends State<McList> {
   }
 
   async loadBuyerTypes(): Promise<void> {
-    let types: TypeItem[];
-    try {
-      types = await this.whenMounted(new McRepository().getType('api/mcbigtype'));
-    } catch (error) {
-      showMerchantTypeError(error);
-      return;
-    }
-    this.setBuyerType(types);
+    const types = await loadMerchantTypes(this);
+    if (types) this.setBuyerType(types);
   }
 
   setBuyerType(types: TypeItem[]): void {
@@ -264,7 +259,7 @@ export class _McListState extends State<McList> {
     return (
       <div className="mc-card" role="button" key={merchantKey(merchant)} onClick={() => void this.toOrder(merchant)}>
         <div className="mc-card-title">
-          <span className="mc-card-disc">
+          <span className="mc-detail-disc">
             <img src="images/img_order.png" alt="" />
           </span>
           <span className="mc-card-heading">{`${merchant.tmNo ?? ''}-${merchant.mcId ?? ''}`}</span>

@@ -3,9 +3,8 @@ import { LogUtil } from '../../baseUtils/log_util';
 import type { State } from '../../framework/state';
 import { McReq } from '../../models/mc_model';
 import type { TypeItem } from '../../models/order_model';
-import { showMerchantTypeError } from '../../util/failure_steps';
-import { McRepository } from '../repository/mc_repository';
 import { McDetailPage, McDetailState, type DropDownEntry, type McText } from './mc_detail';
+import { loadMerchantTypes } from './merchant_types';
 
 /** The institution edition of the merchant detail: activity facts and a visit for a merchant type. */
 export class McToDoInstPage extends McDetailPage {
@@ -38,14 +37,8 @@ export class _McToDoInstState extends McDetailState<McToDoInstPage> {
   }
 
   async loadMerchantTypes(): Promise<void> {
-    let types: TypeItem[];
-    try {
-      types = await this.whenMounted(new McRepository().getType('api/mcbigtype'));
-    } catch (error) {
-      showMerchantTypeError(error);
-      return;
-    }
-    this.setTaskType(types);
+    const types = await loadMerchantTypes(this);
+    if (types) this.setTaskType(types);
   }
 
   setTaskType(types: TypeItem[]): void {
