@@ -1,7 +1,8 @@
 // @ts-check
 import { merchantApplications } from './seed/merchant_applications.mjs';
 import { mileageRunsUnderWay } from './seed/mileage.mjs';
-import { seedPhotos } from './seed/order_photos.mjs';
+import { pictureBytes, seedPhotos } from './seed/order_photos.mjs';
+import { trackPhotoPictures } from './seed/tracks.mjs';
 import { seedOrders } from './seed/orders.mjs';
 import { staff } from './seed/staff.mjs';
 
@@ -22,7 +23,7 @@ export function createWorld() {
     /** Work orders as last sent: taken and updated orders replace the seeded ones. */
     orders,
     /** @type {Map<string, { suffix: string, bytes: Buffer }>} image key -> stored photo: the seeded orders' and the uploaded ones */
-    photos: seedPhotos(orders),
+    photos: new Map([...seedPhotos(orders), ...trackPhotos()]),
     /**
      * Merchant applications as last submitted: a new one is added, an edited one replaces its stored self.
      * @type {Record<string, any>[]}
@@ -34,3 +35,10 @@ export function createWorld() {
     mileageRuns: new Map(Object.entries(structuredClone(mileageRunsUnderWay))),
   };
 }
+
+/**
+ * The inspection photos of the seeded tracks, stored as the upload stores photos.
+ * @returns {[string, { suffix: string, bytes: Buffer }][]}
+ */
+const trackPhotos = () =>
+  Object.entries(trackPhotoPictures).map(([key, picture]) => [key, { suffix: '.png', bytes: pictureBytes(picture) }]);

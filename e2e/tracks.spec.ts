@@ -41,3 +41,37 @@ test('a track found from the hub is drawn on the map with a row per point', asyn
   await shownPage(page).getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
 });
+
+test('the last position and the detail of a track open from its map, with every photo', async ({ page }) => {
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('轨迹管理', { exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '请选择' }).click();
+  for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shownPage(page).getByText(level).click();
+  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
+  await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '4');
+
+  await shownPage(page).getByRole('button', { name: '实时位置' }).click();
+  const last = shownPage(page);
+  await expect(last.locator('[data-ready]')).toHaveAttribute('data-markers', '1');
+  await expect(last.getByText('杭州运维一组')).toBeVisible();
+  await expect(last.getByText('30.279131,120.148443')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/track_last_position.png' });
+  await last.getByRole('button', { name: '返回' }).click();
+
+  await shownPage(page).getByRole('button', { name: '详情' }).click();
+  const photos = shownPage(page).getByRole('button', { name: '巡检图片' });
+  await expect(photos).toHaveCount(7);
+  await expect(shownPage(page).getByText('处理结果：海报一张、台卡两个已布放到位')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/track_detail.png' });
+  await photos.first().click();
+  // The viewer is a page of its own: the detail is hidden under it.
+  await expect(photos).toHaveCount(0);
+  await expect(shownPage(page).locator('img[src*="/velmora/img/"]')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/track_photo.png' });
+  await page.touchscreen.tap(187, 400);
+  await expect(shownPage(page).getByRole('button', { name: '巡检图片' })).toHaveCount(7);
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
+  await shownPage(page).getByRole('button', { name: '详情' }).click();
+  await expect(shownPage(page).getByRole('button', { name: '巡检图片' })).toHaveCount(7);
+});

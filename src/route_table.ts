@@ -1,4 +1,6 @@
 import { ChooseUserPage } from './data/gj/choose_user';
+import { GjDetailPage } from './data/gj/gj_detail';
+import { GJLastMapPage } from './data/gj/gj_last_map';
 import { GJMapPage } from './data/gj/gj_map';
 import { ModifyPwdPage } from './data/mine/modify_pwd_page';
 import { ResetPwdPage } from './data/mine/reset_pwd_page';
@@ -24,4 +26,6 @@ export const routeTable: RouteTable = {
   mcToDo: async (mcInfo) => new (await loadCode(() => import('./data/mc/mc_todo_page'))).McToDoPage(mcInfo),
   mcToDoInst: async (mcInfo) =>
     new (await loadCode(() => import('./data/mc/mc_todo_page_inst'))).McToDoInstPage(mcInfo),
+  gjLast: (request) => new GJLastMapPage(request),
+  gjDetail: (list) => new GjDetailPage(list),
 };

@@ -22,6 +22,8 @@ export interface RouteInputs {
   mcToDo: [mcInfo: McInfo];
   /** The merchant detail, institution edition. */
   mcToDoInst: [mcInfo: McInfo];
+  gjLast: [request: LocationReq];
+  gjDetail: [list: readonly LocationInfo[]];
 }
 
 export type RouteName = keyof RouteInputs;

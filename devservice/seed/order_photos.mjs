@@ -70,8 +70,8 @@ const PICTURES = {
 
 /** @type {Map<string, Buffer>} */
 const drawn = new Map();
-/** @param {string} picture */
-const pictureBytes = (picture) => {
+/** The PNG bytes of one of the pictures, drawn on first use. @param {string} picture */
+export const pictureBytes = (picture) => {
   let bytes = drawn.get(picture);
   if (!bytes) {
     bytes = draw(PICTURES[picture]);

@@ -94,6 +94,21 @@ export const tracksByPerson = {
       ],
     },
   ],
+  // His last point has a position but no end position.
+  59: [
+    {
+      id: 9201, instanceId: 'RW202009130031', product: '智能POS', createTime: '2020-09-13 09:12:40',
+      instanceDesc: '巡检：例行检查', locationAddr: '浙江省杭州市西湖区文三路90号',
+      latitude: '30.279512', longitude: '120.139874', finishLatitude: '30.280106', finishLongitude: '120.139233',
+      userId: 59, userName: '赵磊', deptId: 110, deptName: '杭州运维一组', taskType: '巡检', imgList: [],
+    },
+    {
+      id: 9202, instanceId: 'RW202009130032', product: '传统POS', createTime: '2020-09-13 10:40:02',
+      instanceDesc: '签到', locationAddr: '浙江省杭州市西湖区学院路77号',
+      latitude: '30.284420', longitude: '120.131951', finishLatitude: '', finishLongitude: '',
+      userId: 59, userName: '赵磊', deptId: 110, deptName: '杭州运维一组', taskType: '巡检', imgList: [],
+    },
+  ],
   7: [
     {
       id: 9101, instanceId: 'RW202009110021', product: '智能POS', createTime: '2020-09-11 09:20:03',
@@ -127,3 +142,10 @@ export const tracksByPerson = {
     },
   ],
 };
+
+/** The picture each inspection photo of the tracks shows, by its stored key. */
+export const trackPhotoPictures = Object.fromEntries(
+  Object.values(tracksByPerson)
+    .flatMap((points) => points.flatMap((point) => point.imgList))
+    .map((key, index) => [key, ['terminal', 'door', 'interior', 'receipt'][index % 4]]),
+);

@@ -42,3 +42,8 @@ export function showCancelTypeError(error: unknown): void {
 export function showMerchantTypeError(error: unknown): void {
   logAndToast('net error: ', error, '获取商户类型失败:');
 }
+
+/** The failure step of a load whose toast names what could not be had: "获取实时位置失败:" + the error. */
+export function showLoadError(toastPrefix: string): (error: unknown) => void {
+  return (error) => logAndToast('net error: ', error, toastPrefix);
+}

@@ -7,10 +7,9 @@ import { Navigator } from '../../framework/navigator';
 import type { LocationInfo, LocationInfoPage, LocationReq } from '../../models/app_model';
 import type { LatLng, MapController } from '../../platform/map_view';
 import { platform } from '../../platform/platform';
+import { openRoute } from '../../routes';
 import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble } from '../../util/distance';
-import { TOOL_NOT_READY } from '../../util/not_ready';
-import { ToastUtil } from '../../util/toast_util';
 import './gj_map.css';
 
 const posIcon = 'images/ic_location_big.png';
@@ -102,11 +101,11 @@ export class _GJMapState extends State<GJMapPage> {
   }
 
   goLast(): void {
-    ToastUtil.show(this, TOOL_NOT_READY);
+    void openRoute(this, 'gjLast', this.widget.request);
   }
 
   toDetail(): void {
-    ToastUtil.show(this, TOOL_NOT_READY);
+    void openRoute(this, 'gjDetail', this.widget.list);
   }
 
   buildLocation(point: LocationInfo, index: number): ReactNode {

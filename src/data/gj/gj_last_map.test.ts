@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../framework/navigator';
+import { LocationInfo, LocationReq } from '../../models/app_model';
+import { FakeMapController } from '../../platform/map_view_fake';
+import { BlankPage } from '../../testing/blank_page';
+import { captureConsole } from '../../testing/console_capture';
+import { useStandIn } from '../../testing/stand_in';
+import { GJLastMapPage, type _GJLastMapState } from './gj_last_map';
+
+const { service, fakes } = useStandIn();
+
+const request = (userId: string) =>
+  Object.assign(new LocationReq(), {
+    selectUserId: userId,
+    selectUserName: '李强',
+    taskType: '3',
+    datepickerstart: '1599868800000',
+    datepickerend: '1599955199000',
+  });
+const record = (fields: Partial<LocationInfo>) => Object.assign(new LocationInfo(), fields);
+const panelText = (state: _GJLastMapState) =>
+  renderToStaticMarkup(state.buildLocationList() as ReactElement).replace(/<[^>]+>/g, '|').replace(/\|+/g, '|');
+
+describe('last-position map', () => {
+  let navigator: Navigator;
+  let map: FakeMapController;
+
+  const open = (userId = '57') => {
+    navigator.push(new GJLastMapPage(request(userId)));
+    return navigator.top!.state as _GJLastMapState;
+  };
+
+  beforeEach(() => {
+    captureConsole();
+    navigator = new Navigator();
+    navigator.push(new BlankPage('track map'));
+    map = new FakeMapController();
+  });
+
+  it('sends the search unchanged and shows empty values until the reply', async () => {
+    const state = open();
+    expect(panelText(state)).toBe('|实时位置|姓名|部门|经纬度|,|实时位置|备注|');
+    await vi.waitFor(() => expect(state.location.userName).toBe('李强'));
+    expect(service().received.find((r) => r.path === 'api/lastUserLocation')!.json).toEqual(request('57').toJson());
+    expect(panelText(state)).toContain('|姓名|李强|部门|杭州运维一组|经纬度|30.279131,120.148443|');
+  });
+
+  it('marks where the work was taken up while the coordinates row shows where it ended', () => {
+    const state = open();
+    state.setLocation(record({ latitude: '28.1', longitude: '112.8', finishLatitude: '28.2', finishLongitude: '112.9', instanceId: 'RW1' }));
+    state.onMapReady(map);
+    expect(map.cameraMoves).toEqual([{ centre: { latitude: 28.1, longitude: 112.8 } }]);
+    fakes().clock.advance(999);
+    expect(map.markers).toEqual([]);
+    fakes().clock.advance(1);
+    expect(map.markers).toMatchObject([{ position: { latitude: 28.1, longitude: 112.8 }, snippet: 'RW1', icon: 'images/ic_location_big.png' }]);
+    expect(panelText(state)).toContain('|经纬度|28.2,112.9|');
+  });
+
+  it('still centres and marks once when the reply comes three seconds after the map', () => {
+    const state = open();
+    state.onMapReady(map);
+    fakes().clock.advance(3000);
+    expect([map.cameraMoves, map.markers]).toEqual([[], []]);
+    state.setLocation(record({ latitude: '28.1', longitude: '112.8' }));
+    state.setLocation(record({ latitude: '28.1', longitude: '112.8' }));
+    fakes().clock.advance(3000);
+    expect(map.cameraMoves).toHaveLength(1);
+    expect(map.markers).toHaveLength(1);
+  });
+
+  it('shows the failure and leaves the map alone', async () => {
+    const state = open('58');
+    state.onMapReady(map);
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['获取实时位置失败:未查询到该人员的位置信息']));
+    fakes().clock.advance(2000);
+    expect([map.cameraMoves, map.markers]).toEqual([[], []]);
+  });
+
+  it('marks nothing for a record without a usable position, and nothing once closed', () => {
+    const state = open();
+    state.setLocation(record({ latitude: '', longitude: '112.8' }));
+    state.onMapReady(map);
+    fakes().clock.advance(1000);
+    expect([map.cameraMoves, map.markers]).toEqual([[], []]);
+
+    const second = open();
+    second.onMapReady(map);
+    Navigator.pop(second.context);
+    second.setLocation(record({ latitude: '28.1', longitude: '112.8' }));
+    fakes().clock.advance(1000);
+    expect([map.cameraMoves, map.markers]).toEqual([[], []]);
+  });
+});
