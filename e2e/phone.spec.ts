@@ -35,11 +35,11 @@ test('with a notch: the title bar, the blue headers and the tab bar keep their c
   await expect(title).toBeVisible();
   expect((await box(bar)).y).toBe(0);
   expect((await box(title)).y).toBeGreaterThanOrEqual(INSETS.top);
-  const back = await box(bar.locator('.adm-nav-bar-back'));
+  const back = await box(bar.getByRole('button', { name: '返回' }));
   expect(back.y).toBeGreaterThanOrEqual(INSETS.top);
   expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
   await page.screenshot({ path: 'e2e/screenshots/register_notch.png' });
-  await bar.locator('.adm-nav-bar-back').click();
+  await bar.getByRole('button', { name: '返回' }).click();
 
   await page.getByPlaceholder('请输入手机号').fill(member.user.mobile);
   await page.getByPlaceholder('请输入密码').fill(member.password);

@@ -1,4 +1,4 @@
-import { Button, Input, NavBar } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { LogUtil } from '../baseUtils/log_util';
 import { buildSettings } from '../config/build_settings';
@@ -9,6 +9,7 @@ import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
 import { PwdReq, RegisterReq } from '../models/model';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
+import { TitleBar } from '../ui/title_bar';
 import { dismissAndShowNetError, showNetError } from '../util/failure_steps';
 import { SmsCountdown } from '../util/sms_countdown';
 import { ToastUtil } from '../util/toast_util';
@@ -89,9 +90,7 @@ export class _RegisterPageState extends State<RegisterPage> {
   build(): ReactNode {
     return (
       <>
-        <NavBar className="app-title-bar" onBack={() => Navigator.pop(this.context)}>
-          注册
-        </NavBar>
+        <TitleBar title="注册" onBack={() => Navigator.pop(this.context)} />
         <div className="register-page">
           <div className="register-card">
             {FIELDS.map(({ field, label, type, inputMode, autoComplete }) => (
