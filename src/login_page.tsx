@@ -9,6 +9,7 @@ import { UserRepository } from './data/repository/user_repository';
 import { clearToken, storeSignIn, storeUserName } from './data/session';
 import { DeviceFacts } from './device_facts/device_facts';
 import { LicencePrivateDialog } from './dialog/licence_private_dialog';
+import { loginRefusal } from './login_checks';
 import { Navigator, type BackInterceptor } from './framework/navigator';
 import { dialogRoute } from './framework/route';
 import { State } from './framework/state';
@@ -116,10 +117,8 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
   async _userLogin(): Promise<void> {
     if (!this.agreed) return ToastUtil.show(this, '请先同意隐私政策');
     LogUtil.e(`username:${this.userText}`);
-    if (this.userText.length === 0) return ToastUtil.show(this, '请输入用户名～');
-    if (this.userText.length < 6) return ToastUtil.show(this, '用户名至少6位～');
-    if (this.passwordText.length === 0) return ToastUtil.show(this, '请输入密码～');
-    if (this.passwordText.length < 6) return ToastUtil.show(this, '密码至少6位～');
+    const refusal = loginRefusal(this.userText, this.passwordText);
+    if (refusal) return ToastUtil.show(this, refusal);
     LogUtil.e('Login');
     progress_dialog.showProgressDialog('正在登录...');
     storeUserName(this.userText);

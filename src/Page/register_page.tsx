@@ -7,6 +7,7 @@ import { storeUserName } from '../data/session';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
+import { loginRefusal, userNameRefusal } from '../login_checks';
 import { PwdReq, RegisterReq } from '../models/model';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
 import { TitleBar } from '../ui/title_bar';
@@ -48,7 +49,8 @@ export class _RegisterPageState extends State<RegisterPage> {
   checkCode(): void {
     if (this.countdown.refuseWhileRunning()) return;
     const phone = this.fields.phone;
-    if (phone.length < 6) return ToastUtil.show(this, phone.length === 0 ? '请输入用户名～' : '用户名至少6位～');
+    const refusal = userNameRefusal(phone);
+    if (refusal) return ToastUtil.show(this, refusal);
     const req = Object.assign(new PwdReq(), {
       checkcode: '',
       mobile: phone,
@@ -123,10 +125,8 @@ export class _RegisterPageState extends State<RegisterPage> {
 /** The toast of the first check the entries fail, in the order the form checks them. */
 export function registrationRefusal(fields: Record<Field, string>): string | null {
   const { phone, name, email, code, password, repeated } = fields;
-  if (phone.length === 0) return '请输入用户名～';
-  if (phone.length < 6) return '用户名至少6位～';
-  if (password.length === 0) return '请输入密码～';
-  if (password.length < 6) return '密码至少6位～';
+  const refusal = loginRefusal(phone, password);
+  if (refusal) return refusal;
   if (repeated.length === 0) return '请输入重复密码～';
   if (repeated.length < 6) return '密码至少6位～';
   if (code.length === 0) return '请输入验证码～';
