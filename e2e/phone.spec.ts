@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import { expect, shownPage, test } from './fixtures';
-import { shellBar } from './session';
+import { logIn, openTab, shellBar } from './session';
 
 const member = staff[0];
 /** A phone with a notch at the top and a home indicator at the bottom. */
@@ -145,4 +145,26 @@ test('the login card: finger-sized targets, the right keyboards, and an eye stru
   await expect(shownPage(page).getByPlaceholder('请输入密码')).toHaveAttribute('autocomplete', 'new-password');
   const send = await box(page.getByRole('button', { name: '发送验证码' }));
   expect(send.height).toBeGreaterThanOrEqual(44);
+});
+
+test('the change-password page: a fingertip-high code button and the code keyboard', async ({ page }) => {
+  await logIn(page, member);
+  await openTab(page, '我的');
+  await page.getByText('修改密码', { exact: true }).click();
+  const send = page.getByRole('button', { name: '发送验证码' });
+  const drawn = await box(send);
+  expect(drawn.height).toBeLessThan(44);
+  // A tap 20 above or below the drawn button's middle still lands on it.
+  for (const dy of [-20, 20]) {
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+      { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height / 2 + dy },
+    );
+    expect(hit).toBe('发送验证码');
+  }
+  const code = shownPage(page).locator('.password-row', { hasText: '验证码' }).locator('input');
+  await expect(code).toHaveAttribute('inputmode', 'numeric');
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  const old = shownPage(page).locator('.password-row', { hasText: '原密码' }).locator('input');
+  await expect(old).toHaveAttribute('autocomplete', 'current-password');
 });
