@@ -6,7 +6,7 @@ import { ClosedOrderPage, ClosedOrderView, PhotoCardText, PhotoTile, SectionHead
 import { PhotoAddresses } from './photo_addresses';
 
 /** The nine photo slots of a simple order, by their code. */
-export const PHOTO_SLOTS = {
+const PHOTO_SLOTS = {
   11: 'titleImg',
   21: 'annexImg',
   22: 'annextwImg',
