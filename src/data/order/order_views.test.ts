@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import type { State } from '../../framework/state';
 import { OrderModel } from '../../models/order_model';
 import { ImagePage } from '../../Page/image_page';
+import { ImageRepository } from '../repository/image_repository';
 import { BlankPage } from '../../testing/blank_page';
 import '../../testing/app_routes';
 import { signIn, useStandIn } from '../../testing/stand_in';
@@ -31,13 +32,14 @@ const addressOf = (key: string) => `${service().url}/velmora/img/${key}${service
 const lookedUpKeys = () => service().received.filter((r) => r.path === PHOTO_PATH).map((r) => r.query.keys);
 const sorted = (keys: readonly (string | null)[]) => [...keys].sort();
 
-/** Waits until the stand-in has been asked nothing new for a while, so that its answers reached the page. */
+let lookUps: MockInstance<ImageRepository['getFileUrl']>;
+
+/** Waits until every photo look-up the pages started has been answered and handled. */
 async function settle(): Promise<void> {
-  let quiet = 0;
-  while (quiet < 4) {
-    const seen = service().received.length;
-    await new Promise((done) => setTimeout(done, 10));
-    quiet = seen === service().received.length ? quiet + 1 : 0;
+  for (let handled = 0; handled < lookUps.mock.results.length; ) {
+    handled = lookUps.mock.results.length;
+    await Promise.allSettled(lookUps.mock.results.map((result) => result.value));
+    await new Promise((done) => setImmediate(done));
   }
 }
 
@@ -53,10 +55,13 @@ const drawn = (state: State) => renderToStaticMarkup(state.build(state.context) 
 const photosIn = (html: string) => [...html.matchAll(/<img class="closed-order-photo" src="([^"]+)"/g)].map((m) => m[1]);
 
 beforeEach(() => {
+  lookUps = vi.spyOn(ImageRepository.prototype, 'getFileUrl');
   signIn(service());
   navigator = new Navigator();
   navigator.push(new BlankPage('order list'));
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('OrderDonePage photos', () => {
   it('looks every key up once, writes the addresses into the opened record and shows every photo', async () => {
@@ -124,7 +129,7 @@ describe('OrderDonePage photos', () => {
     const state = open<_OrderDoneState>(new OrderDonePage(order));
     drawn(state);
     Navigator.pop(state.context);
-    await new Promise((done) => setTimeout(done, 120));
+    await settle();
     expect(order.titleImg).toBe('IMGdoorphoto1');
   });
 
