@@ -1,3 +1,4 @@
+import { DistanceMapPage } from './data/distance/distance_map';
 import { ChooseUserPage } from './data/gj/choose_user';
 import { GjDetailPage } from './data/gj/gj_detail';
 import { GJLastMapPage } from './data/gj/gj_last_map';
@@ -28,4 +29,5 @@ export const routeTable: RouteTable = {
     new (await loadCode(() => import('./data/mc/mc_todo_page_inst'))).McToDoInstPage(mcInfo),
   gjLast: (request) => new GJLastMapPage(request),
   gjDetail: (list) => new GjDetailPage(list),
+  distanceMap: (run) => new DistanceMapPage(run),
 };

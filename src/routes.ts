@@ -24,6 +24,7 @@ export interface RouteInputs {
   mcToDoInst: [mcInfo: McInfo];
   gjLast: [request: LocationReq];
   gjDetail: [list: readonly LocationInfo[]];
+  distanceMap: [run: LocationInfo];
 }
 
 export type RouteName = keyof RouteInputs;

@@ -25,6 +25,19 @@ const terminalPoint = (terminal) => ({
   imgList: [],
 });
 
+/**
+ * Ends the run the body names; a refusal when no such run is under way, else null.
+ * @param {import('../world.mjs').World} world @param {any} body
+ */
+const endRun = (world, body) => {
+  const entry = [...world.mileageRuns].find(
+    ([, run]) => String(run.id) === String(body?.id ?? '') && run.instanceId === body?.instanceId,
+  );
+  if (!entry) return refuse('该里程任务不在进行中');
+  world.mileageRuns.delete(entry[0]);
+  return null;
+};
+
 /** @type {Record<string, (call: Call) => unknown>} */
 export const mileageOperations = {
   'api/taskMileagelist': ({ body }) => {
@@ -70,6 +83,13 @@ export const mileageOperations = {
     world.mileageRuns.set(id, run);
     return ok(run);
   },
+  // Our own endings of a run: the run must be under way; an ended run is gone, so the
+  // terminal's next lookup starts a new one.
+  'api/taskMileageComplete': ({ body, world }) => {
+    if (degrees(body?.latitude) === null || degrees(body?.longitude) === null) return refuse('未获取到当前位置');
+    return endRun(world, body) ?? ok(null);
+  },
+  'api/taskMileageCancel': ({ body, world }) => endRun(world, body) ?? ok(null),
   'api/taskMileagetotal': ({ body }) => {
     const month = body?.yearmonth;
     if (typeof month !== 'string' || !/^\d{4}-\d{2}$/.test(month)) return refuse('请选择统计月份');

@@ -116,6 +116,11 @@ describe('Navigator', () => {
         push: () => navigator.push(dialogRoute(new TestPage('m'), { barrierDismissible: false })),
         closes: false,
       },
+      {
+        name: 'a modal dialog that back may close',
+        push: () => navigator.push(dialogRoute(new TestPage('m'), { barrierDismissible: false, closableByBack: true })),
+        closes: true,
+      },
       { name: 'a page that refuses', push: () => navigator.push(new TestPage('g', false)), closes: false },
       { name: 'a page that agrees', push: () => navigator.push(new TestPage('g', true)), closes: true },
     ])('on $name', async ({ push, closes }) => {

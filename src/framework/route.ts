@@ -49,12 +49,14 @@ export class Route<T = unknown> {
 export const pageRoute = <T = unknown>(widget: StatefulWidget): Route<T> =>
   new Route<T>('page', widget);
 
+/** A modal dialog; by default both a tap on the shade and the back action close it. */
 export const dialogRoute = <T = unknown>(
   widget: StatefulWidget,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; closableByBack?: boolean } = {},
 ): Route<T> => {
   const barrierDismissible = options.barrierDismissible ?? true;
-  return new Route<T>('dialog', widget, { barrierDismissible, closableByBack: barrierDismissible });
+  const closableByBack = options.closableByBack ?? barrierDismissible;
+  return new Route<T>('dialog', widget, { barrierDismissible, closableByBack });
 };
 
 export const sheetRoute = <T = unknown>(widget: StatefulWidget): Route<T> =>

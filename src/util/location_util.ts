@@ -2,6 +2,9 @@ import { realText } from '../models/json_reader';
 import type { LocationFix } from '../platform/location';
 import { ToastUtil } from './toast_util';
 
+/** Shown where a page needs the position and the phone gave none: location off, or no answer. */
+export const LOCATION_OFF_TEXT = '请打开定位,在进入页面';
+
 /** Shown where the location permission was refused. */
 export function toast(): void {
   ToastUtil.show(null, '需要定位权限!');

@@ -1,4 +1,5 @@
 import type { StatefulWidget } from '../../framework/widget';
+import { DistanceToolPage } from '../distance/distance_tool';
 import { GjSearchPage } from '../gj/gj_search';
 import { McList } from '../mc/mc_list';
 
@@ -20,7 +21,7 @@ export interface HubTile {
 
 /** The hub's tiles in the order they are shown. */
 export const hubTiles: readonly HubTile[] = [
-  { num: '1', action: 'toKDR', picture: 'images/img_kdr.png', title: '商户运维里程工具', subtitle: '里程单及里程统计服务', page: null, returnsToOrderList: false },
+  { num: '1', action: 'toKDR', picture: 'images/img_kdr.png', title: '商户运维里程工具', subtitle: '里程单及里程统计服务', page: () => new DistanceToolPage(), returnsToOrderList: false },
   { num: '2', action: 'toGJ', picture: 'images/img_gj.png', title: '轨迹管理', subtitle: '轨迹及商户位置查询服务', page: () => new GjSearchPage(), returnsToOrderList: false },
   { num: '3', action: 'toLinShi', picture: 'images/img_lsbf.png', title: '临时拜访管理', subtitle: '临时拜访任务管理', page: () => new McList(), returnsToOrderList: true },
   { num: '4', action: 'toDemo', picture: 'images/img_for_todo.png', title: '商户信息录入', subtitle: '商户信息录入', page: null, returnsToOrderList: true },

@@ -11,6 +11,7 @@ import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble } from '../../util/distance';
 import { showLoadError } from '../../util/failure_steps';
 import { AppRepository } from '../repository/app_repository';
+import '../../ui/map_page.css';
 import './gj_map.css';
 
 const posIcon = 'images/ic_location_big.png';
@@ -150,7 +151,7 @@ export class _GJLastMapState extends State<GJLastMapPage> {
     return (
       <>
         <TitleBar title="实时位置" onBack={() => Navigator.pop(this.context)} />
-        <div className="gj-map-body">
+        <div className="map-page-body">
           <MapView initialZoom={17} onReady={(controller) => this.onMapReady(controller)} />
           {this.buildLocationList()}
         </div>

@@ -10,6 +10,7 @@ import { platform } from '../../platform/platform';
 import { openRoute } from '../../routes';
 import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble } from '../../util/distance';
+import '../../ui/map_page.css';
 import './gj_map.css';
 
 const posIcon = 'images/ic_location_big.png';
@@ -160,7 +161,7 @@ export class _GJMapState extends State<GJMapPage> {
           onBack={() => Navigator.pop(this.context)}
           actions={[{ icon: 'images/ic_detail.png', label: '详情', onTap: () => this.toDetail() }]}
         />
-        <div className="gj-map-body">
+        <div className="map-page-body">
           <MapView initialZoom={17} onReady={(controller) => this.onMapReady(controller)} />
           {this.widget.list.length > 0 && this.buildLocationList()}
         </div>

@@ -12,6 +12,29 @@ import { JsonReader } from '../../models/json_reader';
 import { OrderPagerModel, type OrderModel, type OrderReq } from '../../models/order_model';
 import { loggedRecords, okData, pageList, postOk, present, send, withQuery } from './service_call';
 
+/** The run a mileage task ends, and the remark given with its end. */
+export interface MileageRunEnd {
+  readonly id: number | null;
+  readonly instanceId: string | null;
+  readonly remark: string;
+}
+
+/** Where a mileage run starts or ends, as texts in the order the service takes them. */
+export interface MileagePosition {
+  readonly longitude: string;
+  readonly latitude: string;
+  readonly province: string | null;
+  readonly city: string | null;
+  readonly areaCounty: string | null;
+  readonly locationAddr: string | null;
+}
+
+const mileageRunEndBody = ({ id, instanceId, remark }: MileageRunEnd) => ({
+  id: id === null ? null : String(id),
+  instanceId,
+  remark,
+});
+
 /** What the two start-up lookups fail with when the service refuses: their callers only test for a failure. */
 const START_UP_REFUSAL = 0;
 
@@ -48,6 +71,19 @@ export class AppRepository {
   ): Promise<LocationInfo> {
     const body = { id, longitude, latitude, province, city, areaCounty, locationAddr };
     return LocationInfo.fromJson(present(await postOk('api/taskMileageRun', body, 'object'), 'mileage run'));
+  }
+
+  /**
+   * Completes the mileage run where the staff member now stands: the run's record id and
+   * number, the remark, and the position as `taskMileageRun` sends it.
+   */
+  async taskMileageComplete(run: MileageRunEnd, position: MileagePosition): Promise<void> {
+    await postOk('api/taskMileageComplete', { ...mileageRunEndBody(run), ...position }, 'text');
+  }
+
+  /** Cancels the mileage run: its record id and number, and the remark. */
+  async taskMileageCancel(run: MileageRunEnd): Promise<void> {
+    await postOk('api/taskMileageCancel', mileageRunEndBody(run), 'text');
   }
 
   /** The mileage statistics of one month, given as "yyyy-MM". */

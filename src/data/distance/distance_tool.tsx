@@ -1,0 +1,209 @@
+import type { ReactNode } from 'react';
+import { LogUtil } from '../../baseUtils/log_util';
+import { Navigator } from '../../framework/navigator';
+import { State } from '../../framework/state';
+import { StatefulWidget } from '../../framework/widget';
+import type { LocationInfo, LocationOrder } from '../../models/app_model';
+import { McReq, type McInfo } from '../../models/mc_model';
+import type { LocationFix } from '../../platform/location';
+import { platform } from '../../platform/platform';
+import { openRoute } from '../../routes';
+import { OrderBanner } from '../../ui/order_banner';
+import { TitleBar } from '../../ui/title_bar';
+import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
+import { showLoadError } from '../../util/failure_steps';
+import { LOCATION_OFF_TEXT, orderLocation, toast } from '../../util/location_util';
+import { TOOL_NOT_READY } from '../../util/not_ready';
+import { ToastUtil } from '../../util/toast_util';
+import { AppRepository } from '../repository/app_repository';
+import { McRepository } from '../repository/mc_repository';
+import './distance_tool.css';
+
+/** The mileage tool: the terminals near the staff member, each starting or resuming its run. */
+export class DistanceToolPage extends StatefulWidget {
+  createState(): State<DistanceToolPage> {
+    return new _DistanceToolState();
+  }
+}
+
+export class _DistanceToolState extends State<DistanceToolPage> {
+  location: LocationFix | null = null;
+  addressText = '';
+  mcList: McInfo[] = [];
+  /** A card's lookup or run start is under way: further taps wait for it. */
+  private opening = false;
+
+  override initState(): void {
+    void this.initLocation();
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const granted = await platform().location.requestPermission();
+    if (!granted) toast();
+    return granted;
+  }
+
+  async initLocation(): Promise<void> {
+    if (!(await this.whenMounted(this.requestPermission()))) return;
+    const fix = await this.whenMounted(platform().location.getFix());
+    if (!fix) return ToastUtil.show(this, LOCATION_OFF_TEXT);
+    LogUtil.e(`location longitude:${fix.longitude}`);
+    LogUtil.e(`location latitude:${fix.latitude}`);
+    LogUtil.e(`location address:${fix.address}`);
+    this.setState(() => {
+      this.location = fix;
+      if (fix.province && fix.city) this.addressText = fix.province + fix.city;
+    });
+    this.getNetDataList();
+  }
+
+  /** The nearby query: the fix's position and address, every other key at its default. */
+  mcRequest(fix: LocationFix): McReq {
+    const { latitude, longitude, province, city, areaCounty, locationAddr } = orderLocation(fix);
+    return Object.assign(new McReq(), { latitude, longitude, province, city, areaCounty, locationAddr });
+  }
+
+  getNetDataList(): void {
+    if (!this.location) return;
+    this.whenMounted(new McRepository().getMcinfoList(this.mcRequest(this.location))).then(
+      (list) => this.setDataList(list ?? []),
+      showLoadError('获取工单失败:'),
+    );
+  }
+
+  setDataList(list: McInfo[]): void {
+    this.setState(() => (this.mcList = list));
+  }
+
+  checkIsDouble(text: string | null | undefined): boolean {
+    return checkIsDouble(text);
+  }
+
+  /** One tap, one run, one map page: a tap while a card is opening does nothing. */
+  async toDistanceMap(mc: McInfo): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.mcTmInfoById(String(mc.id));
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  async mcTmInfoById(id: string): Promise<void> {
+    let order: LocationOrder;
+    try {
+      order = await this.whenMounted(new AppRepository().mcTmInfoById(id));
+    } catch (error) {
+      return showLoadError('查询商户终端信息失败:')(error);
+    }
+    await this.toPage(order, id);
+  }
+
+  async toPage(order: LocationOrder, id: string): Promise<void> {
+    if (order.tag !== 'tm') return this.toRun(order.entity);
+    if (!this.location) return ToastUtil.show(this, LOCATION_OFF_TEXT);
+    const { longitude, latitude, province, city, areaCounty, locationAddr } = orderLocation(this.location);
+    try {
+      const run = await this.whenMounted(
+        new AppRepository().taskMileageRun(id, longitude, latitude, province, city, areaCounty, locationAddr),
+      );
+      this.toRun(run);
+    } catch (error) {
+      showLoadError('工单发起失败:')(error);
+    }
+  }
+
+  toRun(run: LocationInfo): void {
+    void openRoute(this, 'distanceMap', run);
+  }
+
+  toOrder(): void {
+    ToastUtil.show(this, TOOL_NOT_READY);
+  }
+
+  toTotal(): void {
+    ToastUtil.show(this, TOOL_NOT_READY);
+  }
+
+  _buildKM(mc: McInfo): ReactNode {
+    const metres = merchantDistance(mc.latitude, mc.longitude, this.location);
+    return metres === null ? <span /> : <span className="distance-chip">{distanceText(metres)}</span>;
+  }
+
+  _buildOrder(mc: McInfo | null, index: number): ReactNode {
+    if (!mc) return <div key={index} />;
+    const value = (text: string | null) => <span className="distance-card-value">{text ?? ''}</span>;
+    const label = (text: string) => <span className="distance-card-label">{text}</span>;
+    return (
+      <div className="distance-card" role="button" key={index} onClick={() => void this.toDistanceMap(mc)}>
+        <div className="distance-card-head">
+          <span className="distance-card-icon">
+            <img src="images/img_order.png" alt="" />
+          </span>
+          <span className="distance-card-title">{`${mc.mcId ?? ''}-${mc.tmNo ?? ''}`}</span>
+          {this._buildKM(mc)}
+        </div>
+        <div className="distance-card-row">
+          {label('商户名称:')}
+          {value(mc.mcName)}
+        </div>
+        <div className="distance-card-row">
+          {label('终端类型:')}
+          {value(mc.tmTypeValue)}
+          {label('录入时间:')}
+          {value(mc.useDate)}
+        </div>
+        <div className="distance-card-row">
+          {label('商户地址:')}
+          {value(mc.addr)}
+        </div>
+        <div className="distance-card-row">
+          {label('门店名称:')}
+          {value(mc.shopName)}
+        </div>
+      </div>
+    );
+  }
+
+  buildContent(): ReactNode {
+    return <div className="distance-list">{this.mcList.map((mc, index) => this._buildOrder(mc, index))}</div>;
+  }
+
+  build(): ReactNode {
+    const entry = (picture: string, text: string, tap: () => void) => (
+      <button type="button" className="distance-entry" onClick={tap}>
+        <span className="distance-entry-icon">
+          <img src={picture} alt="" />
+        </span>
+        {text}
+      </button>
+    );
+    return (
+      <>
+        <TitleBar
+          title="商户运维里程工具"
+          onBack={() => Navigator.pop(this.context)}
+          actions={[{ icon: 'images/ic_search.png', label: '搜索', onTap: () => {} }]}
+        />
+        <div className="header-page">
+          <OrderBanner
+            heading={
+              <span className="distance-where">
+                <span className="distance-where-label">当前位置</span>
+                <span>{this.addressText}</span>
+              </span>
+            }
+          />
+          <div className="distance-overlap">
+            <div className="distance-entries">
+              {entry('images/ic_distance_order.png', '里程工单列表', () => this.toOrder())}
+              {entry('images/ic_report.png', '里程报表', () => this.toTotal())}
+            </div>
+            {this.buildContent()}
+          </div>
+        </div>
+      </>
+    );
+  }
+}
