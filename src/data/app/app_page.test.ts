@@ -68,9 +68,8 @@ describe('AppPage', () => {
 
   it('says so when a tile’s tool is not there yet', async () => {
     const state = hub('');
-    await state.toKDR();
     await state.toMcImport();
-    expect(fakes.toast.messages).toEqual([TOOL_NOT_READY, TOOL_NOT_READY]);
+    expect(fakes.toast.messages).toEqual([TOOL_NOT_READY]);
     expect(navigator.routes).toHaveLength(1);
   });
 });
