@@ -62,7 +62,7 @@ describe('DateUtil.getDateMsByTimeStr', () => {
     expect(DateUtil.getDateMsByTimeStr(text)).toBe(ms);
   });
 
-  it.each(['', '请选择', '2020/05/01 10:00:00', '2020-13-01 00:00:00', '2021-02-30', '2020-05-01X10'])(
+  it.each(['', '请选择', '2020/05/01 10:00:00', '2020-13-01 00:00:00', '2020-00-05', '2020-00-05 10:00:00Z', '2020-05-00', '20200005', '2021-02-30', '2020-05-01X10'])(
     'gives null for %j',
     (text) => {
       expect(DateUtil.getDateMsByTimeStr(text)).toBeNull();

@@ -52,7 +52,7 @@ export class DateUtil {
     const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
     const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
     const [year, month, day, hour, minute, second] = fields;
-    if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+    if (month < 0 || month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
     let result: number;
     if (zone === undefined) {
       const local = new Date(year, month, day, hour, minute, second, ms);

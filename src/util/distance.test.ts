@@ -98,8 +98,8 @@ describe('merchantDistance', () => {
     merchantDistance('28.2', '112.9', fix);
     expect(console.lines).toEqual([
       'LogUtil e  lat1:28.2lng1:112.9lat2:28.2lng2:112.91',
-      'LogUtil e  distance:981',
-      'LogUtil e  distance:981',
+      'LogUtil e  distance:981.0',
+      'LogUtil e  distance:981.0',
     ]);
   });
 });

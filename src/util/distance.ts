@@ -51,6 +51,6 @@ export function merchantDistance(
   if (!usable(lat1) || !usable(lng1) || !fix) return null;
   if (logCoordinates) LogUtil.e(`lat1:${lat1}lng1:${lng1}lat2:${fix.latitude}lng2:${fix.longitude}`);
   const metres = _getDistance(lat1, lng1, fix.latitude, fix.longitude);
-  LogUtil.e(`distance:${metres}`);
+  LogUtil.e(`distance:${realText(metres)}`);
   return metres;
 }

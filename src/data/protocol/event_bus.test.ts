@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../testing/console_capture';
 import { EventBus } from './event_bus';
 
 const owner = () => ({ mounted: true });
@@ -51,5 +52,43 @@ describe('EventBus', () => {
     });
     bus.emit('grow', '');
     expect(calls).toEqual(['outer']);
+  });
+});
+
+describe('EventBus re-entry and failures', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps every live callback when one emits the same event again', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    const gonePage = owner();
+    let again = true;
+    bus.on('again', () => calls.push('gone'), gonePage);
+    bus.on('again', () => calls.push('live'), owner());
+    bus.on('again', () => {
+      calls.push('emitter');
+      if (again) {
+        again = false;
+        bus.emit('again', 'doing');
+      }
+    }, owner());
+    gonePage.mounted = false;
+    bus.emit('again', 'doing');
+    expect(calls).toEqual(['emitter', 'emitter', 'live', 'live']);
+    calls.length = 0;
+    bus.emit('again', 'doing');
+    expect(calls).toEqual(['emitter', 'live']);
+  });
+
+  it('lets a throwing callback fail alone, logged, while the others run', () => {
+    const { lines } = captureConsole();
+    const bus = new EventBus();
+    const calls: string[] = [];
+    bus.on('throws', (payload) => calls.push(`first:${payload}`));
+    bus.on('throws', (payload) => JSON.parse(payload) as unknown);
+    bus.on('throws', (payload) => calls.push(`last:${payload}`));
+    bus.emit('throws', 'not json');
+    expect(calls).toEqual(['last:not json', 'first:not json']);
+    expect(lines).toEqual([expect.stringMatching(/^LogUtil e {2}"throws" listener failed: SyntaxError: /)]);
   });
 });

@@ -1,3 +1,5 @@
+import { errorDetail } from '../../baseUtils/error_detail';
+import { LogUtil } from '../../baseUtils/log_util';
 import type { Lifetime } from '../../framework/state';
 
 export type EventCallback = (argument: string) => void;
@@ -30,18 +32,27 @@ export class EventBus {
     list.push({ callback, owner });
   }
 
-  /** Calls the callbacks of `name`, the most recently registered first. */
+  /**
+   * Calls the callbacks of `name`, the most recently registered first. A callback that throws
+   * fails alone: its error is logged and the others still run.
+   */
   emit(name: string, argument: string): void {
     const list = this._callbacks.get(name);
     if (!list) return;
     const registrations = [...list];
     for (let i = registrations.length - 1; i >= 0; i--) {
-      const { callback, owner } = registrations[i];
-      if (owner && !owner.mounted) {
-        list.splice(list.indexOf(registrations[i]), 1);
+      const registration = registrations[i];
+      if (registration.owner && !registration.owner.mounted) {
+        // A callback that emitted the same event may already have dropped it.
+        const index = list.indexOf(registration);
+        if (index >= 0) list.splice(index, 1);
         continue;
       }
-      callback(argument);
+      try {
+        registration.callback(argument);
+      } catch (error) {
+        LogUtil.e(`"${name}" listener failed: ${errorDetail(error)}`);
+      }
     }
   }
 }

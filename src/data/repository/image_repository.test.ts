@@ -118,6 +118,12 @@ describe('ImageRepository', () => {
     await expect(new ImageRepository().getFileUrl('IMG0123456789')).rejects.toBeInstanceOf(TypeError);
   });
 
+  it('reads a single look-up from the first address alone', async () => {
+    captureConsole();
+    service().failNext({ kind: 'raw', status: 200, contentType: 'application/json', body: '{"code":0,"data":["http://img/1.jpg",7,null]}' });
+    expect(await new ImageRepository().getFileUrl('IMG0123456789')).toBe('http://img/1.jpg');
+  });
+
   it('yields [] for a look-up of several keys answered without a list', async () => {
     captureConsole();
     service().failNext({ kind: 'raw', status: 200, contentType: 'application/json', body: '{"code":0}' });

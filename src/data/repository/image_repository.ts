@@ -17,11 +17,9 @@ const urlImgPath = (encodedKeys: string): string => `api/getUrlImg?keys=${encode
 /** The text after the last `mark`, or the whole text when it has none. */
 const lastPart = (text: string, mark: string): string => text.slice(text.lastIndexOf(mark) + 1);
 
-function addresses(data: unknown[]): string[] {
-  return data.map((address) => {
-    if (typeof address !== 'string') throw new TypeError('a photo address is not a text');
-    return address;
-  });
+function addressText(address: unknown): string {
+  if (typeof address !== 'string') throw new TypeError('a photo address is not a text');
+  return address;
 }
 
 /** The photo operations of the service. */
@@ -52,9 +50,9 @@ export class ImageRepository {
     const resp = await send('GET', urlImgPath(encodeURIComponent(key)), { expect: 'list' });
     const data = okData(resp);
     LogUtil.e(`baseResp:${String(resp)}`);
-    const [address] = addresses(present(data, 'photo address'));
+    const [address] = present(data, 'photo address');
     if (address === undefined) throw new TypeError('photo address: the reply lists none');
-    return address;
+    return addressText(address);
   }
 
   /** The addresses of the stored photos among `keys`; asks nothing when none is a stored photo's key. */
@@ -69,6 +67,6 @@ export class ImageRepository {
     const data = okData(resp);
     LogUtil.e('1111111111111111111111');
     LogUtil.e(`baseResp:${String(resp)}`);
-    return addresses(data ?? []);
+    return (data ?? []).map(addressText);
   }
 }
