@@ -4,6 +4,12 @@ import { GjDetailPage } from './data/gj/gj_detail';
 import { GJLastMapPage } from './data/gj/gj_last_map';
 import { GJMapPage } from './data/gj/gj_map';
 import { ModifyPwdPage } from './data/mine/modify_pwd_page';
+import { BankDonePage } from './data/order/bank_done_page';
+import { BankNotDonePage } from './data/order/bank_not_done_page';
+import { OrderDonePage } from './data/order/order_done_page';
+import { OrderGoupToDoPage } from './data/order/order_group_todo_page';
+import { OrderNotDonePage } from './data/order/order_not_done_page';
+import { OrderToDoPage } from './data/order/order_todo_page';
 import { ResetPwdPage } from './data/mine/reset_pwd_page';
 import { LoginPage } from './login_page';
 import { ImagePage } from './Page/image_page';
@@ -30,4 +36,10 @@ export const routeTable: RouteTable = {
   gjLast: (request) => new GJLastMapPage(request),
   gjDetail: (list) => new GjDetailPage(list),
   distanceMap: (run) => new DistanceMapPage(run),
+  orderToDo: (order) => new OrderToDoPage(order),
+  orderGoupToDo: (order) => new OrderGoupToDoPage(order),
+  orderDone: (order) => new OrderDonePage(order),
+  bankDone: (order) => new BankDonePage(order),
+  orderNotDone: (order) => new OrderNotDonePage(order),
+  bankNotDone: (order) => new BankNotDonePage(order),
 };

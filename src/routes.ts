@@ -3,6 +3,7 @@ import type { State } from './framework/state';
 import type { StatefulWidget } from './framework/widget';
 import type { LocationInfo, LocationInfoPage, LocationReq } from './models/app_model';
 import type { McInfo } from './models/mc_model';
+import type { OrderModel } from './models/order_model';
 
 /**
  * Every page that is opened by name, with the inputs it is opened with. Pages open each other
@@ -25,6 +26,12 @@ export interface RouteInputs {
   gjLast: [request: LocationReq];
   gjDetail: [list: readonly LocationInfo[]];
   distanceMap: [run: LocationInfo];
+  orderToDo: [order: OrderModel];
+  orderGoupToDo: [order: OrderModel];
+  orderDone: [order: OrderModel];
+  bankDone: [order: OrderModel];
+  orderNotDone: [order: OrderModel];
+  bankNotDone: [order: OrderModel];
 }
 
 export type RouteName = keyof RouteInputs;

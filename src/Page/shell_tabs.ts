@@ -1,21 +1,8 @@
 import { AppPage } from '../data/app/app_page';
 import { IndexPage } from '../data/index/index_page';
 import { MinePage } from '../data/mine/mine_page';
-import { State } from '../framework/state';
-import { StatefulWidget } from '../framework/widget';
-
-/** A tab whose page comes with a later part of the app: an empty page until then. */
-class EmptyTabPage extends StatefulWidget {
-  createState(): State<EmptyTabPage> {
-    return new EmptyTabState();
-  }
-}
-
-class EmptyTabState extends State<EmptyTabPage> {
-  build(): null {
-    return null;
-  }
-}
+import { OrderPage } from '../data/order/order_page';
+import type { StatefulWidget } from '../framework/widget';
 
 export interface ShellTab {
   label: string;
@@ -34,7 +21,7 @@ export const shellTabs: readonly ShellTab[] = [
     icon: 'images/ic_order.png',
     selectedIcon: 'images/ic_order_checked.png',
     selectedColour: '#757BF2',
-    page: () => new EmptyTabPage(),
+    page: () => new OrderPage(),
   },
   {
     label: '应用',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { OrderModel } from '../../models/order_model';
 import { OrderBanner } from '../../ui/order_banner';
+import { OrderIcon } from '../../ui/order_icon';
 import { TitleBar } from '../../ui/title_bar';
 import './order_detail_view.css';
 
@@ -46,9 +47,7 @@ export function OrderDetailCard(props: {
     <div className="order-detail-card">
       {header && (
         <div className="order-detail-card-header">
-          <span className="order-detail-icon">
-            <img src="images/img_order.png" alt="" />
-          </span>
+          <OrderIcon />
           <span className="order-detail-task-id">{header.taskId ?? ''}</span>
           <span className={header.closed ? 'order-detail-badge order-detail-badge-closed' : 'order-detail-badge'}>{header.badge}</span>
         </div>

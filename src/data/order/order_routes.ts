@@ -1,11 +1,5 @@
-import type { StatefulWidget } from '../../framework/widget';
 import type { OrderModel } from '../../models/order_model';
-import { BankDonePage } from './bank_done_page';
-import { BankNotDonePage } from './bank_not_done_page';
-import { OrderDonePage } from './order_done_page';
-import { OrderGoupToDoPage } from './order_group_todo_page';
-import { OrderNotDonePage } from './order_not_done_page';
-import { OrderToDoPage } from './order_todo_page';
+import type { RouteInputs, RouteName } from '../../routes';
 
 /** The pages a work order opens in, by their class names. */
 export type OrderPageName =
@@ -19,20 +13,20 @@ export type OrderPageName =
   | 'BankNotDonePage'
   | 'OrderNotDonePage';
 
-/**
- * How each page is made for the order it shows (the page works on that same record); null while
- * the page is not part of the app yet, which the list answers with a toast.
- */
-export const orderPages: Record<OrderPageName, ((order: OrderModel) => StatefulWidget) | null> = {
-  OrderToDoPage: (order) => new OrderToDoPage(order),
-  OrderGoupToDoPage: (order) => new OrderGoupToDoPage(order),
+/** The routes that open one work order with its record (the page works on that same record). */
+export type OrderRouteName = { [N in RouteName]: RouteInputs[N] extends [order: OrderModel] ? N : never }[RouteName];
+
+/** The route of each page; null while the page is not part of the app yet, which the list answers with a toast. */
+export const orderRoutes: Record<OrderPageName, OrderRouteName | null> = {
+  OrderToDoPage: 'orderToDo',
+  OrderGoupToDoPage: 'orderGoupToDo',
   BankOrderDoing: null,
   OrderAllDoing: null,
   OrderDoingPage: null,
-  BankDonePage: (order) => new BankDonePage(order),
-  OrderDonePage: (order) => new OrderDonePage(order),
-  BankNotDonePage: (order) => new BankNotDonePage(order),
-  OrderNotDonePage: (order) => new OrderNotDonePage(order),
+  BankDonePage: 'bankDone',
+  OrderDonePage: 'orderDone',
+  BankNotDonePage: 'bankNotDone',
+  OrderNotDonePage: 'orderNotDone',
 };
 
 const BANK = 1;
