@@ -4,12 +4,11 @@ import { merchants } from '../../../devservice/seed/merchants.mjs';
 import { Navigator } from '../../framework/navigator';
 import { McInfo } from '../../models/mc_model';
 import { SEEDED_FIX } from '../../platform/location';
-import { BlankPage } from '../../testing/blank_page';
-import { captureConsole } from '../../testing/console_capture';
 import { routeTable } from '../../route_table';
 import { bindRoutes } from '../../routes';
 import '../../testing/app_routes';
-import { signIn, useStandIn } from '../../testing/stand_in';
+import { usePageStack } from '../../testing/page_stack';
+import { useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { LOADING_MORE, MORE_MAY_FOLLOW, NOTHING_MORE } from '../../ui/paged_list/paged_loader';
 import { CODE_LOAD_FAILED } from '../../util/load_code';
@@ -38,22 +37,16 @@ const slowNearby = (delayMs: number) => service().failNext({ kind: 'slow', path:
 const northBy = (metres: number) => String(SEEDED_FIX.latitude + (metres / 6378137) * (180 / Math.PI));
 
 describe('McList', () => {
+  const stack = usePageStack(service, 'hub');
   let navigator: Navigator;
   let result: Promise<unknown>;
 
   beforeEach(() => {
-    captureConsole();
-    signIn(service());
+    navigator = stack();
     fakes().location.granted = true;
     fakes().location.fix = SEEDED_FIX;
-    navigator = new Navigator();
-    navigator.push(new BlankPage('hub'));
   });
-  afterEach(() => {
-    [...navigator.routes].forEach((route) => navigator.remove(route));
-    Util.inst = 0;
-    vi.restoreAllMocks();
-  });
+  afterEach(() => (Util.inst = 0));
 
   const open = () => {
     result = navigator.push(new McList());

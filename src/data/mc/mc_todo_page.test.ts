@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { taskTypes } from '../../../devservice/seed/merchant_options.mjs';
 import { merchants } from '../../../devservice/seed/merchants.mjs';
 import { staff } from '../../../devservice/seed/staff.mjs';
@@ -11,7 +11,8 @@ import { McInfo } from '../../models/mc_model';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
-import { signIn, useStandIn } from '../../testing/stand_in';
+import { usePageStack } from '../../testing/page_stack';
+import { useStandIn } from '../../testing/stand_in';
 import { TOOL_NOT_READY } from '../../util/not_ready';
 import { McToDoPage, type _McToDoState } from './mc_todo_page';
 
@@ -62,21 +63,14 @@ const visitBody = (taskType: string) =>
   });
 
 describe('McToDoPage', () => {
+  const stack = usePageStack(service, 'list');
   let navigator: Navigator;
   let listRecord: McInfo;
   let result: Promise<unknown>;
 
   beforeEach(() => {
-    captureConsole();
-    signIn(service());
-    navigator = new Navigator();
-    navigator.push(new BlankPage('list'));
+    navigator = stack();
     listRecord = McInfo.fromJson(listEntry);
-  });
-  afterEach(() => {
-    // Pages still open would log their loads failing as the stand-in goes.
-    [...navigator.routes].forEach((route) => navigator.remove(route));
-    vi.restoreAllMocks();
   });
 
   const open = () => {

@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchantBigTypes, taskTypes } from '../../../devservice/seed/merchant_options.mjs';
 import { merchants } from '../../../devservice/seed/merchants.mjs';
 import { staff } from '../../../devservice/seed/staff.mjs';
@@ -7,9 +7,8 @@ import type { _ChoiceDialogState } from '../../dialog/choice_dialog';
 import { ChoiceDialog2 } from '../../dialog/choice_dialog2';
 import { Navigator } from '../../framework/navigator';
 import { McInfo, McReq } from '../../models/mc_model';
-import { BlankPage } from '../../testing/blank_page';
-import { captureConsole } from '../../testing/console_capture';
-import { signIn, useStandIn } from '../../testing/stand_in';
+import { usePageStack } from '../../testing/page_stack';
+import { useStandIn } from '../../testing/stand_in';
 import { McToDoInstPage, type _McToDoInstState } from './mc_todo_page_inst';
 
 const { service, fakes } = useStandIn();
@@ -18,19 +17,11 @@ const { service, fakes } = useStandIn();
 const terminal = merchants.find((m) => m.id === 1004)!;
 
 describe('McToDoInstPage', () => {
+  const stack = usePageStack(service, 'list');
   let navigator: Navigator;
   let result: Promise<unknown>;
 
-  beforeEach(() => {
-    captureConsole();
-    signIn(service());
-    navigator = new Navigator();
-    navigator.push(new BlankPage('list'));
-  });
-  afterEach(() => {
-    [...navigator.routes].forEach((route) => navigator.remove(route));
-    vi.restoreAllMocks();
-  });
+  beforeEach(() => (navigator = stack()));
 
   const open = () => {
     result = navigator.push(new McToDoInstPage(McInfo.fromJson(terminal)));
