@@ -1,6 +1,6 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab, shellBar } from './session';
+import { logIn, openTab, shellBar, turnWheel } from './session';
 
 const [member] = staff;
 const CARD = '898330158140001-57100001';
@@ -43,4 +43,44 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
   await shownPage(page).getByText(CARD).click();
   await expect(shownPage(page).getByText('任务进行中')).toBeVisible();
   expect(await runStarts()).toBe(2);
+});
+
+test('the mileage orders and the statistics open from the tool', async ({ page, standIn }) => {
+  const loads = async () => (await standIn.received()).filter((r) => r.path === 'api/taskMileagelist').length;
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('商户运维里程工具', { exact: true }).click();
+
+  await shownPage(page).getByRole('button', { name: '里程工单列表' }).click();
+  const orders = shownPage(page);
+  await expect(orders.getByText('LC202009120003')).toBeVisible();
+  await expect(orders.getByText('BrevikPOS')).toHaveCount(6);
+  await page.screenshot({ path: 'e2e/screenshots/mileage_orders.png' });
+  expect(await loads()).toBe(1);
+  await orders.getByText('LC202009110002').click();
+  await expect(shownPage(page).getByText('工单详情').first()).toBeVisible();
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(loads).toBe(2);
+  await expect(shownPage(page).getByText('BrevikPOS')).toHaveCount(6);
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
+
+  await shownPage(page).getByRole('button', { name: '里程报表' }).click();
+  const totals = shownPage(page);
+  await expect(totals.getByRole('button', { name: '2020年9月 ▼' })).toBeVisible();
+  await expect(totals.getByText('118.1', { exact: true })).toBeVisible();
+  await expect(totals.getByText('2020-09-12')).toBeVisible();
+
+  const now = new Date(Date.now() + 8 * 3600_000);
+  const [year, month] = [now.getUTCFullYear(), now.getUTCMonth() + 1];
+  await totals.getByRole('button', { name: '2020年9月 ▼' }).click();
+  // Each wheel is turned from its entry shown, once the sheet has slid in.
+  await expect(page.getByText('2020年', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await turnWheel(page, page.getByText('2020年', { exact: true }), year - 2020);
+  await turnWheel(page, page.getByText('09月', { exact: true }), month - 9);
+  await page.getByRole('button', { name: '确定' }).click();
+  const label = `${year}年${String(month).padStart(2, '0')}月 ▼`;
+  await expect(shownPage(page).getByRole('button', { name: label })).toBeVisible();
+  await expect(shownPage(page).getByText(`${year}-${String(month).padStart(2, '0')}-`).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/mileage_statistics.png' });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export interface Member {
@@ -21,4 +21,30 @@ export const shellBar = (page: Page) => page.locator('.route-main-bar');
 
 export async function openTab(page: Page, label: string): Promise<void> {
   await shellBar(page).getByText(label, { exact: true }).click();
+}
+
+/**
+ * Turns a picker wheel by `rows` entries (positive: later ones) with a finger from `entry`, an
+ * entry on that wheel, as a person would: the mouse cannot drag the wheels. Waits for the
+ * wheel to settle.
+ */
+export async function turnWheel(page: Page, entry: Locator, rows: number): Promise<void> {
+  const box = (await entry.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const rowHeight = 34;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  const steps = Math.max(4, Math.abs(rows) * 2);
+  for (let step = 1; step <= steps; step++) {
+    const moved = y - (rows * rowHeight * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: moved, id: 1 }] });
+  }
+  // Held still before lifting, so the wheel does not fling on.
+  await page.waitForTimeout(300);
+  const end = y - rows * rowHeight;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: end, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(600);
 }

@@ -1,4 +1,6 @@
 import { DistanceMapPage } from './data/distance/distance_map';
+import { DistanceOrderPage } from './data/distance/distance_order';
+import { DistanceTotalPage } from './data/distance/distance_total';
 import { ChooseUserPage } from './data/gj/choose_user';
 import { GjDetailPage } from './data/gj/gj_detail';
 import { GJLastMapPage } from './data/gj/gj_last_map';
@@ -42,4 +44,6 @@ export const routeTable: RouteTable = {
   bankDone: (order) => new BankDonePage(order),
   orderNotDone: (order) => new OrderNotDonePage(order),
   bankNotDone: (order) => new BankNotDonePage(order),
+  distanceOrder: () => new DistanceOrderPage(),
+  distanceTotal: () => new DistanceTotalPage(),
 };

@@ -32,6 +32,8 @@ export interface RouteInputs {
   bankDone: [order: OrderModel];
   orderNotDone: [order: OrderModel];
   bankNotDone: [order: OrderModel];
+  distanceOrder: [];
+  distanceTotal: [];
 }
 
 export type RouteName = keyof RouteInputs;

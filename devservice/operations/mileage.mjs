@@ -1,7 +1,7 @@
 // @ts-check
 import { ok, refuse } from '../envelope.mjs';
 import { merchants } from '../seed/merchants.mjs';
-import { mileageDays, mileageOrders } from '../seed/mileage.mjs';
+import { mileageDays, mileageOrders, presentMonthDays } from '../seed/mileage.mjs';
 import { shanghaiTime } from '../seed/shanghai_time.mjs';
 import { staff } from '../seed/staff.mjs';
 import { degrees } from './geo.mjs';
@@ -93,7 +93,11 @@ export const mileageOperations = {
   'api/taskMileagetotal': ({ body }) => {
     const month = body?.yearmonth;
     if (typeof month !== 'string' || !/^\d{4}-\d{2}$/.test(month)) return refuse('请选择统计月份');
-    const days = /** @type {Record<string, (typeof mileageDays)['2020-09']>} */ (mileageDays)[month] ?? [];
+    const today = shanghaiTime(Date.now());
+    const days =
+      month === today.slice(0, 7)
+        ? presentMonthDays(month, Number(today.slice(8, 10)))
+        : (/** @type {Record<string, (typeof mileageDays)['2020-09']>} */ (mileageDays)[month] ?? []);
     const totalKm = roundKm(days.reduce((sum, day) => sum + day.totleMileageOfday, 0));
     return ok({ totalKm, avgKm: days.length === 0 ? 0 : roundKm(totalKm / days.length), list: days });
   },

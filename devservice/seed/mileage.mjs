@@ -79,3 +79,16 @@ export const mileageDays = {
     { dayofmonth: '12', sumnumOfday: 1, totleMileageOfday: 4.6, startLocation: '浙江省杭州市拱墅区武林广场1号', endLocation: '浙江省杭州市上城区庆春路87号' },
   ],
 };
+
+/**
+ * The days with trips of the present month (given as "yyyy-MM"), so that the statistics of the
+ * month the staff member works in are never empty: each weekday up to today (at most the 28th),
+ * with the trips of the seeded September in turn.
+ * @param {string} month @param {number} today the day of the month
+ */
+export function presentMonthDays(month, today) {
+  const pattern = mileageDays['2020-09'];
+  return Array.from({ length: Math.min(today, 28) }, (_, index) => index + 1)
+    .filter((day) => new Date(`${month}-${String(day).padStart(2, '0')}T12:00:00+08:00`).getUTCDay() % 6 !== 0)
+    .map((day, index) => ({ ...pattern[index % pattern.length], dayofmonth: String(day).padStart(2, '0') }));
+}

@@ -13,7 +13,6 @@ import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
 import { showLoadError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation, toast } from '../../util/location_util';
-import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
 import { McRepository } from '../repository/mc_repository';
@@ -119,11 +118,11 @@ export class _DistanceToolState extends State<DistanceToolPage> {
   }
 
   toOrder(): void {
-    ToastUtil.show(this, TOOL_NOT_READY);
+    void openRoute(this, 'distanceOrder');
   }
 
   toTotal(): void {
-    ToastUtil.show(this, TOOL_NOT_READY);
+    void openRoute(this, 'distanceTotal');
   }
 
   _buildKM(mc: McInfo): ReactNode {

@@ -1,0 +1,86 @@
+import { PickerView } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Navigator } from '../framework/navigator';
+import { State } from '../framework/state';
+import { StatefulWidget } from '../framework/widget';
+import { CustomPicker } from './custom_picker';
+import './date_picker_sheet.css';
+
+/** A year and a month, the month counted from 1. */
+export interface YearMonth {
+  readonly year: number;
+  readonly month: number;
+}
+
+/** The texts of one column of the picker model, from its first index until it has no text. */
+function column(first: number, textAt: (index: number) => string | null): { label: string; value: number }[] {
+  const entries: { label: string; value: number }[] = [];
+  for (let index = first; textAt(index) !== null; index++) entries.push({ label: textAt(index)!, value: index });
+  return entries;
+}
+
+/** A bottom sheet with the year and month wheels of `CustomPicker`; its result is the month confirmed. */
+export class MonthPickerSheet extends StatefulWidget {
+  constructor(readonly initial: YearMonth) {
+    super();
+  }
+
+  createState(): State<MonthPickerSheet> {
+    return new _MonthPickerSheetState();
+  }
+}
+
+export class _MonthPickerSheetState extends State<MonthPickerSheet> {
+  readonly model = new CustomPicker();
+
+  override initState(): void {
+    this.model.selectedLeftIndex = this.widget.initial.year;
+    this.model.selectedRightIndex = this.widget.initial.month;
+  }
+
+  /** The year wheel runs both ways from the year shown until the model has no text; months from 1. */
+  get columns(): { label: string; value: number }[][] {
+    const yearText = (index: number) => this.model.leftStringAtIndex(index);
+    let firstYear = this.widget.initial.year;
+    while (yearText(firstYear - 1) !== null) firstYear--;
+    const years = column(firstYear, yearText).map(({ label, value }) => ({ label: `${label}年`, value }));
+    const months = column(1, (index) => this.model.rightStringAtIndex(index)).map(({ label, value }) => ({ label: `${label}月`, value }));
+    return [years, months];
+  }
+
+  change(year: number, month: number): void {
+    this.setState(() => {
+      this.model.selectedLeftIndex = year;
+      this.model.selectedRightIndex = month;
+    });
+    console.log(`change ${this.model.digits(year)}-${this.model.digits(month)}`);
+  }
+
+  confirm(): void {
+    Navigator.pop<YearMonth>(this.context, { year: this.model.selectedLeftIndex, month: this.model.selectedRightIndex });
+  }
+
+  cancel(): void {
+    Navigator.pop(this.context);
+  }
+
+  build(): ReactNode {
+    return (
+      <div className="date-picker-sheet">
+        <div className="date-picker-sheet-bar">
+          <button type="button" onClick={() => this.cancel()}>
+            取消
+          </button>
+          <button type="button" className="date-picker-sheet-confirm" onClick={() => this.confirm()}>
+            确定
+          </button>
+        </div>
+        <PickerView
+          columns={this.columns}
+          value={[this.model.selectedLeftIndex, this.model.selectedRightIndex]}
+          onChange={([year, month]) => this.change(Number(year), Number(month))}
+        />
+      </div>
+    );
+  }
+}
