@@ -6,13 +6,14 @@ import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { OrderReq, type OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
+import { openRoute } from '../../routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { showLoadError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
 import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
-import { orderPages, type OrderPageName } from '../order/order_routes';
+import { orderRoutes, type OrderPageName, type OrderRouteName } from '../order/order_routes';
 import { AppRepository } from '../repository/app_repository';
 import './distance_tool.css';
 
@@ -61,13 +62,14 @@ export class _DistanceOrderState extends State<DistanceOrderPage> {
     if (!name) return;
     if (name === 'OrderToDoPage') LogUtil.e(`onTap: OrderToDoPage=${order.status}`);
     if (name === 'OrderDoingPage') LogUtil.e(`${order.longitude}${order.dimension}`);
-    const page = orderPages[name];
-    if (!page) return ToastUtil.show(this, TOOL_NOT_READY);
-    void this.toPage(page(order));
+    const route = orderRoutes[name];
+    if (!route) return ToastUtil.show(this, TOOL_NOT_READY);
+    void this.toPage(route, order);
   }
 
-  async toPage(page: StatefulWidget): Promise<void> {
-    await Navigator.push(this.context, page);
+  /** Opens the order's page; whatever it returns with, the list loads again. */
+  async toPage(route: OrderRouteName, order: OrderModel): Promise<void> {
+    await openRoute(this, route, order);
     if (this.mounted) this.getNetDataList();
   }
 
