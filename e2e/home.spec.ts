@@ -75,23 +75,38 @@ test('after login the home tab shows the counters and draws both charts', async 
   expect(await pixelsOf(bar, '#6ba1f1')).toBeGreaterThan(1000);
 });
 
-test('a slice grows while a finger is on it and shrinks when it is lifted', async ({ page }) => {
+/**
+ * After login, the drawn pie and a finger for it: `down` puts the finger on the chart at
+ * (dx, dy) CSS pixels from its centre, `lift` takes it away.
+ */
+async function pieUnderFinger(page: Page) {
   await logIn(page, member);
   const pie = charts(page).nth(1);
   await expect(pie).toHaveAttribute('data-drawn', 'true');
   await pie.scrollIntoViewIfNeeded();
   const box = (await pie.boundingBox())!;
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    pie,
+    down: (dx: number, dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 + dy, id: 1 }],
+      }),
+    lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+test('a slice grows while a finger is on it and shrinks when it is lifted', async ({ page }) => {
+  const { pie, down, lift } = await pieUnderFinger(page);
   // Between the ordinary radius and the grown one, which this card's area holds (some 61 and
   // 77), down and to the right: the first slice.
   const rim = [50, 50] as const;
   expect(await pixelFromCentre(pie, ...rim)).toBe('none');
 
-  const cdp = await page.context().newCDPSession(page);
-  const finger = { x: centre.x + 25, y: centre.y + 25, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await down(25, 25);
   await expect.poll(() => pixelFromCentre(pie, ...rim)).toBe('#6ba1f1');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await lift();
   await expect.poll(() => pixelFromCentre(pie, ...rim)).toBe('none');
 });
 
@@ -128,16 +143,10 @@ test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('the grown slice stays inside its chart area', async ({ page }) => {
-    await logIn(page, member);
-    const pie = charts(page).nth(1);
-    await expect(pie).toHaveAttribute('data-drawn', 'true');
-    await pie.scrollIntoViewIfNeeded();
-    const box = (await pie.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    // up and to the right of the centre, in the first slice, clear of the login's toast below
-    const finger = { x: box.x + box.width / 2 + 20, y: box.y + box.height / 2 - 20, id: 1 };
+    const { pie, down, lift } = await pieUnderFinger(page);
     const before = await pixelsOf(pie, '#6ba1f1');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    // up and to the right of the centre, in the first slice, clear of the login's toast below
+    await down(20, -20);
     await expect.poll(() => pixelsOf(pie, '#6ba1f1')).toBeGreaterThan(before * 1.2);
     await page.screenshot({ path: 'e2e/screenshots/home_pie_320.png' });
     // No colour on the canvas's outer rows and columns (the gaps' white may reach them): nothing is cut off.
@@ -154,6 +163,6 @@ test.describe('on a small phone', () => {
       return painted;
     });
     expect(onEdges).toBe(0);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await lift();
   });
 });
