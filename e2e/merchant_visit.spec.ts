@@ -17,8 +17,12 @@ async function openNearbyMerchants(page: Page): Promise<void> {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
-/** Opens the card of `tmNo`, picks `taskType` where given, creates the visit and jumps to the work orders. */
+/**
+ * Opens the card of `tmNo`, picks an entry of the drop-down where given, creates the visit and
+ * jumps to the work orders, where the new order is in progress.
+ */
 async function visitAndJump(page: Page, tmNo: string, pick: { label: string; option: string } | null): Promise<void> {
+  const { mcName } = merchants.find((terminal) => terminal.tmNo === tmNo)!;
   await cards(page).filter({ hasText: `${tmNo}-` }).click();
   const detail = shownPage(page);
   await expect(detail.getByText('商户终端详情', { exact: true })).toBeVisible();
@@ -35,6 +39,12 @@ async function visitAndJump(page: Page, tmNo: string, pick: { label: string; opt
   await dialog.getByRole('button', { name: '跳转' }).click();
   await expect(shellBar(page)).toBeVisible();
   await expect(shellBar(page).locator('.adm-tab-bar-item-active')).toHaveText('工单');
+  // The work orders show "进行中", the new order among them.
+  await expect(shownPage(page).locator('.order-page-tabs .adm-tabs-tab-active')).toHaveText('进行中');
+  const newOrder = shownPage(page).locator('.order-page-list:not([hidden]) .order-card').filter({ hasText: '工单编号:LS' });
+  await expect(newOrder).toHaveCount(1);
+  await expect(newOrder).toContainText(mcName);
+  await page.screenshot({ path: `e2e/screenshots/mc_jumped_${tmNo}.png` });
 }
 
 test('nearby merchants: distances, a further page on scrolling, the drawer’s filter', async ({ page }) => {

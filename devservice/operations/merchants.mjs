@@ -154,7 +154,8 @@ const visitOrder = (world, terminal, taskTypeKey, memberId, now) => {
     isArea: 0,
     taskType: taskTypes.find((type) => String(type.key) === taskTypeKey)?.value ?? taskTypeKey,
     taskTypecode: taskTypeKey,
-    mcType: terminal.mcType ?? null,
+    // A work order's "mcType" is the kind of terminal, as on the seeded orders.
+    mcType: terminal.tmType ?? null,
     mcId: terminal.mcId,
     mcName: terminal.mcName,
     shopName: terminal.shopName ?? null,
