@@ -5,6 +5,7 @@ import { ChooseUserPage } from './data/gj/choose_user';
 import { GjDetailPage } from './data/gj/gj_detail';
 import { GJLastMapPage } from './data/gj/gj_last_map';
 import { GJMapPage } from './data/gj/gj_map';
+import { MCMapPage } from './data/mc/mc_map';
 import { ModifyPwdPage } from './data/mine/modify_pwd_page';
 import { BankDonePage } from './data/order/bank_done_page';
 import { BankNotDonePage } from './data/order/bank_not_done_page';
@@ -38,6 +39,7 @@ export const routeTable: RouteTable = {
   gjLast: (request) => new GJLastMapPage(request),
   gjDetail: (list) => new GjDetailPage(list),
   distanceMap: (run) => new DistanceMapPage(run),
+  mcMap: () => new MCMapPage(),
   orderToDo: (order) => new OrderToDoPage(order),
   orderGoupToDo: (order) => new OrderGoupToDoPage(order),
   orderDone: (order) => new OrderDonePage(order),

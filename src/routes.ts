@@ -26,6 +26,7 @@ export interface RouteInputs {
   gjLast: [request: LocationReq];
   gjDetail: [list: readonly LocationInfo[]];
   distanceMap: [run: LocationInfo];
+  mcMap: [];
   orderToDo: [order: OrderModel];
   orderGoupToDo: [order: OrderModel];
   orderDone: [order: OrderModel];

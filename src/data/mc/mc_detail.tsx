@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ChoiceDialog2 } from '../../dialog/choice_dialog2';
+import { openNavigationChooser } from '../../dialog/map_choice_dialog';
 import { Navigator } from '../../framework/navigator';
 import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
@@ -10,7 +11,6 @@ import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar, type TitleBarAction } from '../../ui/title_bar';
 import { dismissAndShowActionError } from '../../util/failure_steps';
-import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_detail.css';
@@ -79,9 +79,13 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
     Navigator.pop(this.context, TO_ORDER_LIST);
   }
 
-  /** The navigation-app chooser comes with the merchant map. */
+  /** The record the page shows: the one it was opened with, unless the page loads it anew. */
+  protected get shownRecord(): McInfo {
+    return this.widget.mcInfo;
+  }
+
   openMap(): void {
-    ToastUtil.show(this, TOOL_NOT_READY);
+    openNavigationChooser(this.context, this.shownRecord.longitude, this.shownRecord.latitude);
   }
 
   protected get mapAction(): TitleBarAction {

@@ -21,7 +21,6 @@ import { distanceText, merchantDistance } from '../../util/distance';
 import { showNetError } from '../../util/failure_steps';
 import { CODE_LOAD_FAILED } from '../../util/load_code';
 import { toast } from '../../util/location_util';
-import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import { TO_ORDER_LIST } from './mc_detail';
@@ -223,9 +222,9 @@ export class _McListState extends State<McList> {
     this.passOrderList(result);
   }
 
-  /** The merchant map comes with a later part of the app. */
-  toMap(): void {
-    ToastUtil.show(this, TOOL_NOT_READY);
+  /** The same merchants on the map; a visit started there sends the user to the work orders too. */
+  async toMap(): Promise<void> {
+    this.passOrderList(await openRoute(this, 'mcMap'));
   }
 
   /** A page opened from here that sends the user to the work orders closes the list the same way. */

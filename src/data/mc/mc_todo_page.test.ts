@@ -5,6 +5,7 @@ import { merchants } from '../../../devservice/seed/merchants.mjs';
 import { staff } from '../../../devservice/seed/staff.mjs';
 import { _ChoiceDialogState } from '../../dialog/choice_dialog';
 import { ChoiceDialog2 } from '../../dialog/choice_dialog2';
+import { ChoiceNewDialog, type _ChoiceNewDialogState } from '../../dialog/map_choice_dialog';
 import { Navigator } from '../../framework/navigator';
 import type { Route } from '../../framework/route';
 import { McInfo } from '../../models/mc_model';
@@ -223,12 +224,22 @@ describe('McToDoPage', () => {
     expect(phones.every((row) => row[1] === 'mc-detail-value mc-detail-selectable')).toBe(true);
   });
 
-  it('leaves “编辑”, “时间轴” and “导航” for later', () => {
+  it('leaves “编辑” and “时间轴” for later', () => {
     const state = open();
     state.openEdit();
     state.openTimeLine();
-    state.openMap();
-    expect(fakes().toast.messages).toEqual([TOOL_NOT_READY, TOOL_NOT_READY, TOOL_NOT_READY]);
+    expect(fakes().toast.messages).toEqual([TOOL_NOT_READY, TOOL_NOT_READY]);
     expect(topWidget()).toBeInstanceOf(McToDoPage);
+  });
+
+  it('“导航” hands the shown terminal to the chosen map app, the chooser closed first', async () => {
+    const state = open();
+    state.openMap();
+    const chooser = topWidget() as ChoiceNewDialog;
+    expect([chooser.title, chooser.label1, chooser.label2, chooser.label3]).toEqual(['导航地图', '高德地图', '腾讯地图', '百度地图']);
+    (navigator.top!.state as _ChoiceNewDialogState).onChoice2();
+    expect(topWidget()).toBeInstanceOf(McToDoPage);
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['未检测到腾讯地图~']));
+    expect(fakes().urlOpener.asked[0]).toContain(`tocoord=${terminal.latitude},${terminal.longitude}`);
   });
 });

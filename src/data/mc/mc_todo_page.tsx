@@ -57,6 +57,10 @@ const CARDS: readonly (readonly Row[])[] = [
 export class _McToDoState extends McDetailState<McToDoPage> {
   /** The record shown: the opener's until the service's full record replaces it. */
   mcInfo!: McInfo;
+
+  protected override get shownRecord(): McInfo {
+    return this.mcInfo;
+  }
   taskTypes: TypeItem[] = [];
   /** One per task type, each carrying its position in the list. */
   items: DropDownEntry[] | null = null;

@@ -1,0 +1,53 @@
+import { staff } from '../devservice/seed/staff.mjs';
+import { expect, shownPage, test } from './fixtures';
+import { logIn, openTab, shellBar } from './session';
+
+const member = staff[0];
+
+test('the nearby merchants on the map: a tapped marker, navigation handed over, a visit started', async ({ page }) => {
+  // The navigation app's address goes to a new window on the web: keep it instead.
+  await page.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      (window as unknown as { opened: string[] }).opened = [
+        ...((window as unknown as { opened?: string[] }).opened ?? []),
+        String(url),
+      ];
+      return null;
+    };
+  });
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('临时拜访管理', { exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '地图模式' }).click();
+
+  const map = shownPage(page).locator('[data-ready]');
+  await expect(map).toHaveAttribute('data-markers', /^\d+$/);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await shownPage(page).getByRole('button', { name: '导航' }).click();
+  await expect(page.getByText('请选择设备')).toBeVisible();
+
+  // Taps are answered three seconds after the map is ready.
+  await page.waitForTimeout(3000);
+  const marker = shownPage(page).getByRole('button', { name: '898330158140002' });
+  await marker.click();
+  await expect(shownPage(page).getByText('57100003-898330158140002')).toBeVisible();
+  await expect(shownPage(page).getByText('898330158140002', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/mc_map.png' });
+
+  await shownPage(page).getByRole('button', { name: '导航' }).click();
+  const chooser = page.getByRole('dialog', { name: '导航地图' });
+  await page.screenshot({ path: 'e2e/screenshots/mc_map_chooser.png' });
+  await chooser.getByRole('button', { name: '腾讯地图' }).click();
+  await expect(chooser).toHaveCount(0);
+  const opened = await page.evaluate(() => (window as unknown as { opened?: string[] }).opened ?? []);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^qqmap:\/\/map\/routeplan\?type=drive&fromcoord=CurrentLocation&tocoord=30\.\d+,120\.\d+&referer=/);
+
+  await shownPage(page).getByRole('button', { name: '发起工单' }).click();
+  const detail = shownPage(page);
+  await expect(detail.getByText('商户终端详情', { exact: true })).toBeVisible();
+  await detail.getByRole('button', { name: '创建工单' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '跳转' }).click();
+  await expect(shellBar(page)).toBeVisible();
+  await expect(page.getByText('进行中').first()).toBeVisible();
+});
