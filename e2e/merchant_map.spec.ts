@@ -49,5 +49,5 @@ test('the nearby merchants on the map: a tapped marker, navigation handed over, 
   await detail.getByRole('button', { name: '创建工单' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '跳转' }).click();
   await expect(shellBar(page)).toBeVisible();
-  await expect(page.getByText('进行中').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
 });
