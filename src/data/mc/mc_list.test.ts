@@ -234,12 +234,14 @@ describe('McList', () => {
 
   it('applies nothing that arrives after it closed, and still closes the progress dialog', async () => {
     slowNearby(100);
+    const warnings = vi.spyOn(console, 'warn');
     const state = open();
     await vi.waitFor(() => expect(state.busy).toBe(true));
     Navigator.pop(state.context);
     await new Promise((done) => setTimeout(done, 200));
     expect(state.dataList).toEqual([]);
     expect(progressShown()).toBe(false);
+    expect(warnings).not.toHaveBeenCalled();
   });
 
   it('says when the merchant types could not be had, and filters without a merchant type', async () => {

@@ -147,7 +147,7 @@ export class _McListState extends State<McList> {
       return reply;
     } finally {
       if (--this.requestsOut === 0) progress_dialog.dismiss();
-      this.setState();
+      if (this.mounted) this.setState();
     }
   }
 
