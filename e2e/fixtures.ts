@@ -30,7 +30,8 @@ export class StandIn {
 interface Fixtures {
   standIn: StandIn;
   /**
-   * Page errors and failed requests seen during the test; checked empty after it. Failures of
+   * Page errors, failed requests and refusals of the page's Content-Security-Policy seen during
+   * the test; checked empty after it. Failures of
    * service operations count only when the test did not ask the stand-in for them.
    */
   problems: string[];
@@ -49,6 +50,9 @@ export const test = base.extend<Fixtures>({
       page.on('requestfailed', (request) =>
         problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`),
       );
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) problems.push(`content security policy: ${message.text()}`);
+      });
       page.on('response', (response) => {
         if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
       });
