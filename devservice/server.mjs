@@ -27,7 +27,8 @@ const CONTENT_TYPES = {
 /**
  * @typedef {{ method: string, path: string, query: Record<string, string>,
  *   headers: import('node:http').IncomingHttpHeaders, body: string, json: any }} ReceivedRequest
- * @typedef {{ port?: number, host?: string, distDir?: string, control?: boolean }} Options
+ * @typedef {{ port?: number, host?: string, distDir?: string, control?: boolean, inProgressOrders?: number }} Options
+ *   `inProgressOrders`: a longer list of orders in progress than the usual seed, for the benchmark
  * @typedef {{ body: any, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
  *   bytes: Buffer, world: import('./world.mjs').World }} Call what an operation is handed
  */
@@ -66,9 +67,9 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
  * @param {Options} [options]
  */
 export async function startDevService(options = {}) {
-  const { port = 0, host = '127.0.0.1', distDir, control = false } = options;
+  const { port = 0, host = '127.0.0.1', distDir, control = false, inProgressOrders } = options;
   const root = distDir ? resolve(distDir) : null;
-  let world = createWorld();
+  let world = createWorld(inProgressOrders);
   const faults = new FaultQueue();
   /** @type {ReceivedRequest[]} */
   const received = [];
@@ -175,7 +176,7 @@ export async function startDevService(options = {}) {
   };
 
   const reset = () => {
-    world = createWorld();
+    world = createWorld(inProgressOrders);
     faults.clear();
     received.length = 0;
   };

@@ -9,9 +9,10 @@ import { staff } from './seed/staff.mjs';
 /**
  * Everything the stand-in remembers between requests; made anew on start and on reset.
  * @typedef {ReturnType<typeof createWorld>} World
+ * @param {number} [inProgressOrders] how many orders are in progress, in place of the usual number
  */
-export function createWorld() {
-  const orders = seedOrders(Math.floor(Date.now() / 60_000) * 60_000);
+export function createWorld(inProgressOrders) {
+  const orders = seedOrders(Math.floor(Date.now() / 60_000) * 60_000, inProgressOrders);
   return {
     /**
      * Registered members and their passwords, changed by the password operations.

@@ -2,10 +2,12 @@
 // npm run bench: the start-up benchmark. Builds the app and a baseline page of the same stack
 // that does only what a first start must (one service round trip, the agreement dialog), serves
 // both from stand-ins, and measures alternating first starts of each in a CPU-slowed Chromium,
-// then runs Lighthouse's mobile preset on both login pages and lists the lazily loaded chunks.
+// then runs Lighthouse's mobile preset on both login pages and lists the lazily loaded chunks;
+// last it scrolls a work-order list of 500 orders to its end beside a plain list of as many rows
+// and compares their frame times.
 // A benchmark, not a test: it reports against its goals and always ends normally.
 // BENCH_RUNS sets the measured starts of each (default 15), BENCH_LIGHTHOUSE_RUNS the
-// Lighthouse runs of each (default 3).
+// Lighthouse runs of each (default 3), BENCH_SCROLL_RUNS the list scrolls of each (default 3).
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,11 +18,13 @@ import { staff } from '../devservice/seed/staff.mjs';
 import { lazyChunks } from './bench/chunks.mjs';
 import { lighthouseRuns } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureStart } from './bench/measure.mjs';
-import { chunkTable, lighthouseTable, startTable } from './bench/report.mjs';
+import { chunkTable, lighthouseTable, scrollTable, startTable } from './bench/report.mjs';
+import { LIST_ORDERS, appListFrames, baselineListFrames } from './bench/scroll.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
 const WARM_UPS = 1;
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Built apart from dist, so that the browser tests can run on their own build meanwhile.
@@ -70,19 +74,55 @@ async function alternatingStarts(browser, app, baseline) {
   return { appRuns, baselineRuns, appScripts };
 }
 
+/**
+ * The long list scrolled in the app and in the baseline in turn.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Awaited<ReturnType<typeof startDevService>>} listApp a stand-in seeded with the long list
+ * @param {Awaited<ReturnType<typeof startDevService>>} baseline
+ */
+async function alternatingScrolls(browser, listApp, baseline) {
+  const appRuns = [];
+  const baselineRuns = [];
+  for (let run = 1; run <= SCROLL_RUNS; run++) {
+    listApp.reset();
+    appRuns.push(await appListFrames(browser, listApp.url, member));
+    baselineRuns.push(await baselineListFrames(browser, baseline.url));
+    process.stdout.write(`\r  scroll ${run}/${SCROLL_RUNS}`);
+  }
+  process.stdout.write('\n');
+  return { appRuns, baselineRuns };
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
-await buildBoth();
-const app = await startDevService({ distDir: appDir, control: true });
-const baseline = await startDevService({ distDir: baselineDir });
-try {
+/**
+ * Runs `measure` in one Chromium, closed afterwards.
+ * @template T
+ * @param {(browser: import('playwright-core').Browser) => Promise<T>} measure
+ */
+const inBrowser = async (measure) => {
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync'],
   });
-  const starts = await alternatingStarts(browser, app, baseline).finally(() => browser.close());
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+  }
+};
+
+await buildBoth();
+const app = await startDevService({ distDir: appDir, control: true });
+const baseline = await startDevService({ distDir: baselineDir });
+const listApp = await startDevService({ distDir: appDir, inProgressOrders: LIST_ORDERS });
+try {
+  const { starts, scrolls } = await inBrowser(async (browser) => ({
+    starts: await alternatingStarts(browser, app, baseline),
+    scrolls: await alternatingScrolls(browser, listApp, baseline),
+  }));
   console.log('  Lighthouse…');
   const appLighthouse = await lighthouseRuns(executablePath, `${app.url}/`, LIGHTHOUSE_RUNS);
   const baselineLighthouse = await lighthouseRuns(executablePath, `${baseline.url}/`, LIGHTHOUSE_RUNS);
@@ -97,6 +137,8 @@ try {
   }
   console.log('\nChunks the login page does not load:\n');
   console.log(chunkTable(await lazyChunks(appDir, starts.appScripts)));
+  console.log(`\n${SCROLL_RUNS} scrolls of each to the end of ${LIST_ORDERS} rows (the app's load page by page), CPU slowed down ${CPU_SLOWDOWN}×:\n`);
+  console.log(scrollTable(scrolls.appRuns, scrolls.baselineRuns));
 } finally {
-  await Promise.all([app.close(), baseline.close()]);
+  await Promise.all([app.close(), baseline.close(), listApp.close()]);
 }

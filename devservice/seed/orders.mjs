@@ -32,13 +32,13 @@ const kinds = [
 ];
 
 /** How many orders each status holds; "进行中" has more than one page of 10. */
-const statusCounts = [
-  ['0', 5],
-  ['1', 6],
-  ['2', 23],
-  ['3', 12],
-  ['4', 4],
-];
+const statusCounts = {
+  0: 5,
+  1: 6,
+  2: 23,
+  3: 12,
+  4: 4,
+};
 
 const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -47,10 +47,12 @@ const DAY_MS = 24 * HOUR_MS;
  * The seeded orders, the newest created an hour before `now`, older ones every seven hours;
  * the merchant's latitude in `dimension`, its longitude in `longitude`, both as texts.
  * @param {number} now epoch milliseconds
+ * @param {number} [inProgress] how many orders are in progress, in place of the usual number
  */
-export function seedOrders(now) {
+export function seedOrders(now, inProgress = statusCounts[2]) {
   const worker = staff[0];
-  const statuses = statusCounts.flatMap(([status, count]) => Array.from({ length: Number(count) }, () => String(status)));
+  const counts = Object.entries({ ...statusCounts, 2: inProgress });
+  const statuses = counts.flatMap(([status, count]) => Array.from({ length: count }, () => status));
   return statuses.map((status, index) => {
     const merchant = merchants[index % merchants.length];
     const kind = kinds[index % kinds.length];

@@ -1,6 +1,6 @@
 // The benchmark's yardstick: the same stack doing only what the login page must do on a first
 // start — one round trip to the service, then the agreement in a modal dialog over the login
-// form. Its "home" is ready the moment it is shown.
+// form. Its "home" is ready the moment it is shown. With "#list-N" it shows a plain list instead.
 import { Button, Input } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -48,4 +48,20 @@ function Baseline(): ReactNode {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Baseline />);
+/** The yardstick of the list scroll ("#list-500"): as many plain rows, all there from the start. */
+function ListBaseline({ rows }: { rows: number }): ReactNode {
+  return (
+    <div className="baseline-list">
+      {Array.from({ length: rows }, (_, index) => (
+        <div className="baseline-list-row" key={index}>
+          {`RW${String(index + 1).padStart(4, '0')}`}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const listRows = /^#list-(\d+)$/.exec(location.hash)?.[1];
+createRoot(document.getElementById('root')!).render(
+  listRows === undefined ? <Baseline /> : <ListBaseline rows={Number(listRows)} />,
+);

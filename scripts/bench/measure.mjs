@@ -54,6 +54,19 @@ const noteTap = (label) => {
 };
 
 /**
+ * On the login page of a first start: agrees to the policy, types the member's number and
+ * password and taps the login button.
+ * @param {import('playwright-core').Page} page
+ * @param {{ mobile: string, password: string }} member
+ */
+export async function logIn(page, member) {
+  await page.getByRole('button', { name: AGREE, exact: true }).click();
+  await page.getByPlaceholder('请输入手机号').fill(member.mobile);
+  await page.getByPlaceholder('请输入密码').fill(member.password);
+  await page.getByRole('button', { name: LOGIN }).click();
+}
+
+/**
  * One first start in a fresh context with a slowed CPU: the JavaScript the start-up fetched
  * (gzipped bytes), the time to a login page ready for input with the agreement dialog up, and
  * the time from the login tap to the home charts drawn.
@@ -84,10 +97,7 @@ export async function measureStart(browser, url, member) {
     );
     const jsBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
 
-    await page.getByRole('button', { name: AGREE, exact: true }).click();
-    await page.getByPlaceholder('请输入手机号').fill(member.mobile);
-    await page.getByPlaceholder('请输入密码').fill(member.password);
-    await page.getByRole('button', { name: LOGIN }).click();
+    await logIn(page, member);
     const drawnAt = /** @type {number} */ (await (await page.waitForFunction(chartsDrawn, null, WAIT)).jsonValue());
     const tapAt = /** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).benchTapAt));
     return { figures: { jsBytes, readyMs, homeMs: drawnAt - tapAt }, scripts: needed };

@@ -14,6 +14,8 @@ export const GOALS = {
   lighthouse: { performance: 95, accessibility: 100, bestPractices: 100 },
   /** Lazily loaded chunks with a size goal, by the start of their file name. */
   chunkBytes: { chart_engine: 110_000 },
+  /** The 95th percentile of the frame times while a long list is scrolled to its end: one frame at 60 Hz. */
+  frameP95Ms: 16.7,
 };
 
 /** @param {number[]} values at least one */
@@ -22,6 +24,16 @@ export function spread(values) {
   const middle = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+/**
+ * The value below which `share` of the values lie (nearest rank).
+ * @param {number[]} values at least one
+ * @param {number} share between 0 and 1
+ */
+export function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
 /** @param {number} bytes */
@@ -134,5 +146,30 @@ export function chunkTable(chunks) {
         const goal = goalOf(name);
         return [name, `${kB(gzipBytes)} kB`, goal === undefined ? '—' : `≤ ${kB(goal)} kB: ${verdict(gzipBytes <= goal)}`];
       }),
+  ]);
+}
+
+/**
+ * The frame times of the long list scrolled to its end, the app's beside the baseline's: per run
+ * the median and the 95th percentile, given as the median of the runs with their range.
+ * @param {number[][]} appRuns each run's frame times in ms
+ * @param {number[][]} baselineRuns
+ */
+export function scrollTable(appRuns, baselineRuns) {
+  /** @param {number} value */
+  const tenth = (value) => value.toFixed(1);
+  /** @param {number[][]} runs @param {number} share */
+  const over = (runs, share) => spread(runs.map((frames) => percentile(frames, share)));
+  const [appP95, baseP95] = [over(appRuns, 0.95), over(baselineRuns, 0.95)];
+  return markdownTable([
+    ['frame time while scrolling', 'app: median (range)', 'baseline: median (range)', 'goal'],
+    ['median frame', withRange(over(appRuns, 0.5), tenth, 'ms'), withRange(over(baselineRuns, 0.5), tenth, 'ms'), '—'],
+    [
+      '95th percentile frame',
+      withRange(appP95, tenth, 'ms'),
+      withRange(baseP95, tenth, 'ms'),
+      `≤ ${GOALS.frameP95Ms} ms: ${verdict(appP95.median <= GOALS.frameP95Ms)}`,
+    ],
+    ['frames', withRange(spread(appRuns.map((run) => run.length)), whole, ''), withRange(spread(baselineRuns.map((run) => run.length)), whole, ''), '—'],
   ]);
 }

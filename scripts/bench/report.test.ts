@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkTable, spread, startTable } from './report.mjs';
+import { chunkTable, percentile, scrollTable, spread, startTable } from './report.mjs';
 
 describe('bench report', () => {
   it.each([
@@ -34,5 +34,23 @@ describe('bench report', () => {
     ]).split('\n');
     expect(lines[2]).toMatch(/chart_engine-b\.js .* 120\.0 kB .* ≤ 110\.0 kB: NOT MET/);
     expect(lines[3]).toMatch(/route_main-a\.js .* 9\.0 kB .* —/);
+  });
+
+  it.each([
+    { values: [5], share: 0.95, value: 5 },
+    { values: Array.from({ length: 100 }, (_, i) => i + 1), share: 0.95, value: 95 },
+    { values: [16, 17, 50, 16, 16], share: 0.95, value: 50 },
+    { values: [16, 17, 50, 16, 16], share: 0.5, value: 16 },
+  ])('takes the $share share of $values as $value', ({ values, share, value }) => {
+    expect(percentile(values, share)).toBe(value);
+  });
+
+  it('judges the scroll by the median of the runs’ 95th percentiles', () => {
+    const smooth = Array.from({ length: 100 }, () => 16.6);
+    const janky = [...Array.from({ length: 90 }, () => 16.6), ...Array.from({ length: 10 }, () => 40)];
+    expect(scrollTable([smooth, smooth, janky], [smooth, smooth, smooth])).toMatch(
+      /95th percentile frame\s*\|\s*16\.6 ms \(16\.6–40\.0\)\s*\|\s*16\.6 ms \(16\.6–16\.6\)\s*\|\s*≤ 16\.7 ms: met/,
+    );
+    expect(scrollTable([janky, janky, smooth], [smooth])).toContain('≤ 16.7 ms: NOT MET');
   });
 });

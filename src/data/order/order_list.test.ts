@@ -291,7 +291,7 @@ describe('work-order tab and lists', () => {
       await settled(TEAM, SEEDED.team);
       list(TEAM).location = FIX;
       const [first] = list(TEAM).orders;
-      const html = renderToStaticMarkup(list(TEAM)._buildOrder(first, 0));
+      const html = renderToStaticMarkup(list(TEAM)._buildOrder(first));
       expect(html).toContain('领取');
       expect(html).not.toContain('KM');
       expect(html).toContain('待办时间:');

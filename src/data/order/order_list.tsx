@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import { SpUtil } from '../../baseUtils/sp_util';
@@ -62,6 +62,14 @@ function readFilter(text: string): { start: number; end: number; name: string } 
     ? { start: start as number, end: end as number, name }
     : null;
 }
+
+/**
+ * One card, drawn again only when what it shows changed: its order, the position or its accept
+ * being sent. A long list appends its pages without drawing every card anew.
+ */
+const OrderCard = memo(function OrderCard({ list, order }: { list: _OrderListState; order: OrderModel; location: LocationFix | null; accepting: boolean }) {
+  return list._buildOrder(order);
+});
 
 export class _OrderListState extends State<OrderList> {
   readonly bus = new EventBus();
@@ -234,7 +242,7 @@ export class _OrderListState extends State<OrderList> {
     return metres === null ? null : <span className="order-card-distance">{distanceText(metres)}</span>;
   }
 
-  _buildOrder(order: OrderModel, index: number): ReactNode {
+  _buildOrder(order: OrderModel): ReactNode {
     const row = (label: string, value: string | null) => (
       <div className="order-card-field">
         <span className="order-card-label">{label}</span>
@@ -242,7 +250,7 @@ export class _OrderListState extends State<OrderList> {
       </div>
     );
     return (
-      <div className="order-card" key={order.taskId ?? `#${index}`} role="button" onClick={() => this.onTap(order)}>
+      <div className="order-card" data-testid="order-card" role="button" onClick={() => this.onTap(order)}>
         <div className="order-card-head">
           <OrderIcon />
           <span className="order-card-time">{order.createTime ?? ''}</span>
@@ -272,7 +280,15 @@ export class _OrderListState extends State<OrderList> {
           this._onLoadMore();
         }}
       >
-        {this.orders.map((order, index) => this._buildOrder(order, index))}
+        {this.orders.map((order, index) => (
+          <OrderCard
+            key={order.taskId ?? `#${index}`}
+            list={this}
+            order={order}
+            location={this.location}
+            accepting={this.accepting.has(order.taskId ?? '')}
+          />
+        ))}
       </PagedListView>
     );
   }

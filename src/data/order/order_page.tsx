@@ -90,7 +90,7 @@ export class _OrderState extends State<OrderPage> {
         {this.tabs.map((label, index) => {
           const state = this.listStates[index];
           return (
-            <div className="order-page-list" key={label} hidden={index !== this.tabIndex}>
+            <div className="order-page-list" data-testid="order-list" key={label} hidden={index !== this.tabIndex}>
               {state && <StateView state={state} />}
             </div>
           );
