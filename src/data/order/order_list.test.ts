@@ -103,7 +103,10 @@ describe('work-order tab and lists', () => {
       expect(pagesAsked()).toEqual([1, 2, 3, 3]);
 
       service().failNext({ kind: 'http500', path: 'api/tasklist' });
+      fakes().clock.advance(60_000);
       await list(IN_PROGRESS)._onRefresh();
+      expect(page.lists[IN_PROGRESS].end).toBe(fakes().clock.now());
+      await vi.waitFor(() => expect(listRequests().at(-1)!.json).toMatchObject({ page: 1, datepickerend: fakes().clock.now() }));
       await vi.waitFor(() => expect(fakes().toast.messages).toHaveLength(2));
       expect(list(IN_PROGRESS).orders).toHaveLength(SEEDED.inProgress);
     });
