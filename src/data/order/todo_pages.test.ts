@@ -8,8 +8,7 @@ import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
-import { signIn } from '../../testing/sign_in';
-import { useStandIn } from '../../testing/stand_in';
+import { signIn, useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderGoupToDoPage } from './order_group_todo_page';
@@ -52,9 +51,9 @@ describe('to-do pages', () => {
   let navigator: Navigator;
   let console: ReturnType<typeof captureConsole>;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     console = captureConsole();
-    await signIn();
+    signIn(service());
     navigator = new Navigator();
     navigator.push(new BlankPage('list'));
     Object.assign(fakes().location, { fixRequests: 0, permissionRequests: 0 });
@@ -98,7 +97,7 @@ describe('to-do pages', () => {
   it('shows the same rows on both pages, only the badge differs, absent values empty', async () => {
     const views = [];
     for (const page of PAGES) {
-      const { order, html } = await open(page, false);
+      const { order, html } = await open(page);
       Object.assign(order, { ...SHOWN_ORDER, status: page.status });
       views.push(html().replace(page.badge, 'BADGE'));
     }

@@ -7,8 +7,7 @@ import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { OrderModel, OrderPagerModel, OrderReq, TaskActiveDefaultFrom } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
-import { signIn } from '../../testing/sign_in';
-import { useStandIn } from '../../testing/stand_in';
+import { signIn, useStandIn } from '../../testing/stand_in';
 import { HttpUtil } from '../net/http_util';
 import { OrderRepository } from './order_repository';
 
@@ -43,9 +42,10 @@ interface OperationCase {
 
 describe('OrderRepository operations', () => {
   let token = '';
-  beforeEach(async () => {
+  beforeEach(() => {
     captureConsole();
-    token = await signIn();
+    signIn(service());
+    token = SpUtil.getString(StoreKeys.token);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -175,9 +175,9 @@ describe('OrderRepository operations', () => {
 });
 
 describe('OrderRepository replies', () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     captureConsole();
-    await signIn();
+    signIn(service());
   });
   afterEach(() => vi.restoreAllMocks());
 
