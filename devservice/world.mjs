@@ -30,6 +30,8 @@ export function createWorld(inProgressOrders) {
      * @type {Record<string, any>[]}
      */
     applications: structuredClone(merchantApplications),
+    /** @type {Map<number, Record<string, string>>} terminal id -> the fields the completion form wrote */
+    terminalEdits: new Map(),
     /** @type {Record<string, unknown>[]} the unplanned visits started, oldest first */
     visits: [],
     /** @type {Map<string, Record<string, unknown>>} terminal record id -> its mileage run under way */

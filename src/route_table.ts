@@ -6,6 +6,8 @@ import { GjDetailPage } from './data/gj/gj_detail';
 import { GJLastMapPage } from './data/gj/gj_last_map';
 import { GJMapPage } from './data/gj/gj_map';
 import { MCMapPage } from './data/mc/mc_map';
+import { McToDoEditPage } from './data/mc/mc_todo_page_edit';
+import { OrderTimeLine } from './data/order/order_time_line';
 import { ModifyPwdPage } from './data/mine/modify_pwd_page';
 import { BankDonePage } from './data/order/bank_done_page';
 import { BankNotDonePage } from './data/order/bank_not_done_page';
@@ -40,6 +42,8 @@ export const routeTable: RouteTable = {
   gjDetail: (list) => new GjDetailPage(list),
   distanceMap: (run) => new DistanceMapPage(run),
   mcMap: () => new MCMapPage(),
+  mcToDoEdit: (mcInfo) => new McToDoEditPage(mcInfo),
+  orderTimeLine: (mcId, posNo) => new OrderTimeLine(mcId, posNo),
   orderToDo: (order) => new OrderToDoPage(order),
   orderGoupToDo: (order) => new OrderGoupToDoPage(order),
   orderDone: (order) => new OrderDonePage(order),

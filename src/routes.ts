@@ -27,6 +27,8 @@ export interface RouteInputs {
   gjDetail: [list: readonly LocationInfo[]];
   distanceMap: [run: LocationInfo];
   mcMap: [];
+  mcToDoEdit: [mcInfo: McInfo];
+  orderTimeLine: [mcId: string | null, posNo: string | null];
   orderToDo: [order: OrderModel];
   orderGoupToDo: [order: OrderModel];
   orderDone: [order: OrderModel];

@@ -1,6 +1,7 @@
 // @ts-check
 import { accountOperations } from './account.mjs';
 import { appFrameOperations } from './app_frame.mjs';
+import { completionOperations } from './completion.mjs';
 import { imageOperations } from './images.mjs';
 import { merchantOperations } from './merchants.mjs';
 import { mileageOperations } from './mileage.mjs';
@@ -18,4 +19,5 @@ export const operations = {
   ...merchantOperations,
   ...mileageOperations,
   ...trackOperations,
+  ...completionOperations,
 };

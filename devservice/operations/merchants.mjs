@@ -184,9 +184,11 @@ export const merchantOperations = {
   'api/getMcinfoNearby': answerNearby((page) => page),
   'api/getMcinfoNearbyMap': answerNearby((page) => page.list),
   'api/getMcinfoList': answerNearby((page) => page),
-  'api/getMcTminfoById': ({ body }) => {
+  // The seeded record with what the completion form has written into it since.
+  'api/getMcTminfoById': ({ body, world }) => {
     if (!Number.isInteger(body?.id)) return refuse('终端编号不正确');
-    return ok(merchants.find((m) => m.id === body.id) ?? null);
+    const terminal = merchants.find((m) => m.id === body.id);
+    return ok(terminal ? { ...terminal, ...world.terminalEdits.get(terminal.id) } : null);
   },
   'api/tasktypebytmno': ({ body }) => {
     const terminal = terminalOf(body);

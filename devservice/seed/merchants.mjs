@@ -3,7 +3,8 @@
  * The merchant terminals the staff look after, within about three kilometres of the seeded
  * position, as the service keeps them: one record per terminal, so a merchant with two terminals
  * has two. Coordinates are decimal degrees as texts; a few records lack some facts (no phone, no
- * coordinates or empty ones, no shop name, no merchant type, never visited).
+ * coordinates or empty ones, no shop name, no merchant type, never visited); 1022 lacks its POS
+ * number and shop name, which the completion form asks for.
  */
 export const merchants = [
   {
@@ -241,8 +242,8 @@ export const merchants = [
     comMktingTel: '13957120011', userName: '张伟', userId: 7, visitTel: '13800138000',
   },
   {
-    id: 1022, mcId: '898330158140020', tmNo: '57100022', posNo: 'P57100022', mcName: '杭州朝晖路宠物医院有限公司',
-    shopName: '萌宠动物医院', mcType: '生活服务', legalPerson: '潘颖', addr: '浙江省杭州市下城区朝晖路179号', city: '杭州市',
+    id: 1022, mcId: '898330158140020', tmNo: '57100022', posNo: '', mcName: '杭州朝晖路宠物医院有限公司',
+    shopName: '', mcType: '生活服务', legalPerson: '潘颖', addr: '浙江省杭州市下城区朝晖路179号', city: '杭州市',
     latitude: '30.294761', longitude: '120.172783', locationAddr: '浙江省杭州市下城区朝晖路179号附近',
     locationOriginInfo: '定位来源:GPS定位', tmType: '传统POS', tmTypeValue: '传统POS', equipmentModel: 'BrevikPOS S90',
     equipmentSn: 'BVS902019777', product: '传统POS', status: '正常使用', useDate: '2019-07-07 14:20:00',

@@ -7,6 +7,7 @@ import { StatefulWidget } from '../../framework/widget';
 import type { LocationInfo } from '../../models/app_model';
 import { openRoute } from '../../routes';
 import { OrderBanner } from '../../ui/order_banner';
+import { TimeRail } from '../../ui/time_rail';
 import { TitleBar } from '../../ui/title_bar';
 import { photoAddress } from '../../util/photo_address';
 import { ImageRepository } from '../repository/image_repository';
@@ -103,11 +104,7 @@ export class _GjDetailState extends State<GjDetailPage> {
   buildLocation(point: LocationInfo, index: number): ReactNode {
     return (
       <div className="gj-detail-card" key={index}>
-        <div className="gj-map-rail">
-          <span className={index === 0 ? 'gj-map-rail-gap' : 'gj-map-rail-line'} />
-          <span className="gj-map-rail-dot" />
-          <span className="gj-map-rail-line gj-detail-rail-long" />
-        </div>
+        <TimeRail first={index === 0} length={360} />
         <div className="gj-detail-point">
           <div>
             <span className="gj-map-product">{point.product ?? ''}</span>

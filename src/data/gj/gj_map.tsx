@@ -8,6 +8,7 @@ import type { LocationInfo, LocationInfoPage, LocationReq } from '../../models/a
 import type { LatLng, MapController } from '../../platform/map_view';
 import { platform } from '../../platform/platform';
 import { openRoute } from '../../routes';
+import { TimeRail } from '../../ui/time_rail';
 import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble } from '../../util/distance';
 import '../../ui/map_page.css';
@@ -112,11 +113,7 @@ export class _GJMapState extends State<GJMapPage> {
   buildLocation(point: LocationInfo, index: number): ReactNode {
     return (
       <div className="gj-map-row" key={index}>
-        <div className="gj-map-rail">
-          <span className={index === 0 ? 'gj-map-rail-gap' : 'gj-map-rail-line'} />
-          <span className="gj-map-rail-dot" />
-          <span className="gj-map-rail-line gj-map-rail-long" />
-        </div>
+        <TimeRail first={index === 0} length={70} />
         <div className="gj-map-point">
           <div>
             <span className="gj-map-product">{getText(point.product)}</span>

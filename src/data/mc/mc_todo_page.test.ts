@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { taskTypes } from '../../../devservice/seed/merchant_options.mjs';
 import { merchants } from '../../../devservice/seed/merchants.mjs';
 import { staff } from '../../../devservice/seed/staff.mjs';
-import { _ChoiceDialogState } from '../../dialog/choice_dialog';
+import { ChoiceDialog, _ChoiceDialogState } from '../../dialog/choice_dialog';
 import { ChoiceDialog2 } from '../../dialog/choice_dialog2';
 import { ChoiceNewDialog, type _ChoiceNewDialogState } from '../../dialog/map_choice_dialog';
 import { Navigator } from '../../framework/navigator';
@@ -12,10 +12,12 @@ import { McInfo } from '../../models/mc_model';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
 import { useStandIn } from '../../testing/stand_in';
-import { TOOL_NOT_READY } from '../../util/not_ready';
+import { OrderTimeLine } from '../order/order_time_line';
 import { McToDoPage, type _McToDoState } from './mc_todo_page';
+import { McToDoEditPage } from './mc_todo_page_edit';
 
 const { service, fakes } = useStandIn();
 
@@ -78,10 +80,10 @@ describe('McToDoPage', () => {
     result = navigator.push(new McToDoPage(listRecord));
     return navigator.top!.state as _McToDoState;
   };
-  /** Opens the page and waits until its task types and its reload were answered. */
+  /** Opens the page and waits until its task types, its reload and its completeness check were answered. */
   const opened = async () => {
     const state = open();
-    await vi.waitFor(() => expect(service().received).toHaveLength(2));
+    await vi.waitFor(() => expect(service().received).toHaveLength(3));
     await vi.waitFor(() => expect(state.items).not.toBeNull());
     await vi.waitFor(() => expect(state.mcInfo).not.toBe(listRecord));
     return state;
@@ -92,9 +94,10 @@ describe('McToDoPage', () => {
 
   it('asks for the task types of the terminal and its full record, and shows the reloaded record', async () => {
     const state = await opened();
-    expect(service().received.map((r) => [r.path, r.body])).toEqual([
-      ['api/tasktypebytmno', JSON.stringify({ mcId: terminal.mcId, tmNo: terminal.tmNo })],
+    expect(service().received.map((r) => [r.path, r.body]).sort()).toEqual([
+      ['api/checkMcinfo', JSON.stringify({ id: terminal.id })],
       ['api/getMcTminfoById', JSON.stringify({ id: terminal.id })],
+      ['api/tasktypebytmno', JSON.stringify({ mcId: terminal.mcId, tmNo: terminal.tmNo })],
     ]);
     expect(state.taskTypes.map((type) => type.key)).toEqual(smartTypes.map((type) => type.key));
     expect(state.items).toEqual(smartTypes.map((type, position) => ({ value: position, label: type.value })));
@@ -112,7 +115,7 @@ describe('McToDoPage', () => {
   ] as const)('after a reload answered with $name closes: $closes', async ({ fault, closes }) => {
     service().failNext({ ...fault, path: 'api/getMcTminfoById' });
     const state = open();
-    await vi.waitFor(() => expect(service().received).toHaveLength(2));
+    await vi.waitFor(() => expect(service().received).toHaveLength(3));
     await vi.waitFor(() => expect(state.items).not.toBeNull());
     await new Promise((done) => setTimeout(done, 20));
     expect(fakes().toast.messages).toEqual(closes ? ['获取终端信息失败'] : []);
@@ -209,7 +212,7 @@ describe('McToDoPage', () => {
     service().failNext({ kind: 'slow', delayMs: 50, path: 'api/getMcTminfoById' });
     const state = open();
     Navigator.pop(state.context);
-    await vi.waitFor(() => expect(service().received).toHaveLength(2));
+    await vi.waitFor(() => expect(service().received).toHaveLength(3));
     await new Promise((done) => setTimeout(done, 100));
     expect([state.items, state.mcInfo]).toEqual([null, listRecord]);
     expect(fakes().toast.messages).toEqual([]);
@@ -224,14 +227,6 @@ describe('McToDoPage', () => {
     expect(phones.every((row) => row[1] === 'mc-detail-value mc-detail-selectable')).toBe(true);
   });
 
-  it('leaves “编辑” and “时间轴” for later', () => {
-    const state = open();
-    state.openEdit();
-    state.openTimeLine();
-    expect(fakes().toast.messages).toEqual([TOOL_NOT_READY, TOOL_NOT_READY]);
-    expect(topWidget()).toBeInstanceOf(McToDoPage);
-  });
-
   it('“导航” hands the shown terminal to the chosen map app, the chooser closed first', async () => {
     const state = open();
     state.openMap();
@@ -242,4 +237,51 @@ describe('McToDoPage', () => {
     await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['未检测到腾讯地图~']));
     expect(fakes().urlOpener.asked[0]).toContain(`tocoord=${terminal.latitude},${terminal.longitude}`);
   });
+  describe('completeness check, completion form and time line', () => {
+    // Answers still due to pages of earlier tests come in before this test's faults are queued.
+    beforeEach(async () => {
+      await new Promise((done) => setTimeout(done, 100));
+      service().reset();
+    });
+
+    it.each([
+      { isEdit: '1', asks: true },
+      { isEdit: '0', asks: false },
+      { isEdit: '"1"', asks: false },
+      { isEdit: null, asks: false },
+    ])('asks to complete the record for isEdit $isEdit: $asks', async ({ isEdit, asks }) => {
+      const data = isEdit === null ? '{}' : `{"isEdit":${isEdit}}`;
+      service().failNext({ kind: 'raw', path: 'api/checkMcinfo', body: `{"code":0,"data":${data}}` });
+      await opened();
+      const questions = () => navigator.routes.filter((route) => route.widget instanceof ChoiceDialog);
+      expect(questions()).toHaveLength(asks ? 1 : 0);
+      if (asks) expect((questions()[0].widget as ChoiceDialog).question).toBe('POS编号、终端号、门店名称等为空，是否补充?');
+    });
+
+    it('asks nothing once the page has closed before the check answered', async () => {
+      service().failNext({ kind: 'slow', delayMs: 80, path: 'api/checkMcinfo' });
+      const state = open();
+      Navigator.pop(state.context);
+      await new Promise((done) => setTimeout(done, 150));
+      expect(navigator.routes.some((route) => route.widget instanceof ChoiceDialog)).toBe(false);
+    });
+
+    it('“编辑” opens the completion form and reloads the record when it closes', async () => {
+      const state = await opened();
+      const editing = state.toEdit();
+      expect(topWidget()).toBeInstanceOf(McToDoEditPage);
+      const reloads = () => service().received.filter((r) => r.path === 'api/getMcTminfoById').length;
+      Navigator.pop(navigator.top!.state!.context);
+      await editing;
+      expect(reloads()).toBe(2);
+    });
+
+    it('“时间轴” opens the visits of the shown terminal', async () => {
+      const state = await opened();
+      state.openTimeLine();
+      expect(topWidget()).toMatchObject({ mcId: terminal.mcId, posNo: terminal.posNo });
+      expect(topWidget()).toBeInstanceOf(OrderTimeLine);
+    });
+  });
+
 });

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
+import { isJsonMap } from '../../baseUtils/json_util';
 import { LogUtil } from '../../baseUtils/log_util';
+import { ChoiceDialog } from '../../dialog/choice_dialog';
 import { Navigator } from '../../framework/navigator';
+import { dialogRoute } from '../../framework/route';
 import type { State } from '../../framework/state';
 import { McReq, type McInfo } from '../../models/mc_model';
 import type { TypeItem } from '../../models/order_model';
+import { openRoute } from '../../routes';
 import { showTaskTypeError } from '../../util/failure_steps';
-import { TOOL_NOT_READY } from '../../util/not_ready';
 import { ToastUtil } from '../../util/toast_util';
+import { HttpUtil } from '../net/http_util';
 import { McRepository } from '../repository/mc_repository';
 import { McDetailPage, McDetailState, type DropDownEntry, type McText } from './mc_detail';
 
@@ -72,6 +76,7 @@ export class _McToDoState extends McDetailState<McToDoPage> {
     this.mcInfo = this.widget.mcInfo;
     void this.loadTaskTypes();
     void this.getTmInfoById();
+    void this.getDataList();
   }
 
   async loadTaskTypes(): Promise<void> {
@@ -133,17 +138,35 @@ export class _McToDoState extends McDetailState<McToDoPage> {
     return Object.assign(new McReq(), { mcId, taskType: String(this.taskTypeKey), tmNo, posNo, id: id === null ? '' : String(id) });
   }
 
-  /** "编辑" and "时间轴" open the completion form and the visit time line, which come later. */
-  private notReady(): void {
-    ToastUtil.show(this, TOOL_NOT_READY);
+  /** The completeness check: a record that lacks fields asks whether to complete it, once. */
+  async getDataList(): Promise<void> {
+    let data: unknown;
+    try {
+      const body = { id: this.mcInfo.id };
+      data = (await this.whenMounted(new HttpUtil().requestR('POST', 'api/checkMcinfo', { data: body, expect: 'object' }))).data;
+    } catch {
+      return; // the check is an offer; without it the user creates the work order as usual
+    }
+    if (isJsonMap(data) && data.isEdit === 1) this.openDialog();
+  }
+
+  openDialog(): void {
+    const dialog = new ChoiceDialog('POS编号、终端号、门店名称等为空，是否补充?', '去补充', '立即创建', () => void this.toEdit());
+    void Navigator.push(this.context, dialogRoute(dialog));
+  }
+
+  /** The completion form with the record shown; when it closes the record is loaded anew. */
+  async toEdit(): Promise<void> {
+    await openRoute(this, 'mcToDoEdit', this.mcInfo);
+    if (this.mounted) await this.getTmInfoById();
   }
 
   openEdit(): void {
-    this.notReady();
+    void this.toEdit();
   }
 
   openTimeLine(): void {
-    this.notReady();
+    void openRoute(this, 'orderTimeLine', this.mcInfo.mcId, this.mcInfo.posNo);
   }
 
   buildText(label: string, value: string | null, key?: string): ReactNode {
