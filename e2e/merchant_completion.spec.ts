@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab } from './session';
+import { logIn, openTab, tapToClosePhotoViewer } from './session';
 
 const member = staff[0];
 
@@ -49,6 +49,6 @@ test('the time line shows a merchant’s visits, and a thumbnail opens the viewe
   await thumbnails.first().click();
   await expect(thumbnails).toHaveCount(0);
   await expect(shownPage(page).locator('img[src*="/velmora/img/"]')).toBeVisible();
-  await page.touchscreen.tap(187, 400);
+  await tapToClosePhotoViewer(page);
   await expect(shownPage(page).getByRole('button', { name: '拜访照片' })).toHaveCount(3);
 });

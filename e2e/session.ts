@@ -48,3 +48,9 @@ export async function turnWheel(page: Page, entry: Locator, rows: number): Promi
   await cdp.detach();
   await page.waitForTimeout(600);
 }
+
+/** Closes the photo viewer with a tap, once its opening animation has ended. */
+export async function tapToClosePhotoViewer(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.touchscreen.tap(187, 400);
+}

@@ -1,6 +1,6 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab } from './session';
+import { logIn, openTab, tapToClosePhotoViewer } from './session';
 
 const [member] = staff;
 
@@ -69,7 +69,7 @@ test('the last position and the detail of a track open from its map, with every 
   await expect(photos).toHaveCount(0);
   await expect(shownPage(page).locator('img[src*="/velmora/img/"]')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/track_photo.png' });
-  await page.touchscreen.tap(187, 400);
+  await tapToClosePhotoViewer(page);
   await expect(shownPage(page).getByRole('button', { name: '巡检图片' })).toHaveCount(7);
   await shownPage(page).getByRole('button', { name: '返回' }).click();
   await shownPage(page).getByRole('button', { name: '详情' }).click();
