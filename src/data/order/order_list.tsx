@@ -67,8 +67,13 @@ function readFilter(text: string): { start: number; end: number; name: string } 
  * One card, drawn again only when what it shows changed: its order, the position or its accept
  * being sent. A long list appends its pages without drawing every card anew.
  */
-const OrderCard = memo(function OrderCard({ list, order }: { list: _OrderListState; order: OrderModel; location: LocationFix | null; accepting: boolean }) {
-  return list._buildOrder(order);
+const OrderCard = memo(function OrderCard(props: {
+  list: _OrderListState;
+  order: OrderModel;
+  location: LocationFix | null;
+  accepting: boolean;
+}) {
+  return props.list._buildOrder(props.order);
 });
 
 export class _OrderListState extends State<OrderList> {
