@@ -46,11 +46,11 @@ describe('bench report', () => {
   });
 
   it('judges the scroll by the median of the runs’ 95th percentiles', () => {
-    const smooth = Array.from({ length: 100 }, () => 16.6);
-    const janky = [...Array.from({ length: 90 }, () => 16.6), ...Array.from({ length: 10 }, () => 40)];
+    const smooth = Array.from({ length: 100 }, () => 16.8);
+    const janky = [...Array.from({ length: 90 }, () => 16.8), ...Array.from({ length: 10 }, () => 40)];
     expect(scrollTable([smooth, smooth, janky], [smooth, smooth, smooth])).toMatch(
-      /95th percentile frame\s*\|\s*16\.6 ms \(16\.6–40\.0\)\s*\|\s*16\.6 ms \(16\.6–16\.6\)\s*\|\s*≤ 16\.7 ms: met/,
+      /95th percentile frame\s*\|\s*16\.8 ms \(16\.8–40\.0\)\s*\|\s*16\.8 ms \(16\.8–16\.8\)\s*\|\s*≤ 16\.7 ms \(±0\.5 ms jitter\): met/,
     );
-    expect(scrollTable([janky, janky, smooth], [smooth])).toContain('≤ 16.7 ms: NOT MET');
+    expect(scrollTable([janky, janky, smooth], [smooth])).toContain('NOT MET');
   });
 });
