@@ -5,7 +5,7 @@ import { dialogRoute } from '../framework/route';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
 import { MapUtil } from '../util/map_util';
-import './map_choice_dialog.css';
+import { DialogButton, DialogCard, DialogTitle } from './dialog_card';
 
 /** A title and three buttons; each button closes the dialog first, then runs its action. */
 export class ChoiceNewDialog extends StatefulWidget {
@@ -43,24 +43,14 @@ export class _ChoiceNewDialogState extends State<ChoiceNewDialog> {
   build(): ReactNode {
     const { title, label1, label2, label3 } = this.widget;
     return (
-      <div className="choice-new-dialog" role="dialog" aria-label={title}>
-        <img className="choice-new-dialog-top" src="images/img_bg_dialog_top.png" alt="" />
-        <button type="button" className="choice-new-dialog-close" aria-label="关闭" onClick={() => this.cancel()}>
-          <img src="images/ic_exit.png" alt="" />
-        </button>
-        <div className="choice-new-dialog-body">
-          <div className="choice-new-dialog-title">{title}</div>
-          <button type="button" className="choice-new-dialog-filled" onClick={this.onChoice1}>
-            {label1}
-          </button>
-          <button type="button" className="choice-new-dialog-outlined" onClick={this.onChoice2}>
-            {label2}
-          </button>
-          <button type="button" className="choice-new-dialog-filled" onClick={this.onChoice3}>
-            {label3}
-          </button>
-        </div>
-      </div>
+      <DialogCard width={270} height={380} label={title} onClose={() => this.cancel()}>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogButton onClick={this.onChoice1}>{label1}</DialogButton>
+        <DialogButton pale onClick={this.onChoice2}>
+          {label2}
+        </DialogButton>
+        <DialogButton onClick={this.onChoice3}>{label3}</DialogButton>
+      </DialogCard>
     );
   }
 }

@@ -4,6 +4,7 @@ import { DateUtil } from '../baseUtils/date_util';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
+import { SheetBar } from './sheet_bar';
 import './date_picker_sheet.css';
 
 const UNITS: Partial<Record<string, string>> = { year: '年', month: '月', day: '日' };
@@ -47,14 +48,7 @@ export class _DatePickerSheetState extends State<DatePickerSheet> {
   build(): ReactNode {
     return (
       <div className="date-picker-sheet">
-        <div className="date-picker-sheet-bar">
-          <button type="button" onClick={() => this.cancel()}>
-            取消
-          </button>
-          <button type="button" className="date-picker-sheet-confirm" onClick={() => this.confirm()}>
-            确定
-          </button>
-        </div>
+        <SheetBar onCancel={() => this.cancel()} onConfirm={() => this.confirm()} />
         <DatePickerView
           precision="day"
           min={this.widget.earliest}

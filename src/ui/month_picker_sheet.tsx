@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
+import { SheetBar } from './sheet_bar';
 import { CustomPicker } from './custom_picker';
 import './date_picker_sheet.css';
 
@@ -67,14 +68,7 @@ export class _MonthPickerSheetState extends State<MonthPickerSheet> {
   build(): ReactNode {
     return (
       <div className="date-picker-sheet">
-        <div className="date-picker-sheet-bar">
-          <button type="button" onClick={() => this.cancel()}>
-            取消
-          </button>
-          <button type="button" className="date-picker-sheet-confirm" onClick={() => this.confirm()}>
-            确定
-          </button>
-        </div>
+        <SheetBar onCancel={() => this.cancel()} onConfirm={() => this.confirm()} />
         <PickerView
           columns={this.columns}
           value={[this.model.selectedLeftIndex, this.model.selectedRightIndex]}

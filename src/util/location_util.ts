@@ -1,5 +1,6 @@
 import { realText } from '../models/json_reader';
 import type { LocationFix } from '../platform/location';
+import { platform } from '../platform/platform';
 import { ToastUtil } from './toast_util';
 
 /** Shown where a page needs the position and the phone gave none: location off, or no answer. */
@@ -8,6 +9,13 @@ export const LOCATION_OFF_TEXT = '请打开定位,在进入页面';
 /** Shown where the location permission was refused. */
 export function toast(): void {
   ToastUtil.show(null, '需要定位权限!');
+}
+
+/** Asks for the location permission; a refusal shows `toast`. True when it is granted. */
+export async function requestLocationPermission(): Promise<boolean> {
+  const granted = await platform().location.requestPermission();
+  if (!granted) toast();
+  return granted;
 }
 
 /** The location object a form submission carries, built from the fix; keys in this order. */

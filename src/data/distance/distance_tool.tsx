@@ -12,7 +12,7 @@ import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
 import { showLoadError } from '../../util/failure_steps';
-import { LOCATION_OFF_TEXT, orderLocation, toast } from '../../util/location_util';
+import { LOCATION_OFF_TEXT, orderLocation, requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
 import { McRepository } from '../repository/mc_repository';
@@ -36,10 +36,8 @@ export class _DistanceToolState extends State<DistanceToolPage> {
     void this.initLocation();
   }
 
-  async requestPermission(): Promise<boolean> {
-    const granted = await platform().location.requestPermission();
-    if (!granted) toast();
-    return granted;
+  requestPermission(): Promise<boolean> {
+    return requestLocationPermission();
   }
 
   async initLocation(): Promise<void> {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import { TextUtil } from '../../baseUtils/text_util';
 import { Navigator } from '../../framework/navigator';
@@ -19,12 +18,11 @@ import { LOADING_MORE, PagedLoader, PAGE_SIZE, type LoadStatus } from '../../ui/
 import { TitleBar } from '../../ui/title_bar';
 import { distanceText, merchantDistance } from '../../util/distance';
 import { showNetError } from '../../util/failure_steps';
-import { CODE_LOAD_FAILED } from '../../util/load_code';
-import { toast } from '../../util/location_util';
+import { requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import { TO_ORDER_LIST } from './mc_detail';
-import { mcDetailRoute } from './mc_detail_edition';
+import { openMcDetail } from './mc_detail_edition';
 import { MC_FILTERS, McSearchDrawer } from './mc_search_drawer';
 import { loadMerchantTypes } from './merchant_types';
 import './mc_list.css';
@@ -105,10 +103,8 @@ export class _McListState extends State<McList> {
     this.loader.reload();
   }
 
-  async requestPermission(): Promise<boolean> {
-    const granted = await platform().location.requestPermission();
-    if (!granted) toast();
-    return granted;
+  requestPermission(): Promise<boolean> {
+    return requestLocationPermission();
   }
 
   async loadBuyerTypes(): Promise<void> {
@@ -211,15 +207,7 @@ export class _McListState extends State<McList> {
   }
 
   async toOrder(merchant: McInfo): Promise<void> {
-    let result: unknown;
-    try {
-      result = await openRoute(this, mcDetailRoute(), merchant);
-    } catch (error) {
-      LogUtil.e(`loading the merchant detail failed: ${errorDetail(error)}`);
-      ToastUtil.show(this, CODE_LOAD_FAILED);
-      return;
-    }
-    this.passOrderList(result);
+    this.passOrderList(await openMcDetail(this, merchant));
   }
 
   /** The same merchants on the map; a visit started there sends the user to the work orders too. */

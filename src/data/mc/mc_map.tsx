@@ -11,17 +11,15 @@ import { McReq, type McInfo } from '../../models/mc_model';
 import type { LocationFix } from '../../platform/location';
 import type { MapController, MarkerOptions } from '../../platform/map_view';
 import { platform } from '../../platform/platform';
-import { openRoute } from '../../routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError } from '../../util/failure_steps';
-import { CODE_LOAD_FAILED } from '../../util/load_code';
-import { LOCATION_OFF_TEXT, toast } from '../../util/location_util';
+import { LOCATION_OFF_TEXT, requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import { TO_ORDER_LIST } from './mc_detail';
-import { mcDetailRoute } from './mc_detail_edition';
+import { openMcDetail } from './mc_detail_edition';
 import '../../ui/map_page.css';
 import './mc_map.css';
 
@@ -58,10 +56,8 @@ export class _MCMapPageState extends State<MCMapPage> {
     this.setTimer(() => this.mapController?.setMarkerTapHandler((object) => this.onMarkerTap(object)), TAP_DELAY_MS);
   }
 
-  async requestPermission(): Promise<boolean> {
-    const granted = await platform().location.requestPermission();
-    if (!granted) toast();
-    return granted;
+  requestPermission(): Promise<boolean> {
+    return requestLocationPermission();
   }
 
   async initLocation(): Promise<void> {
@@ -140,14 +136,7 @@ export class _MCMapPageState extends State<MCMapPage> {
   }
 
   async toOrder(merchant: McInfo): Promise<void> {
-    let result: unknown;
-    try {
-      result = await openRoute(this, mcDetailRoute(), merchant);
-    } catch (error) {
-      LogUtil.e(`loading the merchant detail failed: ${errorDetail(error)}`);
-      return ToastUtil.show(this, CODE_LOAD_FAILED);
-    }
-    if (result === TO_ORDER_LIST) Navigator.pop(this.context, TO_ORDER_LIST);
+    if ((await openMcDetail(this, merchant)) === TO_ORDER_LIST) Navigator.pop(this.context, TO_ORDER_LIST);
   }
 
   openMap(): void {
