@@ -11,6 +11,7 @@ import { OrderTimeLine } from './data/order/order_time_line';
 import { ModifyPwdPage } from './data/mine/modify_pwd_page';
 import { BankDonePage } from './data/order/bank_done_page';
 import { BankNotDonePage } from './data/order/bank_not_done_page';
+import { OrderDoingPage } from './data/order/order_doing_page';
 import { OrderDonePage } from './data/order/order_done_page';
 import { OrderGoupToDoPage } from './data/order/order_group_todo_page';
 import { OrderNotDonePage } from './data/order/order_not_done_page';
@@ -50,6 +51,7 @@ export const routeTable: RouteTable = {
   bankDone: (order) => new BankDonePage(order),
   orderNotDone: (order) => new OrderNotDonePage(order),
   bankNotDone: (order) => new BankNotDonePage(order),
+  orderDoing: (order) => new OrderDoingPage(order),
   distanceOrder: () => new DistanceOrderPage(),
   distanceTotal: () => new DistanceTotalPage(),
 };

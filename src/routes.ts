@@ -35,6 +35,8 @@ export interface RouteInputs {
   bankDone: [order: OrderModel];
   orderNotDone: [order: OrderModel];
   bankNotDone: [order: OrderModel];
+  /** The simple execution form of an order in progress. */
+  orderDoing: [order: OrderModel];
   distanceOrder: [];
   distanceTotal: [];
 }

@@ -22,7 +22,7 @@ export const orderRoutes: Record<OrderPageName, OrderRouteName | null> = {
   OrderGoupToDoPage: 'orderGoupToDo',
   BankOrderDoing: null,
   OrderAllDoing: null,
-  OrderDoingPage: null,
+  OrderDoingPage: 'orderDoing',
   BankDonePage: 'bankDone',
   OrderDonePage: 'orderDone',
   BankNotDonePage: 'bankNotDone',

@@ -1,0 +1,51 @@
+import { errorDetail } from '../../baseUtils/error_detail';
+import { LogUtil } from '../../baseUtils/log_util';
+import type { State } from '../../framework/state';
+import type { PickOptions } from '../../platform/image_picker';
+import { platform } from '../../platform/platform';
+import * as progress_dialog from '../../ui/dialog/progress_dialog';
+import { dismissAndShowNetError } from '../../util/failure_steps';
+import { ToastUtil } from '../../util/toast_util';
+import { ImageRepository, type DeviceFile } from '../repository/image_repository';
+
+/** What one camera photo of a form is taken at. */
+export type CameraSize = Omit<PickOptions, 'source'>;
+
+/** What the form does with a photo: `taken` once the camera gave it, `uploaded` once the service stored it. */
+export interface CameraPhotoSteps {
+  taken?(file: DeviceFile): void;
+  /** Runs while the progress dialog still shows; the form closes it. */
+  uploaded(key: string, file: DeviceFile): void | Promise<void>;
+}
+
+/**
+ * The photo step of a form's photo slot: one camera photo, uploaded under the progress dialog.
+ * Call it inside the tap itself: a browser opens its file chooser only there. Leaving the camera
+ * says "拍照取消"; a camera that cannot be used changes nothing; a failed upload closes the
+ * dialog and says why, and the form keeps what it had.
+ */
+export async function takeCameraPhoto(owner: State, size: CameraSize, steps: CameraPhotoSteps): Promise<void> {
+  const picking = platform().imagePicker.pick({ source: 'camera', ...size });
+  let file: DeviceFile | null;
+  try {
+    file = await owner.whenMounted(picking);
+  } catch (error) {
+    LogUtil.e(`camera: ${errorDetail(error)}`);
+    return;
+  }
+  if (!file) {
+    ToastUtil.show(owner, '拍照取消');
+    return;
+  }
+  progress_dialog.showProgressDialog('正在处理图片...');
+  steps.taken?.(file);
+  let key: string | null;
+  try {
+    key = await owner.whenMounted(new ImageRepository().fileUpload(file));
+    if (!key) throw new TypeError('photo upload: the reply holds no key');
+  } catch (error) {
+    dismissAndShowNetError(error);
+    return;
+  }
+  await steps.uploaded(key, file);
+}
