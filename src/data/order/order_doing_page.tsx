@@ -373,7 +373,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
         )}
         <label className="order-doing-row">
           <span className="order-doing-row-label">现场反馈</span>
-          <select className="order-doing-select" value={shown} onChange={(event) => this.chooseFeedback(Number(event.target.value))}>
+          <select className="order-doing-select" aria-label="现场反馈" value={shown} onChange={(event) => this.chooseFeedback(Number(event.target.value))}>
             {shown === '' && <option value="" disabled hidden />}
             {entries.map(({ key, label }) => (
               <option key={key} value={String(key)}>
@@ -436,6 +436,7 @@ function TextRow(props: { label: string; icon: ReactNode; value: string; onChang
       </span>
       <input
         className="order-doing-text-input"
+        aria-label={props.label}
         type="text"
         inputMode="text"
         autoComplete="off"

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { staff } from '../devservice/seed/staff.mjs';
+import { expect, shownPage, test } from './fixtures';
+import { logIn, openTab } from './session';
+
+const [member] = staff;
+
+/** The 13th seeded order: a simple order in progress, its merchant 1.6 km from the phone. */
+const ORDER_NUMBER = /^工单编号:RW\d{8}0013$/;
+
+/** A small JPEG drawn in the page, as a camera would hand it over. */
+async function cameraPicture(page: Page, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [64, 48];
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  }, colour);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Taps the photo slot and answers the file chooser with a picture; waits until the slot shows it. */
+async function takePhoto(page: Page, slot: string, colour: string): Promise<void> {
+  const picture = await cameraPicture(page, colour);
+  const chooser = page.waitForEvent('filechooser');
+  await shownPage(page).getByRole('button', { name: slot, exact: true }).click();
+  await (await chooser).setFiles({ name: `${slot}.jpg`, mimeType: 'image/jpeg', buffer: picture });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(shownPage(page).getByRole('button', { name: slot, exact: true }).locator('img.photo-slot-picture')).toBeVisible();
+}
+
+/** From the shell: the work-order tab, its list of orders in progress, then the order. */
+async function openOrder(page: Page): Promise<void> {
+  await openTab(page, '工单');
+  const card = shownPage(page).locator('.order-page-list:not([hidden]) .order-card').filter({
+    has: page.locator('.order-card-field', { hasText: ORDER_NUMBER }),
+  });
+  await card.click();
+  await expect(shownPage(page).getByText('现场反馈', { exact: true })).toBeVisible();
+}
+
+test('a simple order in progress: feedback and photos survive a reload of the app, then it is submitted and done', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openOrder(page);
+  const form = shownPage(page);
+
+  await form.getByRole('combobox', { name: '现场反馈' }).selectOption({ label: '已更换设备' });
+  await form.getByRole('textbox', { name: '请输入反馈信息' }).fill('已更换打印头，刷卡正常');
+  await form.getByRole('checkbox', { name: '系统检测到维护地址变更，确认变更地址' }).check();
+  await expect(form.getByRole('button', { name: '小票照片2', exact: true })).toHaveCount(0);
+  await takePhoto(page, '门头照片', '#3a7bd5');
+  await takePhoto(page, '小票照片1', '#d53a3a');
+  // The second receipt slot shows once the first holds a photo.
+  await expect(form.getByRole('button', { name: '小票照片2', exact: true })).toBeVisible();
+  await form.getByRole('textbox', { name: '请输入照片备注' }).fill('门头与小票');
+  await form.getByText('现场反馈', { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/order_doing.png' });
+
+  await page.reload();
+  await expect(page.locator('.route-main-bar')).toBeVisible();
+  await openOrder(page);
+  const reopened = shownPage(page);
+  await expect(reopened.getByRole('textbox', { name: '请输入反馈信息' })).toHaveValue('已更换打印头，刷卡正常');
+  await expect(reopened.getByRole('textbox', { name: '请输入照片备注' })).toHaveValue('门头与小票');
+  await expect(reopened.getByRole('combobox', { name: '现场反馈' }).locator('option:checked')).toHaveText('已更换设备');
+  await expect(reopened.getByRole('checkbox', { name: '系统检测到维护地址变更，确认变更地址' })).toBeChecked();
+  for (const slot of ['门头照片', '小票照片1']) {
+    const picture = reopened.getByRole('button', { name: slot, exact: true }).locator('img.photo-slot-picture');
+    await expect(picture).toHaveAttribute('src', /^http:\/\/[^/]+\/velmora\/img\/IMG\w+\.jpg$/);
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  }
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: 'e2e/screenshots/order_doing_320.png' });
+
+  await reopened.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('OK', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('现场反馈', { exact: true })).toHaveCount(0);
+  const sent = (await standIn.received()).filter((request) => request.path === 'api/taskupdate');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].json).toMatchObject({
+    status: '3',
+    feedbacktypeEmp: '已更换设备',
+    feedbacktypecodeEmp: '3',
+    feedbackinfoEmp: '已更换打印头，刷卡正常',
+    comment: '门头与小票',
+    gpsIschange: '是',
+    titleImg: expect.stringMatching(/^IMG/),
+    annexImg: expect.stringMatching(/^IMG/),
+  });
+
+  await shownPage(page).locator('.order-page-tabs').getByText('已完成', { exact: true }).click();
+  const done = shownPage(page).locator('.order-page-list:not([hidden]) .order-card-field', { hasText: ORDER_NUMBER });
+  await expect(done).toHaveCount(1);
+});
