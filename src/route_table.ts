@@ -6,6 +6,8 @@ import { GjDetailPage } from './data/gj/gj_detail';
 import { GJLastMapPage } from './data/gj/gj_last_map';
 import { GJMapPage } from './data/gj/gj_map';
 import { MCMapPage } from './data/mc/mc_map';
+import { McAppAddInstPage } from './data/mc_app/mc_app_add_inst';
+import { McAppAddVoPage } from './data/mc_app/mc_app_add_vo';
 import { McToDoEditPage } from './data/mc/mc_todo_page_edit';
 import { OrderTimeLine } from './data/order/order_time_line';
 import { ModifyPwdPage } from './data/mine/modify_pwd_page';
@@ -43,6 +45,8 @@ export const routeTable: RouteTable = {
   gjDetail: (list) => new GjDetailPage(list),
   distanceMap: (run) => new DistanceMapPage(run),
   mcMap: () => new MCMapPage(),
+  mcAppAddVo: (id) => new McAppAddVoPage(id),
+  mcAppAddInst: (id) => new McAppAddInstPage(id),
   mcToDoEdit: (mcInfo) => new McToDoEditPage(mcInfo),
   orderTimeLine: (mcId, posNo) => new OrderTimeLine(mcId, posNo),
   orderToDo: (order) => new OrderToDoPage(order),

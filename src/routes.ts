@@ -27,6 +27,8 @@ export interface RouteInputs {
   gjDetail: [list: readonly LocationInfo[]];
   distanceMap: [run: LocationInfo];
   mcMap: [];
+  mcAppAddVo: [id: number];
+  mcAppAddInst: [id: number];
   mcToDoEdit: [mcInfo: McInfo];
   orderTimeLine: [mcId: string | null, posNo: string | null];
   orderToDo: [order: OrderModel];

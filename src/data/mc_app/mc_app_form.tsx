@@ -1,0 +1,355 @@
+import { Button, Input } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { DateUtil } from '../../baseUtils/date_util';
+import { LogUtil } from '../../baseUtils/log_util';
+import { TextUtil } from '../../baseUtils/text_util';
+import { Navigator } from '../../framework/navigator';
+import { sheetRoute } from '../../framework/route';
+import { State } from '../../framework/state';
+import { StatefulWidget } from '../../framework/widget';
+import { realText } from '../../models/json_reader';
+import { McAppBean } from '../../models/mc_model';
+import type { TypeItem } from '../../models/order_model';
+import type { LocationFix } from '../../platform/location';
+import { platform } from '../../platform/platform';
+import { DatePickerSheet } from '../../ui/date_picker_sheet';
+import * as progress_dialog from '../../ui/dialog/progress_dialog';
+import { OrderBanner } from '../../ui/order_banner';
+import { TitleBar } from '../../ui/title_bar';
+import { dismissAndShowNetError, showNetError } from '../../util/failure_steps';
+import { ToastUtil } from '../../util/toast_util';
+import { McRepository } from '../repository/mc_repository';
+import './mc_app_form.css';
+
+/** The text keys of an application. */
+export type McAppKey = { [K in keyof McAppBean]: McAppBean[K] extends string | null ? K : never }[keyof McAppBean];
+
+/** A text field of the form: its label, the application key it fills, and its rules. */
+export interface AppTextField {
+  readonly label: string;
+  readonly key: McAppKey;
+  readonly card: 2 | 3;
+  /** The toast when it is left empty; a required field is marked "*". */
+  readonly required?: string;
+  /** Shown but not changed when a stored application is edited. */
+  readonly lockedWhenEditing?: boolean;
+}
+
+type OptionListName = 'posModel' | 'subBranch' | 'bankPoint' | 'appOpt' | 'mcBigType' | 'tmStatus' | 'product';
+
+interface OptionList {
+  readonly name: OptionListName;
+  readonly label: string;
+  readonly marked: boolean;
+  readonly card: 1 | 3;
+  /** The option list's path for `McRepository.getType`. */
+  readonly path: string;
+  /** The application key a pick fills with the entry's key. */
+  readonly key: McAppKey;
+  /** The marker its arrival is logged with. */
+  readonly marker: string;
+}
+
+/** The seven option lists, in the order they are requested when the form opens. */
+const OPTION_LISTS: readonly OptionList[] = [
+  { name: 'mcBigType', label: '商户类型', marked: false, card: 3, path: 'api/mcbigtype', key: 'mcBigType', marker: 'setMcBigTypeItems:' },
+  { name: 'posModel', label: '机具类型', marked: false, card: 1, path: 'api/mcposmodeletype', key: 'posModel', marker: 'setPosModelItems:' },
+  { name: 'subBranch', label: '分行名称', marked: true, card: 1, path: 'api/mcsubbranchtype', key: 'subBranch', marker: 'setSubBranchItems:' },
+  { name: 'appOpt', label: '操作类型', marked: false, card: 1, path: 'api/mcinfoInAppOptType', key: 'mcInappOperationType', marker: 'setBankPointItems:' },
+  { name: 'tmStatus', label: '终端状态', marked: true, card: 3, path: 'api/mcTmStatusType', key: 'tmStatusCode', marker: 'setMcTmStatusItems:' },
+  { name: 'product', label: '终端类型', marked: true, card: 3, path: 'api/mctmtype', key: 'productType', marker: 'setProductItems:' },
+  { name: 'bankPoint', label: '支行', marked: true, card: 1, path: 'api/mcbankpointtype', key: 'bankpoint', marker: 'setBankPointItems:' },
+];
+
+/** The order the lists stand on the cards. */
+const CARD_ORDER: Record<1 | 3, readonly OptionListName[]> = {
+  1: ['posModel', 'subBranch', 'bankPoint', 'appOpt'],
+  3: ['mcBigType', 'tmStatus', 'product'],
+};
+
+const DATE_PROMPT = '点击录入时间';
+const FIRST_DATE = new Date(2018, 2, 5);
+const LAST_DATE = new Date(2035, 11, 30);
+
+/** The codes every new application starts with. */
+const NEW_CODES: readonly McAppKey[] = ['posModel', 'subBranchCode', 'bankpointCode', 'mcBigType', 'mcInappOperationType', 'tmStatusCode', 'productType'];
+
+/** The page of either edition: the application id, -1 for a new application. */
+export abstract class McAppFormPage extends StatefulWidget {
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+/**
+ * What both editions of the merchant application form share: the location fix, the seven option
+ * lists, the entry date, the stored application when editing, the checks and the submission.
+ */
+export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
+  location: LocationFix | null = null;
+  app = new McAppBean();
+  readonly options: Record<OptionListName, TypeItem[]> = {
+    posModel: [], subBranch: [], bankPoint: [], appOpt: [], mcBigType: [], tmStatus: [], product: [],
+  };
+  /** The texts of the fields, by application key. */
+  readonly texts: Partial<Record<McAppKey, string>> = {};
+  /** A stored application is still to come: the form takes no input before it. */
+  waitingForStored = false;
+  submitting = false;
+
+  /** The edition's text fields, in screen order. */
+  protected abstract readonly fields: readonly AppTextField[];
+  /** Posts the application; yields the service's text. */
+  protected abstract push(app: McAppBean): Promise<string>;
+
+  get editing(): boolean {
+    return this.widget.id >= 1;
+  }
+
+  override initState(): void {
+    progress_dialog.initDialog(this.context);
+    void this.getLocation();
+    this.setState(() => NEW_CODES.forEach((key) => (this.app[key] = '0')));
+    for (const list of OPTION_LISTS) if (list.name !== 'bankPoint') this.loadOptions(list, new McRepository().getType(list.path));
+    this.getMcInfo();
+  }
+
+  /** One fix; its address fills the address field while that is still empty. */
+  async getLocation(): Promise<void> {
+    const fix = await this.whenMounted(platform().location.getFix());
+    if (!fix) return;
+    this.setState(() => {
+      this.location = fix;
+      if (fix.address && !this.texts.mcAddr) this.texts.mcAddr = fix.address;
+    });
+  }
+
+  getMcInfo(): void {
+    if (!this.editing) return this.setBankPointType();
+    this.waitingForStored = true;
+    this.whenMounted(new McRepository().mcAppputTmInfoById(this.widget.id)).then(
+      (stored) => this.setAppBean(stored),
+      (error: unknown) => showNetError(error),
+    );
+  }
+
+  setBankPointType(): void {
+    this.loadOptions(OPTION_LISTS.find((list) => list.name === 'bankPoint')!, new McRepository().getType('api/mcbankpointtype'));
+  }
+
+  setBankPointTypeBy(): void {
+    const { tmNo, mcId } = this.app;
+    const list = OPTION_LISTS.find((option) => option.name === 'bankPoint')!;
+    this.loadOptions(list, new McRepository().mcBankPointTypeBy(tmNo ?? '', mcId ?? ''));
+  }
+
+  private loadOptions(list: OptionList, answer: Promise<TypeItem[]>): void {
+    this.whenMounted(answer).then(
+      (entries) => this.setItems(list, entries),
+      (error: unknown) => LogUtil.e(`${list.marker}${String(error)}`),
+    );
+  }
+
+  /** An arrived option list; the application keeps its code until the user picks. */
+  setItems(list: OptionList, entries: TypeItem[]): void {
+    if (entries.length === 0) return;
+    entries.forEach((entry, index) => LogUtil.e(`string:${entry.value}position:${index}`));
+    LogUtil.e(list.marker);
+    this.setState(() => (this.options[list.name] = entries));
+  }
+
+  /** The stored application replaces the defaults; its texts fill the fields. */
+  setAppBean(stored: McAppBean): void {
+    this.setState(() => {
+      this.app = stored;
+      for (const { key } of this.fields) {
+        const value = stored[key];
+        if (value !== null && value !== undefined) this.texts[key] = value;
+      }
+      this.waitingForStored = false;
+    });
+    this.setBankPointTypeBy();
+  }
+
+  getValueCode(text: string | null | undefined): number {
+    if (!text) return 0;
+    const code = Number.parseInt(text, 10);
+    return Number.isNaN(code) ? 0 : code;
+  }
+
+  /** The entry the list shows: the one whose key is the code the application will send. */
+  shownKey(list: OptionList): number | null {
+    const entries = this.options[list.name];
+    const code = list.name === 'bankPoint'
+      ? entries.find((entry) => entry.value === this.app.bankpoint)?.key ?? null
+      : this.getValueCode(this.app[list.key]);
+    return entries.some((entry) => entry.key === code) ? code : null;
+  }
+
+  pick(list: OptionList, key: number): void {
+    LogUtil.e(`value:${key}`);
+    this.setState(() => {
+      if (list.name === 'bankPoint') {
+        this.app.bankpointCode = '';
+        this.setWdValue(key);
+      } else {
+        this.app[list.key] = String(key);
+      }
+    });
+  }
+
+  setWdValue(key: number): void {
+    this.app.bankpoint = this.options.bankPoint.find((entry) => entry.key === key)?.value ?? null;
+  }
+
+  async pickDate(): Promise<void> {
+    const sheet = new DatePickerSheet(new Date(platform().clock.now()), FIRST_DATE, LAST_DATE);
+    const picked = await Navigator.push<Date>(this.context, sheetRoute(sheet));
+    if (picked && this.mounted) this.setState(() => (this.app.mcCreateDate = DateUtil.formatDate(picked, { format: 'yyyy-MM-dd' })));
+  }
+
+  setText(key: McAppKey, text: string): void {
+    this.setState(() => (this.texts[key] = text));
+  }
+
+  /** Copies the fields in screen order; the first required one left empty stops with its toast. */
+  private copyFields(): boolean {
+    for (const field of this.fields) {
+      const text = this.texts[field.key] ?? '';
+      if (field.required && TextUtil.isEmpty(text)) {
+        ToastUtil.show(this, field.required);
+        return false;
+      }
+      // A locked field keeps the stored value as it came, null included.
+      if (!(this.editing && field.lockedWhenEditing)) this.app[field.key] = text;
+    }
+    return true;
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting || this.waitingForStored) return;
+    const fix = this.location;
+    if (!fix) return ToastUtil.show(this, '请打开定位');
+    this.app.longitude = realText(fix.longitude);
+    this.app.latitude = realText(fix.latitude);
+    if (!TextUtil.isEmpty(fix.province) && !TextUtil.isEmpty(fix.city)) {
+      Object.assign(this.app, { province: fix.province, cityP: fix.city, areaP: fix.district });
+    }
+    if (!this.copyFields()) return;
+    this.submitting = true;
+    progress_dialog.showProgressDialog('正在提交...');
+    try {
+      const text = await this.whenMounted(this.push(this.app));
+      LogUtil.e(text);
+      ToastUtil.show(this, text);
+      progress_dialog.dismiss();
+      Navigator.pop(this.context);
+    } catch (error) {
+      dismissAndShowNetError(error);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  toOrderList(): void {
+    Navigator.pop(this.context);
+  }
+
+  private label(text: string, marked: boolean): ReactNode {
+    return (
+      <span className="mc-app-label">
+        {text}
+        {marked && <span className="mc-app-mark">*</span>}
+      </span>
+    );
+  }
+
+  private buildOptions(list: OptionList): ReactNode {
+    const shown = this.shownKey(list);
+    return (
+      <div className="mc-app-row" key={list.name}>
+        {this.label(list.label, list.marked)}
+        <select
+          className="mc-app-select"
+          aria-label={list.label}
+          disabled={this.waitingForStored}
+          value={shown === null ? '' : String(shown)}
+          onChange={(event) => this.pick(list, Number(event.target.value))}
+        >
+          <option value="" disabled>
+            请选择
+          </option>
+          {this.options[list.name].map((entry) => (
+            <option key={entry.key} value={String(entry.key)}>
+              {entry.value}
+            </option>
+          ))}
+        </select>
+      </div>
+    );
+  }
+
+  buildInputNeed(field: AppTextField): ReactNode {
+    const locked = this.waitingForStored || (this.editing && field.lockedWhenEditing === true);
+    return (
+      <div className="mc-app-row" key={field.key}>
+        {this.label(field.label, field.required !== undefined)}
+        <Input
+          className="mc-app-input"
+          aria-label={field.label}
+          disabled={locked}
+          value={this.texts[field.key] ?? ''}
+          onChange={(text) => this.setText(field.key, text)}
+        />
+      </div>
+    );
+  }
+
+  private optionsOf(card: 1 | 3): ReactNode[] {
+    return CARD_ORDER[card].map((name) => this.buildOptions(OPTION_LISTS.find((list) => list.name === name)!));
+  }
+
+  buildContent(): ReactNode {
+    return (
+      <div className="order-banner-overlap mc-app-cards">
+        <div className="mc-app-card">
+          <div className="mc-app-row">
+            {this.label('入网时间', false)}
+            <button type="button" className="mc-app-date" disabled={this.waitingForStored} onClick={() => void this.pickDate()}>
+              {this.app.mcCreateDate ?? DATE_PROMPT}
+            </button>
+          </div>
+          {this.optionsOf(1)}
+        </div>
+        <div className="mc-app-card">{this.fields.filter((field) => field.card === 2).map((field) => this.buildInputNeed(field))}</div>
+        <div className="mc-app-card">
+          {this.fields.filter((field) => field.card === 3).map((field) => this.buildInputNeed(field))}
+          {this.optionsOf(3)}
+        </div>
+        <Button block shape="rounded" color="primary" className="mc-app-submit" onClick={() => void this.submit()}>
+          提交
+        </Button>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    progress_dialog.initDialog(this.context);
+    return (
+      <>
+        <TitleBar title="添加商户信息" onBack={() => Navigator.pop(this.context)} />
+        <div className="header-page">
+          <OrderBanner
+            heading={
+              <span role="button" onClick={() => this.toOrderList()}>
+                {'商户详情      '}
+              </span>
+            }
+            subheading="请如实反馈商户信息"
+          />
+          {this.buildContent()}
+        </div>
+      </>
+    );
+  }
+}
