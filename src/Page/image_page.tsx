@@ -22,8 +22,14 @@ export class _ImagePageState extends State<ImagePage> {
   }
 
   build(): ReactNode {
-    // Drawn in place rather than in a portal, so it leaves with the page's route.
+    // Drawn in place rather than in a portal, so it leaves with the page's route. The tap that
+    // closes it makes no click: the browser would aim that click at the page beneath, by then
+    // uncovered, and open whatever photo lies under the finger.
     const photo = photoAddress(this.widget.url) ?? '';
-    return <ImageViewer image={photo} visible getContainer={null} onClose={() => this.goBack()} />;
+    return (
+      <div className="image-page" onTouchEnd={(event) => event.preventDefault()}>
+        <ImageViewer image={photo} visible getContainer={null} onClose={() => this.goBack()} />
+      </div>
+    );
   }
 }

@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+import { staff } from '../devservice/seed/staff.mjs';
+import { expect, shownPage, test } from './fixtures';
+import { logIn, openTab } from './session';
+
+const member = staff[0];
+/** A done simple order and a not-done bank order (without a shop-interior photo) of the seed, by their merchants. */
+const DONE_SIMPLE_MERCHANT = '杭州湖滨知味餐饮有限公司';
+const NOT_DONE_BANK_MERCHANT = '杭州清泰街眼镜有限公司';
+
+/** The photos of the shown page, each once its picture has loaded. */
+const loadedPhotos = (page: Page) =>
+  shownPage(page)
+    .locator('img.closed-order-photo')
+    .evaluateAll((photos) => (photos as HTMLImageElement[]).filter((photo) => photo.complete && photo.naturalWidth > 0).length);
+
+/** The zoom of the photo viewer's picture, from its transform. */
+const viewerZoom = (viewer: Locator) =>
+  viewer.locator('.adm-image-viewer-image-wrapper').evaluate((wrapper) => new DOMMatrix(getComputedStyle(wrapper).transform).a);
+
+/** Two fingers on the middle of the screen moving apart, as a person zooms in. */
+async function pinchOpen(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const fingers = (spread: number) => [
+    { x: width / 2 - spread, y: height / 2, id: 1 },
+    { x: width / 2 + spread, y: height / 2, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (let spread = 30; spread <= 120; spread += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger's tap on the viewer, which closes it (held a moment: the viewer ignores a tap of no duration). */
+async function closeViewer(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width / 2, y: height / 2, id: 1 }] });
+  await page.waitForTimeout(80);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openOrder(page: Page, tab: string, merchant: string): Promise<void> {
+  await shownPage(page).getByRole('tab', { name: tab, exact: true }).click();
+  const shownList = shownPage(page).locator('.order-page-list:not([hidden])');
+  await shownList.locator('.order-card', { hasText: merchant }).click();
+  await expect(shownPage(page).locator('.title-bar').getByText('工单详情', { exact: true })).toBeVisible();
+}
+
+test('a done simple order and a not-done bank order from the lists: their photos, the viewer, zoom and close', async ({ page }) => {
+  await logIn(page, member);
+  await openTab(page, '工单');
+
+  await openOrder(page, '已完成', DONE_SIMPLE_MERCHANT);
+  const done = shownPage(page);
+  await expect(done.locator('.order-detail-badge')).toHaveText('已完成');
+  await expect(done.getByText(DONE_SIMPLE_MERCHANT, { exact: true })).toBeVisible();
+  // Door, two receipts, a form photo and both further photos.
+  await expect.poll(() => loadedPhotos(page)).toBe(6);
+  await page.screenshot({ path: 'e2e/screenshots/order_done.png' });
+
+  const door = done.getByRole('button', { name: '门头照片' });
+  const doorAddress = (await door.getAttribute('src'))!;
+  await door.click();
+  const viewer = page.locator('.adm-image-viewer-content');
+  await expect(viewer.locator('img')).toHaveAttribute('src', doorAddress);
+  await page.waitForTimeout(400); // the viewer's opening animation
+  await pinchOpen(page);
+  await expect.poll(() => viewerZoom(viewer)).toBeGreaterThan(1.5);
+  await page.screenshot({ path: 'e2e/screenshots/order_done_zoomed.png' });
+  await closeViewer(page);
+  await expect(viewer).toHaveCount(0);
+
+  // The electronic work order: produced by the service, then its image in the viewer. Closed
+  // with the page scrolled to its further photos, the tap opens none of those beneath it.
+  await done.getByRole('button', { name: '生成/查看电子工单' }).click();
+  await expect(viewer.locator('img')).toHaveAttribute('src', /IMG\d+reportImg\.png$/);
+  await page.waitForTimeout(400);
+  await closeViewer(page);
+  await expect(viewer).toHaveCount(0);
+  await expect(done.getByRole('button', { name: '生成/查看电子工单' })).toBeVisible();
+
+  await done.getByRole('button', { name: '返回' }).click();
+  await openOrder(page, '未完成', NOT_DONE_BANK_MERCHANT);
+  const notDone = shownPage(page);
+  await expect(notDone.locator('.order-detail-badge')).toHaveText('未完成');
+  for (const heading of ['门头照', '门头和本人照', '物料近景照', '物料远景照']) {
+    await expect(notDone.getByText(heading, { exact: true })).toBeVisible();
+  }
+  await expect(notDone.getByText('店内环境照', { exact: true })).toHaveCount(0);
+  await expect(notDone.getByText('生成/查看电子工单')).toHaveCount(0);
+  await expect(notDone.getByText('商户已停业', { exact: true })).toBeVisible();
+  await expect.poll(() => loadedPhotos(page)).toBe(4);
+  await page.screenshot({ path: 'e2e/screenshots/bank_not_done.png' });
+
+  await notDone.getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page).getByRole('tab', { name: '未完成', exact: true })).toBeVisible();
+});
