@@ -1,11 +1,12 @@
 // @ts-check
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { FaultQueue, faultReply, isFault } from './faults.mjs';
 import { GEOCODER_PREFIX, geocoderAnswer } from './geocoder.mjs';
 import { PHOTO_PREFIX } from './operations/images.mjs';
 import { operations } from './operations/index.mjs';
+import { CompressedCopies, cacheControl, chooseEncoding } from './static_files.mjs';
 import { TILE_PREFIX, gridTile } from './tiles.mjs';
 import { createWorld } from './world.mjs';
 
@@ -74,18 +75,33 @@ export async function startDevService(options = {}) {
   /** @type {ReceivedRequest[]} */
   const received = [];
 
-  /** @param {import('node:http').ServerResponse} res @param {string} path */
-  const serveFile = async (res, path) => {
+  const compressed = new CompressedCopies();
+
+  /**
+   * A file of the build, compressed when the browser accepts it, with the cache lifetime a real
+   * host would give it; any other path gets the app's page.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
+   */
+  const serveFile = async (req, res, path) => {
     if (!root) return sendJson(res, 404, { error: 'no app build here' });
     const wanted = normalize(join(root, decodeURIComponent(path)));
     const inside = wanted === root || wanted.startsWith(root + sep);
-    const file = inside && (await stat(wanted).catch(() => null))?.isFile() ? wanted : join(root, 'index.html');
-    const body = await readFile(file).catch(() => null);
-    if (!body) return sendJson(res, 404, { error: 'not found' });
+    const found = inside ? await stat(wanted).catch(() => null) : null;
+    const file = found?.isFile() ? wanted : join(root, 'index.html');
+    const info = file === wanted ? found : await stat(file).catch(() => null);
+    const body = info && (await readFile(file).catch(() => null));
+    if (!info || !body) return sendJson(res, 404, { error: 'not found' });
+    const suffix = extname(file);
+    const encoding = chooseEncoding(suffix, req.headers['accept-encoding']);
     res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[/** @type {keyof CONTENT_TYPES} */ (extname(file))] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[/** @type {keyof CONTENT_TYPES} */ (suffix)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(relative(root, file).split(sep).join('/')),
+      Vary: 'Accept-Encoding',
+      ...(encoding && { 'Content-Encoding': encoding }),
     });
-    res.end(body);
+    res.end(encoding ? compressed.get(file, info.mtimeMs, body, encoding) : body);
   };
 
   /**
@@ -193,7 +209,7 @@ export async function startDevService(options = {}) {
             ? serveOperation(req, res, url.pathname.slice(API_PREFIX.length), url)
             : control && url.pathname.startsWith(CONTROL_PREFIX)
               ? serveControl(req, res, url.pathname.slice(CONTROL_PREFIX.length))
-              : serveFile(res, url.pathname);
+              : serveFile(req, res, url.pathname);
     handle.catch((error) => {
       console.error('stand-in failed:', error);
       if (!res.headersSent) sendJson(res, 500, { error: 'stand-in failed' });

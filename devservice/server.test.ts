@@ -1,3 +1,8 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService } from './server.mjs';
 import { staff } from './seed/staff.mjs';
@@ -105,5 +110,56 @@ describe('stand-in service', () => {
       expect(reply.headers.get('content-type')).toContain('image/svg+xml');
       expect(await reply.text()).toContain('15/27000/13000');
     }
+  });
+});
+
+describe('stand-in files', () => {
+  let service: Service;
+  let dist: string;
+
+  /** The raw reply, undecoded, to a GET with these headers. */
+  const get = (path: string, headers: Record<string, string>) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+      request(`${service.url}${path}`, { headers }, async (reply) => {
+        const chunks: Buffer[] = [];
+        for await (const chunk of reply) chunks.push(chunk as Buffer);
+        done({ headers: reply.headers, body: Buffer.concat(chunks) });
+      })
+        .on('error', fail)
+        .end();
+    });
+
+  beforeAll(async () => {
+    dist = await mkdtemp(join(tmpdir(), 'stand-in-dist-'));
+    await mkdir(join(dist, 'assets'));
+    await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(dist, 'assets/index-Ab12.js'), 'console.log("app");'.repeat(200));
+    await writeFile(join(dist, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    service = await startDevService({ distDir: dist });
+  });
+  afterAll(async () => {
+    await service.close();
+    await rm(dist, { recursive: true });
+  });
+
+  it.each([
+    { accepted: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { accepted: 'gzip;q=1, br;q=0', encoding: 'gzip', decode: gunzipSync },
+    { accepted: '', encoding: undefined, decode: (body: Buffer) => body },
+  ])('sends a hashed script with "$accepted" encoded as $encoding, kept for a year', async ({ accepted, encoding, decode }) => {
+    const reply = await get('/assets/index-Ab12.js', { 'accept-encoding': accepted });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(reply.body).toString()).toBe('console.log("app");'.repeat(200));
+  });
+
+  it('asks the browser to check the page and fixed-name files again, and leaves pictures as they are', async () => {
+    for (const path of ['/', '/some/route']) {
+      const page = await get(path, { 'accept-encoding': 'gzip' });
+      expect(page.headers['cache-control']).toBe('no-cache');
+      expect(gunzipSync(page.body).toString()).toContain('<title>app</title>');
+    }
+    const picture = await get('/logo.png', { 'accept-encoding': 'br' });
+    expect([picture.headers['content-encoding'], picture.headers['cache-control']]).toEqual([undefined, 'no-cache']);
   });
 });

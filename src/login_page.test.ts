@@ -153,7 +153,7 @@ describe('LoginPage', () => {
     it('after a registration shows the new number and asks for the password', async () => {
       state.agreed = true;
       const registering = state.toRegister();
-      expect(kinds(navigator)).toEqual(['LoginPage', 'RegisterPage']);
+      await vi.waitFor(() => expect(kinds(navigator)).toEqual(['LoginPage', 'RegisterPage']));
       SpUtil.putString(StoreKeys.userName, '13911112222');
       Navigator.pop(navigator.top!.state!.context);
       await registering;

@@ -21,6 +21,7 @@ import { EyeIcon } from './ui/eye_icon';
 import { platform } from './platform/platform';
 import { dismissAndShowNetError } from './util/failure_steps';
 import { CODE_LOAD_FAILED } from './util/load_code';
+import { prefetchWhenIdle } from './util/prefetch';
 import { rememberedPassword, rememberPassword } from './util/remembered_password';
 import { ToastUtil } from './util/toast_util';
 import './login_page.css';
@@ -31,6 +32,9 @@ export class LoginPage extends StatefulWidget {
     return new _LoginPageState();
   }
 }
+
+/** The code a login leads to, the shell and its home charts: fetched while the page waits for input. */
+const shellCode = () => Promise.all([import('./Page/route_main'), import('./data/index/chart_engine')]);
 
 /** A login reply without a token opens no session; it is a failed login. */
 export const NO_TOKEN_MESSAGE = '登录失败,未获取到登录凭证';
@@ -88,6 +92,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
       clearToken();
       HttpUtil.init();
       this.openLicencePrivateDialog();
+      prefetchWhenIdle(shellCode);
       return;
     }
     ToastUtil.show(this, '登录成功～');

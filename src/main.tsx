@@ -1,4 +1,3 @@
-import './react19_render';
 import './main.css';
 import { createRoot } from 'react-dom/client';
 import { LogUtil } from './baseUtils/log_util';

@@ -21,18 +21,17 @@ import { OrderToDoPage } from './data/order/order_todo_page';
 import { ResetPwdPage } from './data/mine/reset_pwd_page';
 import { LoginPage } from './login_page';
 import { ImagePage } from './Page/image_page';
-import { RegisterPage } from './Page/register_page';
 import type { RouteTable } from './routes';
 import { loadCode } from './util/load_code';
 
 /**
- * The page of each route. The shell's code is fetched only when it is first opened: start-up is
- * lighter. On a weak network that fetch is tried again before it counts as failed.
+ * The page of each route. The shell's and the registration page's code is fetched only when
+ * first opened: start-up is lighter. On a weak network that fetch is tried again before it counts as failed.
  */
 export const routeTable: RouteTable = {
   login: () => new LoginPage(),
   main: async () => new (await loadCode(() => import('./Page/route_main'))).RouteMain(),
-  register: () => new RegisterPage(),
+  register: async () => new (await loadCode(() => import('./Page/register_page'))).RegisterPage(),
   modifyPwd: () => new ModifyPwdPage(),
   resetPwd: () => new ResetPwdPage(),
   image: (url) => new ImagePage(url),

@@ -21,13 +21,16 @@ class OpenedPrefs {
   ) {}
 
   static async open(store: KeyValueStore, credentials: CredentialStore): Promise<OpenedPrefs> {
-    const values = await store.readAll();
-    for (const key of SECRET_KEY_NAMES) {
+    // The two stores are read side by side: the start-up waits for the slower only.
+    const [values, secrets] = await Promise.all([
+      store.readAll(),
+      Promise.all([...SECRET_KEY_NAMES].map(async (key) => [key, await credentials.get(key)] as const)),
+    ]);
+    for (const [key, secret] of secrets) {
       // An older build kept the secret in the plain store: it leaves there, unread.
       if (values.delete(key)) {
         await store.remove(key).catch((error: unknown) => LogUtil.e(`deleting the plain ${key} failed: ${errorDetail(error)}`));
       }
-      const secret = await credentials.get(key);
       if (secret !== null) values.set(key, secret);
     }
     return new OpenedPrefs(values, store, credentials);

@@ -9,6 +9,7 @@ import { WebCryptoCredentialStore } from './credential_store_web';
 import { deviceFactsChannel } from './device_facts_channel_device';
 import { deviceImagePicker } from './image_picker_device';
 import { preferencesStore } from './key_value_store_device';
+import { localStorageStore } from './key_value_store_web';
 import { deviceLocation } from './location_device';
 import { leafletMapSdk } from './map_sdk_leaflet';
 import { LeafletMapView } from './map_view_leaflet';
@@ -22,7 +23,7 @@ import { appLauncherOpener } from './url_opener_device';
 export function devicePlatform(): Platform {
   return {
     clock: systemClock,
-    store: preferencesStore,
+    store: Capacitor.isNativePlatform() ? preferencesStore : localStorageStore,
     credentials: new ResilientCredentialStore(
       Capacitor.isNativePlatform() ? secureStorageCredentials : new WebCryptoCredentialStore(),
     ),

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import type { Navigator } from '../../framework/navigator';
@@ -22,7 +21,7 @@ class _ProgressDialogState extends State<ProgressDialog> {
   build(): ReactNode {
     return (
       <div className="progress-dialog" role="alertdialog" aria-busy="true">
-        <SpinLoading color="primary" />
+        <div className="progress-dialog-spinner" />
         <div className="progress-dialog-message">{this.widget.message}</div>
       </div>
     );
