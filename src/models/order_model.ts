@@ -123,13 +123,8 @@ export class OrderReq {
   }
 }
 
-/** One entry of an option list. */
-export class TypeItem {
-  constructor(
-    public key: number | null,
-    public value: string | null,
-  ) {}
-}
+// Kept in a module of its own so that the option-list step does not load the order records.
+export { TypeItem } from './type_item';
 
 /** One option of a template form's choice. */
 export class ItemInfo {

@@ -6,16 +6,14 @@ import { systemClock } from './clock';
 import { secureStorageCredentials } from './credential_store_native';
 import { ResilientCredentialStore } from './credential_store_resilient';
 import { WebCryptoCredentialStore } from './credential_store_web';
+import { lazyDeviceLocation, lazyImagePicker, lazyTempFiles } from './device_lazy';
 import { deviceFactsChannel } from './device_facts_channel_device';
-import { deviceImagePicker } from './image_picker_device';
 import { preferencesStore } from './key_value_store_device';
 import { localStorageStore } from './key_value_store_web';
-import { deviceLocation } from './location_device';
 import { leafletMapSdk } from './map_sdk_leaflet';
 import { LeafletMapView } from './map_view_leaflet';
 import { screenOrientation } from './orientation_device';
 import type { Platform } from './platform';
-import { deviceTempFiles } from './temp_file_device';
 import { antdToaster } from './toast_web';
 import { appLauncherOpener } from './url_opener_device';
 
@@ -35,9 +33,9 @@ export function devicePlatform(): Platform {
     orientation: screenOrientation,
     mapSdk: leafletMapSdk,
     appExit: deviceAppExit,
-    location: deviceLocation,
-    imagePicker: deviceImagePicker(),
+    location: lazyDeviceLocation,
+    imagePicker: lazyImagePicker,
     mapView: LeafletMapView,
-    tempFiles: deviceTempFiles(),
+    tempFiles: lazyTempFiles,
   };
 }

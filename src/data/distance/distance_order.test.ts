@@ -49,14 +49,16 @@ describe('mileage order list', () => {
     { status: '4', isArea: 2, opens: OrderNotDonePage },
     { status: '5', isArea: 0, opens: null },
     { status: '', isArea: 0, opens: null },
-  ])('opens status $status (isArea $isArea) in its page by status alone', ({ status, isArea, opens }) => {
+  ])('opens status $status (isArea $isArea) in its page by status alone', async ({ status, isArea, opens }) => {
     list.onTap(order({ status, isArea }));
-    if (opens) expect(navigator.top!.widget).toBeInstanceOf(opens);
+    // The order pages' code is fetched when first opened.
+    if (opens) await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(opens));
     else expect(navigator.top!.widget).toBeInstanceOf(DistanceOrderPage);
   });
 
   it('loads again after every return, showing each order once', async () => {
     list.onTap(order({ status: '3', isArea: 0 }));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(3));
     Navigator.pop(navigator.top!.state!.context);
     await vi.waitFor(() => expect(loads()).toHaveLength(2));
     await vi.waitFor(() => expect(list.orders).toHaveLength(6));

@@ -121,13 +121,15 @@ describe('mileage tool', () => {
         locationAddr: '浙江省杭州市西湖区文三路90号',
       },
     ]);
-    expect(navigator.routes.filter((route) => route.widget instanceof DistanceMapPage)).toHaveLength(1);
+    // The map page's code is fetched when it is first opened.
+    await vi.waitFor(() => expect(navigator.routes.filter((route) => route.widget instanceof DistanceMapPage)).toHaveLength(1));
   });
 
   it('opens the run under way without starting another', async () => {
     const state = await loaded();
     await state.toDistanceMap(mc({ id: 1005 }));
     expect(requests('api/taskMileageRun')).toEqual([]);
+    await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(DistanceMapPage));
     expect((navigator.top!.widget as DistanceMapPage).run.instanceId).toBe('LC202009120001');
   });
 

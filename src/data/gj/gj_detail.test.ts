@@ -76,18 +76,21 @@ describe('track detail', () => {
     expect(html.match(/<img[^>]*src="([^"]+)"/g)).toEqual(['<img class="gj-detail-photo" src="http://127.0.0.1/img/a.png"']);
   });
 
-  it('opens a tapped photo half a second later, and not at all once the page has closed', () => {
+  it('opens a tapped photo half a second later, and not at all once the page has closed', async () => {
     const state = open([]);
     state.goImage('http://127.0.0.1/img/a.png');
     fakes().clock.advance(499);
+    await new Promise((done) => setTimeout(done, 50));
     expect(navigator.top!.widget).toBeInstanceOf(GjDetailPage);
     fakes().clock.advance(1);
-    expect(navigator.top!.widget).toBeInstanceOf(ImagePage);
+    // The viewer's code is fetched when it is first opened.
+    await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ImagePage));
 
     const second = open([]);
     second.goImage('http://127.0.0.1/img/a.png');
     Navigator.pop(second.context);
     fakes().clock.advance(500);
+    await new Promise((done) => setTimeout(done, 50));
     expect(navigator.routes.filter((route) => route.widget instanceof ImagePage)).toHaveLength(1);
   });
 });

@@ -56,7 +56,7 @@ describe('track search', () => {
       'datepickerstart',
       'datepickerend',
     ]);
-    expect(topWidget()).toBeInstanceOf(GJMapPage);
+    await vi.waitFor(() => expect(topWidget()).toBeInstanceOf(GJMapPage));
     expect((topWidget() as GJMapPage).list).toHaveLength(5);
     expect(dialogs()).toEqual([]);
   });

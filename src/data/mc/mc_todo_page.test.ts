@@ -269,7 +269,8 @@ describe('McToDoPage', () => {
     it('“编辑” opens the completion form and reloads the record when it closes', async () => {
       const state = await opened();
       const editing = state.toEdit();
-      expect(topWidget()).toBeInstanceOf(McToDoEditPage);
+      // The pages' code is fetched when first opened.
+      await vi.waitFor(() => expect(topWidget()).toBeInstanceOf(McToDoEditPage));
       const reloads = () => service().received.filter((r) => r.path === 'api/getMcTminfoById').length;
       Navigator.pop(navigator.top!.state!.context);
       await editing;
@@ -279,8 +280,8 @@ describe('McToDoPage', () => {
     it('“时间轴” opens the visits of the shown terminal', async () => {
       const state = await opened();
       state.openTimeLine();
+      await vi.waitFor(() => expect(topWidget()).toBeInstanceOf(OrderTimeLine));
       expect(topWidget()).toMatchObject({ mcId: terminal.mcId, posNo: terminal.posNo });
-      expect(topWidget()).toBeInstanceOf(OrderTimeLine);
     });
   });
 

@@ -41,12 +41,12 @@ describe('MinePage', () => {
     expect({ userName: state.userName, instName: state.instName, position: state.position, titleImg: state.titleImg }).toEqual(shown);
   });
 
-  it('opens the password pages and the agreement', () => {
+  it('opens the password pages and the agreement', async () => {
     const state = profile();
     state.toModifyPwd();
-    expect(navigator.top!.widget).toBeInstanceOf(ModifyPwdPage);
+    await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ModifyPwdPage));
     state.toResetPwd();
-    expect(navigator.top!.widget).toBeInstanceOf(ResetPwdPage);
+    await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ResetPwdPage));
     state.openLicencePrivateDialog();
     expect(navigator.top!.widget).toBeInstanceOf(LicenceDialog);
   });

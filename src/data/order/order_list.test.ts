@@ -227,11 +227,12 @@ describe('work-order tab and lists', () => {
       { status: '1', isArea: 1, Page: OrderGoupToDoPage },
       { status: '3', isArea: 1, Page: BankDonePage },
       { status: '4', isArea: 2, Page: OrderNotDonePage },
-    ])('opens an order of status $status, isArea $isArea on its page, with the same record', ({ status, isArea, Page }) => {
+    ])('opens an order of status $status, isArea $isArea on its page, with the same record', async ({ status, isArea, Page }) => {
       const tapped = order(status, isArea);
       list(IN_PROGRESS).onTap(tapped);
+      // The order pages' code is fetched when first opened.
+      await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(Page));
       const opened = navigator.top!.widget;
-      expect(opened).toBeInstanceOf(Page);
       expect((opened as InstanceType<typeof Page>).order).toBe(tapped);
     });
 

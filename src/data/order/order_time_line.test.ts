@@ -67,17 +67,20 @@ describe('visit time line', () => {
     expect(html.match(/<img/g)).toHaveLength(1);
   });
 
-  it('opens a tapped photo half a second later, and nothing once closed', () => {
+  it('opens a tapped photo half a second later, and nothing once closed', async () => {
     const page = open();
     page.goImage('http://host/b.png');
     fakes().clock.advance(499);
+    await new Promise((done) => setTimeout(done, 50));
     expect(navigator.top!.widget).toBeInstanceOf(OrderTimeLine);
     fakes().clock.advance(1);
-    expect(navigator.top!.widget).toBeInstanceOf(ImagePage);
+    // The viewer's code is fetched when it is first opened.
+    await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ImagePage));
     const second = open();
     second.goImage('http://host/b.png');
     Navigator.pop(second.context);
     fakes().clock.advance(500);
+    await new Promise((done) => setTimeout(done, 50));
     expect(navigator.routes.filter((route) => route.widget instanceof ImagePage)).toHaveLength(1);
   });
 });

@@ -51,6 +51,13 @@ function open<S extends State>(page: ClosedOrderPage): S {
   return navigator.top!.state as S;
 }
 
+/** The photo viewer once it is on top: its code is fetched when it is first opened. */
+const openedViewer = () =>
+  vi.waitFor(() => {
+    expect(navigator.top!.widget).toBeInstanceOf(ImagePage);
+    return navigator.top!.widget as ImagePage;
+  });
+
 const drawn = (state: State) => renderToStaticMarkup(state.build(state.context) as ReactElement);
 const photosIn = (html: string) => [...html.matchAll(/<img class="closed-order-photo" src="([^"]+)"/g)].map((m) => m[1]);
 
@@ -137,9 +144,7 @@ describe('OrderDonePage photos', () => {
     const order = Object.assign(new OrderModel(), { annexImg: 'https://photos.example.com/receipt.jpg' });
     const state = open<_OrderDoneState>(new OrderDonePage(order));
     state.goImage(order.annexImg!);
-    const viewer = navigator.top!.widget;
-    expect(viewer).toBeInstanceOf(ImagePage);
-    expect((viewer as ImagePage).url).toBe('https://photos.example.com/receipt.jpg');
+    expect((await openedViewer()).url).toBe('https://photos.example.com/receipt.jpg');
   });
 
   it.each([
@@ -250,7 +255,7 @@ describe('the electronic work order', () => {
       [PHOTO_PATH, order.reportImg],
     ]);
     expect(dialogShown()).toBe(false);
-    expect((navigator.top!.widget as ImagePage).url).toBe(addressOf(order.reportImg!));
+    expect((await openedViewer()).url).toBe(addressOf(order.reportImg!));
     expect(fakes().toast.messages).toEqual([]);
   });
 
@@ -273,7 +278,7 @@ describe('the electronic work order', () => {
     expect(navigator.top!.state).toBe(state);
     expect(lookedUpKeys()).toHaveLength(lookups);
     await state.epage();
-    expect(navigator.top!.widget).toBeInstanceOf(ImagePage);
+    await openedViewer();
   });
 
   it('asks for the form first and then says there is no image when the order has no report', async () => {
@@ -294,6 +299,6 @@ describe('the electronic work order', () => {
     service().received.length = 0;
     await state.epage();
     expect(lookedUpKeys()).toEqual([]);
-    expect((navigator.top!.widget as ImagePage).url).toBe('https://p.example.com/form.png');
+    expect((await openedViewer()).url).toBe('https://p.example.com/form.png');
   });
 });

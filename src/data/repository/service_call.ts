@@ -1,7 +1,7 @@
 import { isJsonMap, JsonUtil, type JsonMap } from '../../baseUtils/json_util';
 import { LogUtil } from '../../baseUtils/log_util';
 import { JsonReader } from '../../models/json_reader';
-import { TypeItem } from '../../models/order_model';
+import { TypeItem } from '../../models/type_item';
 import { HttpUtil, type DataKind, type DataOf, type HttpMethod, type RequestOptions } from '../net/http_util';
 import { loggableJson } from '../net/secret_fields';
 import type { BaseRespR } from '../protocol/base_resp';
