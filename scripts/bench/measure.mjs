@@ -6,6 +6,8 @@ import { PHONE_CONTEXT } from '../phone_context.mjs';
 export const CPU_SLOWDOWN = 4;
 const WAIT = { polling: /** @type {'raf'} */ ('raf'), timeout: 120_000 };
 const LOGIN = '登        录';
+/** What a person takes at least to read the agreement and type a number and a password. */
+const THINK_MS = 2000;
 const AGREE = '同意';
 
 /**
@@ -97,6 +99,7 @@ export async function measureStart(browser, url, member) {
     );
     const jsBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
 
+    await page.waitForTimeout(THINK_MS);
     await logIn(page, member);
     const drawnAt = /** @type {number} */ (await (await page.waitForFunction(chartsDrawn, null, WAIT)).jsonValue());
     const tapAt = /** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).benchTapAt));
