@@ -45,7 +45,9 @@ describe('ChoiceDialog', () => {
 
   it('shows the question over the confirm and cancel labels, under the header picture', () => {
     const { state } = open(() => {});
-    const html = renderToStaticMarkup(state.build());
+    // From the header on: the card's label and React's preloads of its images come before it.
+    const markup = renderToStaticMarkup(state.build());
+    const html = markup.slice(markup.indexOf('dialog-card-header'));
     const order = ['images/img_bg_dialog_top.png', 'images/ic_exit.png', '确定退出登录吗?', '>确定<', '>取消<'];
     const positions = order.map((text) => html.indexOf(text));
     expect(positions.every((position) => position >= 0)).toBe(true);

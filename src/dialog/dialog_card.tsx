@@ -2,6 +2,10 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import './dialog_card.css';
 
+// Stretched over the card's width as the dialogs show it: drawn as a background, it is no image
+// shown out of its proportions.
+const HEADER_PICTURE = { backgroundImage: 'url(images/img_bg_dialog_top.png)' };
+
 /**
  * The white card of the shared dialogs: the header picture with the close icon over it, then
  * the dialog's own rows.
@@ -22,7 +26,7 @@ export function DialogCard(props: {
       aria-label={props.label}
       style={{ width: props.width, height: props.height }}
     >
-      <img className="dialog-card-header" src="images/img_bg_dialog_top.png" alt="" />
+      <div className="dialog-card-header" style={HEADER_PICTURE} />
       <button type="button" className="dialog-card-close" aria-label="关闭" onClick={props.onClose}>
         <img src="images/ic_exit.png" alt="" />
       </button>

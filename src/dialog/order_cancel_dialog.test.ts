@@ -82,7 +82,9 @@ describe('OrderCancelDialog', () => {
 
   it('shows the title, the reason row and the two buttons under the header picture', () => {
     const { state } = open(TYPES);
-    const html = renderToStaticMarkup(state.build());
+    // From the header on: the card's label and React's preloads of its images come before it.
+    const markup = renderToStaticMarkup(state.build());
+    const html = markup.slice(markup.indexOf('dialog-card-header'));
     const order = ['images/img_bg_dialog_top.png', 'images/ic_exit.png', '确定取消此工单?', '取消类型', '>取消工单<', '>我再看看<'];
     const positions = order.map((text) => html.indexOf(text));
     expect(positions.every((position) => position >= 0)).toBe(true);
