@@ -13,6 +13,11 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
     await expect(shownPage(page).getByText(CARD)).toBeVisible();
   };
 
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
+
   await logIn(page, member);
   await openTool();
   await expect(shownPage(page).getByText('浙江省杭州市', { exact: true })).toBeVisible();
@@ -25,6 +30,8 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
   await page.screenshot({ path: 'e2e/screenshots/mileage_run.png' });
   expect(await runStarts()).toBe(1);
 
+  // The map's tiles and look-ups may still be under way: a reload would cut them off.
+  await expect.poll(() => inFlight).toBe(0);
   await page.reload();
   await expect(shellBar(page)).toBeVisible();
   await openTool();
