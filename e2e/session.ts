@@ -49,8 +49,15 @@ export async function turnWheel(page: Page, entry: Locator, rows: number): Promi
   await page.waitForTimeout(600);
 }
 
-/** Closes the photo viewer with a tap, once its opening animation has ended. */
+/**
+ * Closes the photo viewer with a tap, once its opening animation has ended. On a busy machine the
+ * viewer, whose code comes on its first opening, may still be animating in: then it is tapped again.
+ */
 export async function tapToClosePhotoViewer(page: Page): Promise<void> {
+  const viewer = page.locator('.adm-image-viewer-content');
   await page.waitForTimeout(500);
-  await page.touchscreen.tap(187, 400);
+  await expect(async () => {
+    if (await viewer.isVisible()) await page.touchscreen.tap(187, 400);
+    await expect(viewer).toBeHidden({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
