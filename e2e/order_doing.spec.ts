@@ -72,6 +72,7 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   }
   await page.setViewportSize({ width: 320, height: 640 });
+  await reopened.getByText('现场反馈', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/order_doing_320.png' });
 
   await reopened.getByRole('button', { name: '提交' }).click();

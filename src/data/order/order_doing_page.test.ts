@@ -13,9 +13,9 @@ import { captureConsole } from '../../testing/console_capture';
 import { signIn } from '../../testing/sign_in';
 import { useStandIn } from '../../testing/stand_in';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { LOCATION_OFF_TEXT } from '../../util/location_util';
+import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
 import { DOING_PHOTO_SIZE, OrderDoingPage, type _OrderDoingState } from './order_doing_page';
-import { DOING_PHOTO_SLOTS } from './order_doing_slots';
+import { DOING_PHOTO_SLOTS, wholeNumber } from './order_doing_slots';
 import { orderPageNameFor, orderRoutes } from './order_routes';
 
 const { service, fakes } = useStandIn();
@@ -30,14 +30,7 @@ const northOfFix = (metres: number) => ({
 });
 
 /** The position fields a submit or cancel sends for the seeded fix. */
-const SENT_POSITION = {
-  latitude: '30.2741',
-  longitude: '120.1551',
-  province: '浙江省',
-  city: '杭州市',
-  areaCounty: '西湖区',
-  locationAddr: '浙江省杭州市西湖区文三路90号',
-};
+const SENT_POSITION = orderLocation(SEEDED_FIX);
 
 describe('OrderDoingPage', () => {
   let navigator: Navigator;
@@ -382,5 +375,21 @@ describe('OrderDoingPage', () => {
     expect(page).toContain('>进行中<');
     expect((['门头照片', '小票照片', '表单照片', '其他照片'] as const).every((heading) => page.includes(heading))).toBe(true);
     expect(console.lines).toContain(`LogUtil e  string:${feedbackTypes[0].value}position:0`);
+  });
+});
+
+describe('wholeNumber', () => {
+  it.each([
+    ['3', 3],
+    [' 12 ', 12],
+    ['-1', -1],
+    ['2.5', null],
+    ['2.0', null],
+    ['', null],
+    ['三', null],
+    [null, null],
+    ['99999999999999999999', null],
+  ])('%j reads as %j', (text, value) => {
+    expect(wholeNumber(text)).toBe(value);
   });
 });
