@@ -1,4 +1,5 @@
 // @ts-check
+import { collectionRecords, entryRecords, formPhotos } from './seed/form_records.mjs';
 import { merchantApplications } from './seed/merchant_applications.mjs';
 import { mileageRunsUnderWay } from './seed/mileage.mjs';
 import { pictureBytes, seedPhotos } from './seed/order_photos.mjs';
@@ -24,7 +25,7 @@ export function createWorld(inProgressOrders) {
     /** Work orders as last sent: taken and updated orders replace the seeded ones. */
     orders,
     /** @type {Map<string, { suffix: string, bytes: Buffer }>} image key -> stored photo: the seeded orders' and the uploaded ones */
-    photos: new Map([...seedPhotos(orders), ...trackPhotos()]),
+    photos: new Map([...seedPhotos(orders), ...trackPhotos(), ...storedPictures(formPhotos)]),
     /**
      * Merchant applications as last submitted: a new one is added, an edited one replaces its stored self.
      * @type {Record<string, any>[]}
@@ -34,14 +35,25 @@ export function createWorld(inProgressOrders) {
     terminalEdits: new Map(),
     /** @type {Record<string, unknown>[]} the unplanned visits started, oldest first */
     visits: [],
+    /** The records entered through the template forms, newest first, as last sent. */
+    formRecords: {
+      /** @type {import('./seed/form_records.mjs').FormRecord[]} */
+      collection: structuredClone(collectionRecords),
+      /** @type {import('./seed/form_records.mjs').FormRecord[]} */
+      entry: structuredClone(entryRecords),
+    },
     /** @type {Map<string, Record<string, unknown>>} terminal record id -> its mileage run under way */
     mileageRuns: new Map(Object.entries(structuredClone(mileageRunsUnderWay))),
   };
 }
 
 /**
- * The inspection photos of the seeded tracks, stored as the upload stores photos.
+ * Seeded photos stored as the upload stores photos, from their keys' pictures.
+ * @param {Record<string, string>} pictures key -> picture
  * @returns {[string, { suffix: string, bytes: Buffer }][]}
  */
-const trackPhotos = () =>
-  Object.entries(trackPhotoPictures).map(([key, picture]) => [key, { suffix: '.png', bytes: pictureBytes(picture) }]);
+const storedPictures = (pictures) =>
+  Object.entries(pictures).map(([key, picture]) => [key, { suffix: '.png', bytes: pictureBytes(picture) }]);
+
+/** The inspection photos of the seeded tracks. */
+const trackPhotos = () => storedPictures(trackPhotoPictures);

@@ -39,6 +39,8 @@ export interface RouteInputs {
   bankNotDone: [order: OrderModel];
   /** The simple execution form of an order in progress. */
   orderDoing: [order: OrderModel];
+  /** The template-driven form: the template's service path, and the stored record's id (null: a new one). */
+  dynamicOrder: [path: string, id: number | null];
   distanceOrder: [];
   distanceTotal: [];
 }

@@ -2,6 +2,7 @@
 import { accountOperations } from './account.mjs';
 import { appFrameOperations } from './app_frame.mjs';
 import { completionOperations } from './completion.mjs';
+import { formOperations } from './forms.mjs';
 import { imageOperations } from './images.mjs';
 import { merchantOperations } from './merchants.mjs';
 import { mileageOperations } from './mileage.mjs';
@@ -20,4 +21,5 @@ export const operations = {
   ...mileageOperations,
   ...trackOperations,
   ...completionOperations,
+  ...formOperations,
 };

@@ -61,3 +61,11 @@ export function holds(value, wanted) {
   if (typeof wanted !== 'string' || wanted === '') return true;
   return typeof value === 'string' && value.includes(wanted);
 }
+
+/**
+ * A list of form records narrowed by the query's period and merchant name, then paged.
+ * @template {{ useDate?: string | null, mcName?: string | null }} T
+ * @param {T[]} records @param {any} body
+ */
+export const datedPage = (records, body) =>
+  pageOf(records.filter((r) => inPeriod(r.useDate, body) && holds(r.mcName, body?.mcName)), body);

@@ -1,6 +1,5 @@
 // @ts-check
 import { ok, refuse } from '../envelope.mjs';
-import { collectionRecords, entryRecords } from '../seed/form_records.mjs';
 import {
   applicationOperationTypes,
   bankPoints,
@@ -15,7 +14,7 @@ import {
 import { merchants } from '../seed/merchants.mjs';
 import { shanghaiTime } from '../seed/shanghai_time.mjs';
 import { degrees, metresBetween } from './geo.mjs';
-import { holds, inPeriod, pageOf } from './listing.mjs';
+import { datedPage, holds, pageOf } from './listing.mjs';
 import { signedIn } from './members.mjs';
 
 /** @typedef {import('../server.mjs').Call} Call */
@@ -96,13 +95,6 @@ const answerNearby =
 
 /** @param {any} body */
 const terminalOf = (body) => merchants.find((m) => m.mcId === body?.mcId && m.tmNo === body?.tmNo);
-
-/**
- * A list of form records narrowed by the query's period and merchant name, then paged.
- * @param {{ useDate?: string | null, mcName?: string | null }[]} records @param {any} body
- */
-const datedPage = (records, body) =>
-  pageOf(records.filter((r) => inPeriod(r.useDate, body) && holds(r.mcName, body?.mcName)), body);
 
 /**
  * An application as the application list shows it: a merchant record.
@@ -207,8 +199,6 @@ export const merchantOperations = {
     return ok(null);
   }),
   'api/mcinfoListPutApp': ({ body, world }) => ok(datedPage(world.applications.map(applicationCard), body)),
-  'api/temphfinfoList': ({ body }) => ok(datedPage(collectionRecords, body)),
-  'api/tempmcpageinputList': ({ body }) => ok(datedPage(entryRecords, body)),
   'api/putMcInfoByApp': storeApplication,
   'api/putMcInfoByAppByInst': storeApplication,
   'api/mcAppputTmInfoById': ({ query, world }) => {

@@ -68,7 +68,7 @@ describe('AppPage', () => {
 
   it('says so when a tile’s tool is not there yet', async () => {
     const state = hub('');
-    await state.toMcImport();
+    await state.toDemo();
     expect(fakes.toast.messages).toEqual([TOOL_NOT_READY]);
     expect(navigator.routes).toHaveLength(1);
   });

@@ -1,4 +1,6 @@
 import type { StatefulWidget } from '../../framework/widget';
+import { CollectionListPage } from '../dynamic/collection_list';
+import { DynamicListPage } from '../dynamic/dynamic_list';
 import { DistanceToolPage } from '../distance/distance_tool';
 import { GjSearchPage } from '../gj/gj_search';
 import { McList } from '../mc/mc_list';
@@ -25,6 +27,6 @@ export const hubTiles: readonly HubTile[] = [
   { num: '2', action: 'toGJ', picture: 'images/img_gj.png', title: '轨迹管理', subtitle: '轨迹及商户位置查询服务', page: () => new GjSearchPage(), returnsToOrderList: false },
   { num: '3', action: 'toLinShi', picture: 'images/img_lsbf.png', title: '临时拜访管理', subtitle: '临时拜访任务管理', page: () => new McList(), returnsToOrderList: true },
   { num: '4', action: 'toDemo', picture: 'images/img_for_todo.png', title: '商户信息录入', subtitle: '商户信息录入', page: null, returnsToOrderList: true },
-  { num: '5', action: 'toMcInput', picture: 'images/img_for_todo.png', title: '商户信息录入(新)', subtitle: '商户信息录入', page: null, returnsToOrderList: false },
-  { num: '6', action: 'toMcImport', picture: 'images/img_for_todo.png', title: '信息采集', subtitle: '信息采集', page: null, returnsToOrderList: false },
+  { num: '5', action: 'toMcInput', picture: 'images/img_for_todo.png', title: '商户信息录入(新)', subtitle: '商户信息录入', page: () => new DynamicListPage(), returnsToOrderList: false },
+  { num: '6', action: 'toMcImport', picture: 'images/img_for_todo.png', title: '信息采集', subtitle: '信息采集', page: () => new CollectionListPage(), returnsToOrderList: false },
 ];
