@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab } from './session';
+import { expect, logIn, openTab, shownPage, test } from './fixtures';
 
 const member = staff[0];
 /** A done simple order and a not-done bank order (without a shop-interior photo) of the seed, by their merchants. */

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { homeCounters } from '../devservice/seed/home_counters.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, test } from './fixtures';
-import { logIn } from './session';
+import { expect, logIn, test } from './fixtures';
 
 const member = staff[0];
-const home = (page: Page) => page.locator('.index-page');
-const charts = (page: Page) => home(page).locator('.index-chart');
+const home = (page: Page) => page.getByTestId('home-page');
+const charts = (page: Page) => home(page).getByTestId('chart');
 
 /** The colour of one device pixel of a chart's canvas, at a point given in CSS pixels from its centre. */
 async function pixelFromCentre(chart: Locator, dx: number, dy: number): Promise<string> {
@@ -49,22 +48,22 @@ test('after login the home tab shows the counters and draws both charts', async 
     await expect(chart).toHaveAttribute('data-drawn', 'true');
     await expect(chart.locator('canvas')).toHaveCount(1);
   }
-  await expect(home(page).locator('.index-empty')).toHaveCount(0);
+  await expect(home(page).getByTestId('no-chart')).toHaveCount(0);
   const requests = (await standIn.received()).map((r) => r.path);
   for (const path of ['api/homepageinfoVerson', 'api/getMainimgList']) expect(requests).toContain(path);
 
   const served = await servedCounters(page);
   const { ongoingTaskAmount, todaytodoTaskAmount, postponeTaskAmount, overtimeTaskAmount } = served;
   expect(Math.min(ongoingTaskAmount, todaytodoTaskAmount, postponeTaskAmount, overtimeTaskAmount)).toBeGreaterThan(0);
-  await expect(home(page).locator('.index-legend')).toHaveText(
+  await expect(home(page).getByTestId('counter-legend')).toHaveText(
     `  进行中  ${ongoingTaskAmount}  今日待办  ${todaytodoTaskAmount}  延期工单  ${postponeTaskAmount}  超时工单  ${overtimeTaskAmount}`,
   );
   const concerning = ongoingTaskAmount + todaytodoTaskAmount + postponeTaskAmount + overtimeTaskAmount;
   await expect(home(page).getByText(`与我有关  ${concerning}`)).toBeVisible();
-  await expect(home(page).locator('.index-team-name')).toHaveText(served.bestTeam);
-  await expect(home(page).locator('.index-team-count')).toHaveText(String(served.bestTeamWork));
-  await expect(home(page).locator('.index-team-info')).toHaveText(served.myTeamTaskInfo);
-  await expect(home(page).locator('.index-banner')).toHaveCSS('background-image', /img_bg_order\.png/);
+  await expect(home(page).getByTestId('best-team')).toHaveText(served.bestTeam);
+  await expect(home(page).getByTestId('best-team-count')).toHaveText(String(served.bestTeamWork));
+  await expect(home(page).getByTestId('my-team')).toHaveText(served.myTeamTaskInfo);
+  await expect(home(page).getByTestId('home-banner')).toHaveCSS('background-image', /img_bg_order\.png/);
   await page.screenshot({ path: 'e2e/screenshots/home.png' });
 
   // The bars and the pie's first slice (clockwise from the top) in the first section's colour.
@@ -118,12 +117,12 @@ test('a refused counters request keeps the no-data state and draws no chart', as
   await refused;
   // Long enough for a toast about the refusal to appear, were one shown (it takes some 30 ms).
   await page.waitForTimeout(300);
-  await expect(home(page).locator('.index-banner')).toHaveCSS('background-image', /img_bg_order\.png/);
+  await expect(home(page).getByTestId('home-banner')).toHaveCSS('background-image', /img_bg_order\.png/);
 
-  await expect(home(page).locator('.index-empty')).toHaveCount(2);
+  await expect(home(page).getByTestId('no-chart')).toHaveCount(2);
   await expect(home(page).locator('canvas')).toHaveCount(0);
-  await expect(home(page).locator('.index-team-name')).toHaveText('未知团队');
-  await expect(home(page).locator('.index-team-count')).toHaveText('0');
+  await expect(home(page).getByTestId('best-team')).toHaveText('未知团队');
+  await expect(home(page).getByTestId('best-team-count')).toHaveText('0');
   await expect(home(page).getByText('与我有关  0')).toBeVisible();
   expect(await page.getByText(refusal).count()).toBe(0);
   await page.screenshot({ path: 'e2e/screenshots/home_no_data.png' });

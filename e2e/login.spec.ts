@@ -1,23 +1,7 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import type { Page } from '@playwright/test';
-import { shellBar } from './session';
+import { agreeOnFirstStart, expect, LOGIN_BUTTON, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
 
 const member = staff[0];
-const LOGIN = '登        录';
-
-async function agreeOnFirstStart(page: Page): Promise<void> {
-  await expect(page.getByText('用户协议与隐私政策', { exact: true }).first()).toBeVisible();
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.locator('.login-agreement .adm-checkbox')).toHaveClass(/adm-checkbox-checked/);
-}
-
-async function typeAndLogIn(page: Page, password: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(member.user.mobile);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByRole('button', { name: LOGIN }).click();
-}
-
 
 test('first start: token check, agreement, login, the shell; back stays in the app; reload keeps the session', async ({
   page,
@@ -29,7 +13,7 @@ test('first start: token check, agreement, login, the shell; back stays in the a
   await agreeOnFirstStart(page);
   await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
-  await typeAndLogIn(page, member.password);
+  await typeAndLogIn(page, member);
   await expect(page.getByText('登录成功～')).toBeVisible();
   await expect(shellBar(page)).toBeVisible();
   for (const label of ['首页', '工单', '应用', '我的']) await expect(shellBar(page).getByText(label)).toBeVisible();
@@ -60,7 +44,7 @@ for (const failure of [
     await page.goto('/');
     await agreeOnFirstStart(page);
     if (failure.fault) await standIn.failNext(failure.fault);
-    await typeAndLogIn(page, failure.password);
+    await typeAndLogIn(page, member, failure.password);
     await expect(page.getByText(failure.toast)).toBeVisible();
     await expect(page.getByText('正在登录...')).toHaveCount(0);
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(member.user.mobile);
@@ -103,7 +87,7 @@ test('a shell whose code cannot be fetched is said to have failed, and the login
   });
   await page.goto('/');
   await agreeOnFirstStart(page);
-  await typeAndLogIn(page, member.password);
+  await typeAndLogIn(page, member);
   await expect(page.getByText('页面加载失败,请检查网络')).toBeVisible();
   // asked for again before giving up (the first fetch may also come from a preload hint)
   expect(asked).toBeGreaterThanOrEqual(3);
@@ -113,7 +97,7 @@ test('a shell whose code cannot be fetched is said to have failed, and the login
 
   // Once the network is back, the same button leads on.
   await page.unroute(shellCode);
-  await page.getByRole('button', { name: LOGIN }).click();
+  await page.getByRole('button', { name: LOGIN_BUTTON }).click();
   await expect(shellBar(page)).toBeVisible();
   // The refused downloads are this test's own doing.
   problems.splice(0, problems.length, ...problems.filter((problem) => !/route_main-/.test(problem)));

@@ -1,6 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab, shellBar } from './session';
+import { expect, logIn, openTab, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
 

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { merchants } from '../devservice/seed/merchants.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab, shellBar } from './session';
+import { expect, logIn, openTab, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
-const cards = (page: Page) => shownPage(page).locator('.mc-card');
+const cards = (page: Page) => shownPage(page).getByTestId('merchant-card');
 
 /** From the hub to the nearby merchants, their first pages loaded. */
 async function openNearbyMerchants(page: Page): Promise<void> {
@@ -38,10 +37,10 @@ async function visitAndJump(page: Page, tmNo: string, pick: { label: string; opt
   await page.screenshot({ path: `e2e/screenshots/mc_jump_${tmNo}.png` });
   await dialog.getByRole('button', { name: '跳转' }).click();
   await expect(shellBar(page)).toBeVisible();
-  await expect(shellBar(page).locator('.adm-tab-bar-item-active')).toHaveText('工单');
+  await expect(shellBar(page).locator('[aria-current="page"]')).toHaveText('工单');
   // The work orders show "进行中", the new order among them.
-  await expect(shownPage(page).locator('.order-page-tabs .adm-tabs-tab-active')).toHaveText('进行中');
-  const newOrder = shownPage(page).locator('.order-page-list:not([hidden]) .order-card').filter({ hasText: '工单编号:LS' });
+  await expect(shownPage(page).getByRole('tablist').getByRole('tab', { selected: true })).toHaveText('进行中');
+  const newOrder = shownPage(page).getByTestId('order-list').filter({ visible: true }).getByTestId('order-card').filter({ hasText: '工单编号:LS' });
   await expect(newOrder).toHaveCount(1);
   await expect(newOrder).toContainText(mcName);
   await page.screenshot({ path: `e2e/screenshots/mc_jumped_${tmNo}.png` });
@@ -51,10 +50,10 @@ test('nearby merchants: distances, a further page on scrolling, the drawer’s f
   await logIn(page, member);
   await openNearbyMerchants(page);
   await expect(shownPage(page).getByText(`您的附近有20/${merchants.length}个商户`)).toBeVisible();
-  await expect(cards(page).first().locator('.mc-card-chip')).toHaveText(/^\d+\.\d+KM$/);
+  await expect(cards(page).first().getByText(/^\d+\.\d+KM$/)).toHaveText(/^\d+\.\d+KM$/);
   await page.screenshot({ path: 'e2e/screenshots/mc_list.png' });
 
-  await shownPage(page).locator('.paged-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await shownPage(page).getByTestId('paged-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(cards(page)).toHaveCount(merchants.length);
   await expect(shownPage(page).getByText(`您的附近有${merchants.length}/${merchants.length}个商户`)).toBeVisible();
 
@@ -75,7 +74,7 @@ test('nearby merchants: distances, a further page on scrolling, the drawer’s f
   await page.screenshot({ path: 'e2e/screenshots/mc_todo_320.png', fullPage: true });
   await shownPage(page).getByRole('button', { name: '返回' }).first().click();
   await shownPage(page).getByRole('button', { name: '返回' }).first().click();
-  await expect(page.locator('.hub-page')).toBeVisible();
+  await expect(page.getByTestId('hub-page')).toBeVisible();
 });
 
 test('an unplanned visit from the default detail ends on the work orders', async ({ page, standIn }) => {

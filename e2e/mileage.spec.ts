@@ -1,6 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab, shellBar, turnWheel } from './session';
+import { expect, logIn, openTab, shellBar, shownPage, test, turnWheel } from './fixtures';
 
 const [member] = staff;
 const CARD = '898330158140001-57100001';

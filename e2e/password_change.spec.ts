@@ -1,6 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab, shellBar } from './session';
+import { expect, logIn, openTab, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
 
@@ -11,10 +10,11 @@ test('a slow password change left mid-flight still signs out, and three taps sen
   const form = shownPage(page);
   const values = { 验证码: '123456', 原密码: member.password, 新密码: 'Changed@2027', 确认新密码: 'Changed@2027' };
   for (const [label, value] of Object.entries(values)) {
-    await form.locator('.password-row', { hasText: label }).first().locator('input').fill(value);
+    await form.getByLabel(new RegExp(`^${label}`)).fill(value);
   }
   await standIn.failNext({ kind: 'slow', delayMs: 1500, path: 'api/editpassword' });
-  const start = form.locator('.password-start');
+  // Its label gives way to a spinner while the change is sent.
+  const start = form.getByTestId('password-start');
   await start.click();
   await start.click({ force: true });
   await start.click({ force: true });

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab, shellBar } from './session';
+import { expect, logIn, openTab, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
 
 const member = staff[0];
 /** A phone with a notch at the top and a home indicator at the bottom. */
@@ -17,7 +16,7 @@ const box = async (locator: Locator) => (await locator.boundingBox())!;
 /** Elements of the shown page that stick out of the screen's width. */
 const sidewaysOverflow = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('.nav-page:not([hidden]) *, .nav-barrier:not([hidden]) *')]
+    [...document.querySelectorAll('[data-testid="page"]:not([hidden]) *, [data-testid$="-barrier"]:not([hidden]) *')]
       .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
       .map((element) => element.className || element.tagName),
   );
@@ -30,7 +29,7 @@ test('with a notch: the title bar, the blue headers and the tab bar keep their c
   expect((await box(logo)).y).toBeGreaterThanOrEqual(INSETS.top + 40);
 
   await page.getByRole('button', { name: '注        册' }).click();
-  const bar = shownPage(page).locator('.app-title-bar');
+  const bar = shownPage(page).getByRole('banner');
   const title = bar.getByText('注册', { exact: true });
   await expect(title).toBeVisible();
   expect((await box(bar)).y).toBe(0);
@@ -41,9 +40,7 @@ test('with a notch: the title bar, the blue headers and the tab bar keep their c
   await page.screenshot({ path: 'e2e/screenshots/register_notch.png' });
   await bar.getByRole('button', { name: '返回' }).click();
 
-  await page.getByPlaceholder('请输入手机号').fill(member.user.mobile);
-  await page.getByPlaceholder('请输入密码').fill(member.password);
-  await page.getByRole('button', { name: '登        录' }).click();
+  await typeAndLogIn(page, member);
   await expect(shellBar(page)).toBeVisible();
   const height = page.viewportSize()!.height;
   const tabBar = await box(shellBar(page));
@@ -52,7 +49,7 @@ test('with a notch: the title bar, the blue headers and the tab bar keep their c
     const item = await box(shellBar(page).getByText(label, { exact: true }));
     expect(item.y + item.height).toBeLessThanOrEqual(height - INSETS.bottom);
   }
-  const homeTitle = await box(page.locator('.blue-header-title').getByText('首页'));
+  const homeTitle = await box(page.getByTestId('home-page').getByText('首页', { exact: true }));
   expect(homeTitle.y).toBeGreaterThanOrEqual(INSETS.top);
   await page.screenshot({ path: 'e2e/screenshots/shell_notch.png' });
 
@@ -75,7 +72,7 @@ test.describe('on a small phone', () => {
     expect(card.x + card.width).toBeLessThanOrEqual(320);
     expect(card.y).toBeGreaterThanOrEqual(INSETS.top);
     expect(card.y + card.height).toBeLessThanOrEqual(568 - INSETS.bottom);
-    const text = dialog.locator('.licence-text');
+    const text = dialog.getByTestId('licence-text');
     const { scrollHeight, clientHeight } = await text.evaluate((element) => ({
       scrollHeight: element.scrollHeight,
       clientHeight: element.clientHeight,
@@ -112,14 +109,14 @@ test('the login card: finger-sized targets, the right keyboards, and an eye stru
   await password.fill(member.password);
   await expect(password).toHaveAttribute('type', 'password');
   await expect(eye).toHaveAttribute('aria-pressed', 'false');
-  await expect(eye.locator('.eye-icon-strike')).toHaveCount(1);
-  await page.locator('.login-card').screenshot({ path: 'e2e/screenshots/eye_hidden.png' });
+  await expect(eye.getByTestId('eye-strike')).toHaveCount(1);
+  await page.getByTestId('login-card').screenshot({ path: 'e2e/screenshots/eye_hidden.png' });
 
   await eye.click();
   await expect(password).toHaveAttribute('type', 'text');
   await expect(eye).toHaveAttribute('aria-pressed', 'true');
-  await expect(eye.locator('.eye-icon-strike')).toHaveCount(0);
-  await page.locator('.login-card').screenshot({ path: 'e2e/screenshots/eye_shown.png' });
+  await expect(eye.getByTestId('eye-strike')).toHaveCount(0);
+  await page.getByTestId('login-card').screenshot({ path: 'e2e/screenshots/eye_shown.png' });
 
   const targets = [
     eye,
@@ -130,8 +127,8 @@ test('the login card: finger-sized targets, the right keyboards, and an eye stru
     const { width, height } = await box(target);
     expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
   }
-  const card = await box(page.locator('.login-card'));
-  const agreement = await box(page.locator('.login-agreement'));
+  const card = await box(page.getByTestId('login-card'));
+  const agreement = await box(page.getByTestId('login-agreement'));
   expect([agreement.x, agreement.width]).toEqual([card.x, card.width]);
 
   await expect(page.getByPlaceholder('请输入手机号')).toHaveAttribute('type', 'tel');
@@ -162,9 +159,9 @@ test('the change-password page: a fingertip-high code button and the code keyboa
     );
     expect(hit).toBe('发送验证码');
   }
-  const code = shownPage(page).locator('.password-row', { hasText: '验证码' }).locator('input');
+  const code = shownPage(page).getByLabel(/^验证码/);
   await expect(code).toHaveAttribute('inputmode', 'numeric');
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
-  const old = shownPage(page).locator('.password-row', { hasText: '原密码' }).locator('input');
+  const old = shownPage(page).getByLabel(/^原密码/);
   await expect(old).toHaveAttribute('autocomplete', 'current-password');
 });

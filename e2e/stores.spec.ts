@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, test } from './fixtures';
-import { logIn, shellBar } from './session';
+import { expect, logIn, shellBar, test, typeAndLogIn } from './fixtures';
 
 const member = staff[0];
 
@@ -48,8 +47,7 @@ for (const change of ['garble the token', 'lose the key'] as const) {
     await expect.poll(() => sealedTokenLength(page)).not.toBe(3);
 
     await page.getByText('本人同意提供以上信息，同意').click();
-    await page.getByPlaceholder('请输入密码').fill(member.password);
-    await page.getByRole('button', { name: '登        录' }).click();
+    await typeAndLogIn(page, member);
     await expect(shellBar(page)).toBeVisible();
   });
 }

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededPosition } from '../devservice/seed/position.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test, type StandIn } from './fixtures';
-import { logIn, openTab } from './session';
+import { expect, logIn, openTab, shownPage, test, type StandIn } from './fixtures';
 
 const [member] = staff;
 

@@ -1,6 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab, tapToClosePhotoViewer } from './session';
+import { expect, logIn, openTab, shownPage, tapToClosePhotoViewer, test } from './fixtures';
 
 const [member] = staff;
 

@@ -199,7 +199,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
           <span className="login-tab-active">账号登录</span>
           <span className="login-tab">短信登录</span>
         </div>
-        <div className="login-card">
+        <div className="login-card" data-testid="login-card">
           <div className="login-field">
             <Input
               type="tel"
@@ -234,7 +234,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
         <Button className="login-button" color="primary" shape="rounded" onClick={() => void this.toRegister()}>
           注        册
         </Button>
-        <div className="login-agreement">
+        <div className="login-agreement" data-testid="login-agreement">
           <Checkbox
             className="login-agree"
             checked={this.agreed}

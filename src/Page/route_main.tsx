@@ -89,6 +89,7 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
         ))}
         <TabBar
           className="route-main-bar"
+          data-testid="shell-bar"
           activeKey={String(this.tabIndex)}
           onChange={(key) => this.selectTab(Number(key))}
         >
@@ -96,7 +97,10 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
             <TabBar.Item
               key={String(index)}
               title={
-                <span style={index === this.tabIndex && tab.selectedColour ? { color: tab.selectedColour } : undefined}>
+                <span
+                  aria-current={index === this.tabIndex ? 'page' : undefined}
+                  style={index === this.tabIndex && tab.selectedColour ? { color: tab.selectedColour } : undefined}
+                >
                   {tab.label}
                 </span>
               }

@@ -25,7 +25,7 @@ function RouteView({
   const content = <StateView state={state} />;
   if (route.kind === 'page') {
     return (
-      <div className="nav-page" hidden={!visible}>
+      <div className="nav-page" hidden={!visible} data-testid="page">
         {content}
       </div>
     );

@@ -16,7 +16,7 @@ export function EyeIcon({ open }: { open: boolean }): ReactNode {
     >
       <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
       <circle cx="12" cy="12" r="3" />
-      {!open && <line className="eye-icon-strike" x1="4" y1="20" x2="20" y2="4" />}
+      {!open && <line className="eye-icon-strike" data-testid="eye-strike" x1="4" y1="20" x2="20" y2="4" />}
     </svg>
   );
 }

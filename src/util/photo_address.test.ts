@@ -53,7 +53,7 @@ describe('pages showing service photos', () => {
 
   it.each(HOSTILE)('load nothing from %j', (address) => {
     expect(avatarOf(address)).not.toContain('mine-avatar');
-    expect(bannerOf(address)).toContain('<div class="index-banner"></div>');
+    expect(bannerOf(address)).toContain('<div class="index-banner" data-testid="home-banner"></div>');
     expect(viewerOf(address)).not.toMatch(/src="[^"]/);
   });
 

@@ -101,5 +101,5 @@ export function ChartView({
     return () => void chart.off('finished', finished);
   }, [chart, optionText]);
 
-  return <div ref={host} className={className} data-drawn={drawn || undefined} />;
+  return <div ref={host} className={className} data-testid="chart" data-drawn={drawn || undefined} />;
 }

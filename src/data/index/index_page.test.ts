@@ -123,8 +123,8 @@ describe('IndexPage', () => {
   describe('cards and legend', () => {
     it('without counters show the no-data texts', () => {
       const html = drawn(null);
-      expect(html).toContain('<div class="index-team-name">未知团队</div><div class="index-team-count">0</div>');
-      expect(html).toContain('<div class="index-team-info"></div>');
+      expect(html).toContain('<div class="index-team-name" data-testid="best-team">未知团队</div><div class="index-team-count" data-testid="best-team-count">0</div>');
+      expect(html).toContain('<div class="index-team-info" data-testid="my-team"></div>');
       expect(html).toContain('<span>与我有关  0</span>');
       for (const label of ['  进行中  ', '  今日待办  ', '  延期工单  ', '  超时工单  ']) expect(html).toContain(`>${label}0<`);
     });
@@ -139,8 +139,8 @@ describe('IndexPage', () => {
         postponeTaskAmount: 1,
         overtimeTaskAmount: 0,
       });
-      expect(html).toContain('<div class="index-team-name"></div><div class="index-team-count">0</div>');
-      expect(html).toContain('<div class="index-team-info">完成率 92%</div>');
+      expect(html).toContain('<div class="index-team-name" data-testid="best-team"></div><div class="index-team-count" data-testid="best-team-count">0</div>');
+      expect(html).toContain('<div class="index-team-info" data-testid="my-team">完成率 92%</div>');
       expect(html).toContain('<span>与我有关  3</span>');
       expect(html).toContain('>  进行中  1<');
       expect(html).toContain('>  超时工单  0<');
@@ -148,7 +148,7 @@ describe('IndexPage', () => {
 
     it('show the banner from the state, and no picture while it has none', () => {
       const state = new _IndexPageState();
-      expect(renderToStaticMarkup(state.build())).toContain('<div class="index-banner"></div>');
+      expect(renderToStaticMarkup(state.build())).toContain('<div class="index-banner" data-testid="home-banner"></div>');
       state.mainImg = 'http://127.0.0.1/images/a "b".png';
       expect(renderToStaticMarkup(state.build())).toContain(
         'background-image:url(&quot;http://127.0.0.1/images/a \\&quot;b\\&quot;.png&quot;)',

@@ -31,7 +31,7 @@ export class IndexPage extends StatefulWidget {
 
 /** In place of a chart that has nothing to show. */
 export function emptyWidget(): ReactNode {
-  return <div className="index-empty" />;
+  return <div className="index-empty" data-testid="no-chart" />;
 }
 
 export class _IndexPageState extends State<IndexPage> {
@@ -114,14 +114,14 @@ export class _IndexPageState extends State<IndexPage> {
           <div className="index-mark" />
           <img className="index-badge" src="images/ic_badge1.png" alt="" />
           <div className="index-team-best-text">
-            <div className="index-team-name">{info?.bestTeam ?? '未知团队'}</div>
-            <div className="index-team-count">{String(info?.bestTeamWork ?? 0)}</div>
+            <div className="index-team-name" data-testid="best-team">{info?.bestTeam ?? '未知团队'}</div>
+            <div className="index-team-count" data-testid="best-team-count">{String(info?.bestTeamWork ?? 0)}</div>
           </div>
         </div>
         <div className="index-team index-team-mine">
           <div className="index-mark" />
           <img className="index-badge" src="images/ic_badge2.png" alt="" />
-          <div className="index-team-info">{info?.myTeamTaskInfo ?? ''}</div>
+          <div className="index-team-info" data-testid="my-team">{info?.myTeamTaskInfo ?? ''}</div>
         </div>
       </div>
     );
@@ -129,7 +129,7 @@ export class _IndexPageState extends State<IndexPage> {
 
   private buildLegend(): ReactNode {
     return (
-      <div className="index-legend">
+      <div className="index-legend" data-testid="counter-legend">
         {PIE_SECTIONS.map(({ counter, colour, legend }) => (
           <div key={counter}>
             {new Indicator(colour, legend + String(count(this.homePageInfo, counter)), true, 16, '#505050').build()}
@@ -144,13 +144,14 @@ export class _IndexPageState extends State<IndexPage> {
     const banner = photoAddress(this.mainImg);
     const concerning = PIE_SECTIONS.reduce((sum, { counter }) => sum + count(info, counter), 0);
     return (
-      <div className="header-page index-page">
+      <div className="header-page index-page" data-testid="home-page">
         <BlueHeader>
           <div className="blue-header-title">首页</div>
         </BlueHeader>
         <div className="header-overlap">
           <div
             className="index-banner"
+            data-testid="home-banner"
             style={banner ? { backgroundImage: `url(${JSON.stringify(banner)})` } : undefined}
           />
           {this.buildTeams()}

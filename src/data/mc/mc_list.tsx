@@ -244,7 +244,7 @@ export class _McListState extends State<McList> {
       </div>
     );
     return (
-      <div className="mc-card" role="button" key={merchantKey(merchant)} onClick={() => void this.toOrder(merchant)}>
+      <div className="mc-card" role="button" data-testid="merchant-card" key={merchantKey(merchant)} onClick={() => void this.toOrder(merchant)}>
         <div className="mc-card-title">
           <span className="mc-detail-disc">
             <img src="images/img_order.png" alt="" />

@@ -154,7 +154,7 @@ export function PasswordEntryRows({ state, entries }: { state: State; entries: P
 
 export function StartButton({ sending, onClick }: { sending: boolean; onClick: () => void }): ReactNode {
   return (
-    <Button className="password-start" color="primary" shape="rounded" loading={sending} onClick={onClick}>
+    <Button className="password-start" data-testid="password-start" color="primary" shape="rounded" loading={sending} onClick={onClick}>
       开始
     </Button>
   );
