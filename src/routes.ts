@@ -47,9 +47,6 @@ export interface RouteInputs {
 
 export type RouteName = keyof RouteInputs;
 
-/** The routes opened without inputs. */
-export type PlainRouteName = { [N in RouteName]: RouteInputs[N] extends [] ? N : never }[RouteName];
-
 /** The page maker of each route; a maker that returns a promise fetches its page's code first. */
 export type RouteTable = {
   readonly [N in RouteName]: (...inputs: RouteInputs[N]) => StatefulWidget | Promise<StatefulWidget>;
