@@ -31,6 +31,8 @@ export function createWorld(inProgressOrders) {
      * @type {Record<string, any>[]}
      */
     applications: structuredClone(merchantApplications),
+    /** @type {Map<string, Record<string, unknown>>} task id -> the template form last submitted for it */
+    templateForms: new Map(),
     /** @type {Map<number, Record<string, string>>} terminal id -> the fields the completion form wrote */
     terminalEdits: new Map(),
     /** @type {Record<string, unknown>[]} the unplanned visits started, oldest first */

@@ -33,6 +33,7 @@ export interface RouteInputs {
   orderTimeLine: [mcId: string | null, posNo: string | null];
   orderToDo: [order: OrderModel];
   orderGoupToDo: [order: OrderModel];
+  orderAllDoing: [order: OrderModel];
   orderDone: [order: OrderModel];
   bankDone: [order: OrderModel];
   orderNotDone: [order: OrderModel];

@@ -70,15 +70,20 @@ export const orderOperations = {
     const count = (status) => world.orders.filter((o) => o.status === status && visibleTo(o, memberId)).length;
     return ok({ ...homeCounters, todaytodoTaskAmount: count('0'), teamTaskAmount: count('1'), ongoingTaskAmount: count('2') });
   }),
-  // The key list goes out as a JSON text; an order of another kind has none.
+  // The key list goes out as a JSON text, with the values last submitted; an order of another kind has none.
   'api/task/initTaskActiveDescBody': signedIn(({ body, query, world }) => {
     const order = world.orders[indexOfOrder(world, body?.taskId ?? query.taskId)];
     if (!order) return refuse(NO_SUCH_ORDER);
-    return ok(order.isArea === 2 ? JSON.stringify(templateKeys(order)) : null);
+    return ok(order.isArea === 2 ? JSON.stringify(templateKeys(order, world.templateForms.get(order.taskId))) : null);
   }),
+  // A submitted form is kept and closes the order as done.
   'api/task/templateTaskupdate': signedIn(({ body, world }) => {
-    const order = world.orders[indexOfOrder(world, body?.taskId)];
-    if (!order) return refuse(NO_SUCH_ORDER);
-    return order.isArea === 2 ? ok([]) : refuse('该工单不是模板工单');
+    const index = indexOfOrder(world, body?.taskId);
+    if (index < 0) return refuse(NO_SUCH_ORDER);
+    const order = world.orders[index];
+    if (order.isArea !== 2) return refuse('该工单不是模板工单');
+    world.templateForms.set(order.taskId, body);
+    world.orders[index] = { ...order, status: '3', compTime: shanghaiTime(Date.now()) };
+    return ok([]);
   }),
 };

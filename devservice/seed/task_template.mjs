@@ -52,10 +52,11 @@ const hidden = new Set(['v503', 'v504', 'v605', 'v606']);
 
 /**
  * The key list of a template order: the information section filled from the order, the
- * installation or the maintenance section by its work, everything else empty.
+ * installation or the maintenance section by its work, everything else empty or as last submitted.
  * @param {Record<string, any>} order
+ * @param {Record<string, unknown>} [submitted] the form last submitted for the order
  */
-export function templateKeys(order) {
+export function templateKeys(order, submitted = {}) {
   /** @type {Record<string, string | null>} */
   const known = {
     v101: order.mcName,
@@ -72,7 +73,7 @@ export function templateKeys(order) {
   };
   return Object.values(sections).flat().map(([key, keyname]) => ({
     key,
-    value: known[key] ?? '',
+    value: known[key] ?? (typeof submitted[key] === 'string' ? submitted[key] : ''),
     value1: '',
     keyname,
     jsonArray: choices[key] ?? null,

@@ -24,12 +24,18 @@ export function orderFactRows(order: OrderModel): DetailRow[] {
  * The frame of the pages that show one work order: the title bar with its back button, then a
  * body that scrolls as a whole, the banner at its top and the cards over its lower part.
  */
-export function OrderDetailFrame(props: { onBack: () => void; children: ReactNode }): ReactNode {
+export function OrderDetailFrame(props: {
+  onBack: () => void;
+  /** The banner's two lines; without them, the detail pages' own. */
+  banner?: { heading: string; subheading: string };
+  children: ReactNode;
+}): ReactNode {
+  const { heading, subheading } = props.banner ?? { heading: '工单详情      ', subheading: '请如实反馈商户信息' };
   return (
     <>
       <TitleBar title="工单详情" onBack={props.onBack} />
       <div className="order-detail">
-        <OrderBanner heading={'工单详情      '} subheading="请如实反馈商户信息" />
+        <OrderBanner heading={heading} subheading={subheading} />
         <div className="order-banner-overlap">{props.children}</div>
       </div>
     </>

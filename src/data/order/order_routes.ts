@@ -21,7 +21,7 @@ export const orderRoutes: Record<OrderPageName, OrderRouteName | null> = {
   OrderToDoPage: 'orderToDo',
   OrderGoupToDoPage: 'orderGoupToDo',
   BankOrderDoing: null,
-  OrderAllDoing: null,
+  OrderAllDoing: 'orderAllDoing',
   OrderDoingPage: 'orderDoing',
   BankDonePage: 'bankDone',
   OrderDonePage: 'orderDone',

@@ -1,0 +1,645 @@
+import { Fragment, type ReactNode } from 'react';
+import type { JsonMap } from '../../baseUtils/json_util';
+import { DateUtil } from '../../baseUtils/date_util';
+import { LogUtil } from '../../baseUtils/log_util';
+import { OrderCancelDialog } from '../../dialog/order_cancel_dialog';
+import { LocationListDialog } from '../../dialog/location_list_dialog';
+import { DialogButton } from '../../dialog/dialog_card';
+import { Navigator } from '../../framework/navigator';
+import { dialogRoute } from '../../framework/route';
+import { State } from '../../framework/state';
+import { StateView } from '../../framework/views';
+import { StatefulWidget } from '../../framework/widget';
+import { OrderModel, TaskActiveDefaultFrom, type TaskKeyInfo, type TypeItem, type VKey } from '../../models/order_model';
+import type { ImageSource } from '../../platform/image_picker';
+import type { LocationFix } from '../../platform/location';
+import { platform } from '../../platform/platform';
+import * as progress_dialog from '../../ui/dialog/progress_dialog';
+import { DropDown, type ChoiceOption } from '../../ui/drop_down';
+import { RadioGroup } from '../../ui/radio_group';
+import { dismissAndShowNetError, showCancelTypeError, showNetError } from '../../util/failure_steps';
+import { LatestRequest } from '../../util/latest_request';
+import { orderLocation, submissionLocation } from '../../util/location_util';
+import { photoAddress } from '../../util/photo_address';
+import { ToastUtil } from '../../util/toast_util';
+import { ImageRepository, type DeviceFile } from '../repository/image_repository';
+import { OrderRepository } from '../repository/order_repository';
+import { OrderDetailCard, OrderDetailFrame } from './order_detail_view';
+import { showOkAndClose } from './show_ok_and_close';
+import { Signature, SignatureController, type Point, type SignatureState } from './signature';
+import {
+  SENT_FIELDS,
+  SIGNATURE_KEYS,
+  TEMPLATE_SECTIONS,
+  type SignatureKey,
+  type TemplateField,
+  type TemplateSection,
+} from './template_form_fields';
+import { NO_FIX_TEXT } from './todo_order_state';
+import './order_all_doing.css';
+
+/** The photos of the form are taken at most this size. */
+const PHOTO_SIZE = { maxWidth: 600, maxHeight: 600, quality: 90 };
+
+/** Said when "提交" is tapped before the form's keys have come. */
+export const KEYS_NOT_LOADED_TEXT = '工单表单尚未加载,正在重新获取,请稍后提交';
+
+/** The position fields of the submission, in the order they are taken from a location map. */
+const PLACE_FIELDS = ['longitude', 'latitude', 'country', 'province', 'city', 'areaCounty', 'locationAddr'] as const;
+
+/** A decimal integer's value; null for anything else. */
+function intValue(text: string | null | undefined): number | null {
+  return text != null && /^\s*[+-]?\d+\s*$/.test(text) ? Number(text) : null;
+}
+
+/** The text of a location map's entry; absent and null alike give null. */
+const entryText = (place: JsonMap, name: string): string | null => {
+  const value = place[name];
+  return value === undefined || value === null ? null : String(value);
+};
+
+/** A fix that names a place: present, with coordinates that are numbers and not 0. */
+const usableFix = (fix: LocationFix | null): fix is LocationFix =>
+  fix !== null && Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude) && fix.latitude !== 0 && fix.longitude !== 0;
+
+/**
+ * A signature's file: the local date and time in ISO 8601 without a zone, to the millisecond.
+ * It holds PNG data, and its name says so.
+ */
+function signatureFileName(now: Date): string {
+  return `${DateUtil.formatDate(now, { format: 'yyyy-MM-ddTHH:mm:ss' })}.${String(now.getMilliseconds()).padStart(3, '0')}.png`;
+}
+
+/** Takes the keyboard away, so that a picker or an upload does not open under it. */
+function removeKeyboardFocus(): void {
+  if (typeof document === 'undefined') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The execution form of a template work order in progress; its fields come from the service. */
+export class OrderAllDoing extends StatefulWidget {
+  constructor(readonly order: OrderModel) {
+    super();
+  }
+
+  createState(): State<OrderAllDoing> {
+    return new _OrderAllDoingState();
+  }
+}
+
+export class _OrderAllDoingState extends State<OrderAllDoing> {
+  keyList: TaskKeyInfo[] = [];
+  /** False until the key list has come: before that a submission would send an empty form. */
+  keysLoaded = false;
+  readonly record = new TaskActiveDefaultFrom();
+  cancelTypes: TypeItem[] = [];
+  readonly signatureControllers: Record<SignatureKey, SignatureController> = Object.fromEntries(
+    SIGNATURE_KEYS.map((key) => [key, new SignatureController(() => console.log('onDrawStart called!'), () => console.log('onDrawEnd called!'))]),
+  ) as Record<SignatureKey, SignatureController>;
+  private signaturePads: Partial<Record<SignatureKey, SignatureState>> = {};
+  /** Per signature key, the upload that runs and the drawing (points and their count) last uploaded. */
+  private readonly signing = new Map<SignatureKey, Promise<void>>();
+  private readonly signed = new Map<SignatureKey, { points: readonly Point[]; count: number }>();
+  private readonly lookups = new Map<string, LatestRequest>();
+  private keyRequest: Promise<void> | null = null;
+  /** Set while a submission or a cancel runs, from the tap to the answer. */
+  private sending = false;
+
+  override initState(): void {
+    LogUtil.e('initState');
+    for (const key of SIGNATURE_KEYS) {
+      this.signaturePads[key] = this.mountChild<SignatureState>(new Signature(this.signatureControllers[key], 300, 0x00000000));
+    }
+    void this.getTaskKeyList();
+    void this.loadCancelTypes();
+  }
+
+  // ---- keys ----
+
+  getKeyInfo(key: string): TaskKeyInfo | undefined {
+    return this.keyList.find((info) => info.key === key);
+  }
+
+  getKeyValue(key: string): string {
+    return this.getKeyInfo(key)?.value ?? '';
+  }
+
+  getKeyValue1(key: string): string {
+    return this.getKeyInfo(key)?.value1 ?? '';
+  }
+
+  getKeyName(key: string): string {
+    return this.getKeyInfo(key)?.keyname ?? '';
+  }
+
+  getKeyDisplay(key: string): number {
+    return this.getKeyInfo(key)?.display ?? 0;
+  }
+
+  getKeyIntValue(key: string): number {
+    return intValue(this.getKeyValue(key)) ?? 0;
+  }
+
+  getItems(key: string): ChoiceOption[] {
+    return (this.getKeyInfo(key)?.jsonArray ?? []).flatMap(({ key: optionKey, value }) => {
+      const number = intValue(optionKey);
+      return number === null ? [] : [{ key: String(number), label: value ?? '' }];
+    });
+  }
+
+  setStingValue(key: string, text: string): void {
+    this.setState(() => {
+      const info = this.getKeyInfo(key);
+      if (info) info.value = text;
+    });
+  }
+
+  setStingValue1(key: string, text: string): void {
+    this.setState(() => {
+      const info = this.getKeyInfo(key);
+      if (info) info.value1 = text;
+    });
+  }
+
+  setIntValue(key: string, value: number): void {
+    this.setStingValue(key, String(value));
+  }
+
+  setBoolValue(key: string, ticked: boolean): void {
+    this.setStingValue(key, ticked ? '1' : '0');
+  }
+
+  /** Looks the image key's address up for the key's picture; only the newest look-up of a key counts. */
+  async setImageValue(key: string, imageKey: string): Promise<void> {
+    let lookup = this.lookups.get(key);
+    if (!lookup) this.lookups.set(key, (lookup = new LatestRequest()));
+    try {
+      const address = await this.whenMounted(lookup.follow(new ImageRepository().getFileUrl(imageKey)));
+      this.setStingValue1(key, address);
+    } catch {
+      // The tile keeps its earlier picture.
+    }
+  }
+
+  private shown(key: string): boolean {
+    return this.getKeyDisplay(key) === 1;
+  }
+
+  private sectionShown(section: TemplateSection): boolean {
+    if (section.head) return this.shown(section.head);
+    const photos = section.fields.filter(({ kind }) => kind === 'camera' || kind === 'library');
+    return photos.length === 0 || photos.some(({ key }) => this.shown(key));
+  }
+
+  // ---- opening ----
+
+  /** Asks for the key list; a second call while one is out waits for that one. */
+  getTaskKeyList(): Promise<void> {
+    this.keyRequest ??= this.loadKeys().finally(() => (this.keyRequest = null));
+    return this.keyRequest;
+  }
+
+  private async loadKeys(): Promise<void> {
+    LogUtil.e('getTaskKeyList');
+    let list: TaskKeyInfo[];
+    try {
+      list = await this.whenMounted(new OrderRepository().initTaskActiveDesc(this.widget.order.taskId ?? ''));
+    } catch (error) {
+      showNetError(error);
+      return;
+    }
+    this.setState(() => {
+      this.keyList = list;
+      this.keysLoaded = true;
+      this.settleDropDowns();
+    });
+    this.lookUpPhotos();
+  }
+
+  /** A shown drop-down whose value is none of its options takes the first, so that what shows is sent. */
+  private settleDropDowns(): void {
+    for (const section of TEMPLATE_SECTIONS) {
+      if (!this.sectionShown(section)) continue;
+      for (const { key, kind } of section.fields) {
+        const options = this.getItems(key);
+        if (kind !== 'dropDown' || !this.shown(key) || options.length === 0) continue;
+        const value = String(this.getKeyIntValue(key));
+        if (!options.some((option) => option.key === value)) this.getKeyInfo(key)!.value = options[0].key;
+      }
+    }
+  }
+
+  /** The shown photo tiles that hold an image key without its address look it up. */
+  private lookUpPhotos(): void {
+    for (const { key, kind } of TEMPLATE_SECTIONS.flatMap(({ fields }) => fields)) {
+      if ((kind === 'camera' || kind === 'library') && this.shown(key) && this.getKeyValue(key) && !this.getKeyValue1(key)) {
+        void this.setImageValue(key, this.getKeyValue(key));
+      }
+    }
+  }
+
+  private async loadCancelTypes(): Promise<void> {
+    try {
+      this.setCancelType(await this.whenMounted(new OrderRepository().taskcanceltype()));
+    } catch (error) {
+      showCancelTypeError(error);
+    }
+  }
+
+  setCancelType(list: TypeItem[]): void {
+    list.forEach(({ value }, index) => LogUtil.e(`string:${value}position:${index}`));
+    this.setState(() => (this.cancelTypes = list));
+  }
+
+  // ---- photos and signatures ----
+
+  /**
+   * The photo step of a tile. The picker is asked within the tap itself (a browser opens its
+   * chooser only there); the key keeps its earlier photo until the new one is stored.
+   */
+  clickImage(key: VKey, source: ImageSource): Promise<void> {
+    removeKeyboardFocus();
+    return this.getImage(key, platform().imagePicker.pick({ source, ...PHOTO_SIZE }));
+  }
+
+  private async getImage(key: VKey, picking: Promise<DeviceFile | null>): Promise<void> {
+    let file: DeviceFile | null;
+    try {
+      file = await this.whenMounted(picking);
+    } catch (error) {
+      showNetError(error);
+      return;
+    }
+    if (!file) {
+      ToastUtil.show(this, '拍照取消');
+      return;
+    }
+    progress_dialog.showProgressDialog('正在处理图片...');
+    try {
+      const imageKey = await this.uploaded(file);
+      void this.setImageValue(key, imageKey);
+      this.setStingValue(key, imageKey);
+      progress_dialog.dismiss();
+    } catch (error) {
+      dismissAndShowNetError(error);
+    }
+  }
+
+  private async uploaded(file: DeviceFile): Promise<string> {
+    const imageKey = await this.whenMounted(new ImageRepository().fileUpload(file));
+    if (!imageKey) throw new TypeError('upload: the reply holds no image key');
+    return imageKey;
+  }
+
+  /**
+   * "确定" of a signature: the drawing as a picture, uploaded. An empty pad, a drawing already
+   * uploaded, or a tap while its upload runs sends nothing.
+   */
+  signClick(key: SignatureKey): Promise<void> {
+    removeKeyboardFocus();
+    const controller = this.signatureControllers[key];
+    const last = this.signed.get(key);
+    const running = this.signing.get(key);
+    if (running) return running;
+    if (last && last.points === controller.value && last.count === controller.value.length) return Promise.resolve();
+    const upload = this.uploadSignature(key, controller).finally(() => this.signing.delete(key));
+    this.signing.set(key, upload);
+    return upload;
+  }
+
+  private async uploadSignature(key: SignatureKey, controller: SignatureController): Promise<void> {
+    const drawing = { points: controller.value, count: controller.value.length };
+    try {
+      const bytes = await controller.toPngBytes();
+      if (!bytes) return;
+      const file = await this._saveToImage(bytes, signatureFileName(new Date(platform().clock.now())));
+      const imageKey = await this.uploaded(file);
+      this.signed.set(key, drawing);
+      void this.setImageValue(key, imageKey);
+      this.setStingValue(key, imageKey);
+    } catch (error) {
+      showNetError(error);
+    }
+  }
+
+  async _saveToImage(bytes: Uint8Array, name: string): Promise<DeviceFile> {
+    const file = await platform().tempFiles.write(name, new Blob([bytes as BlobPart], { type: 'image/png' }));
+    console.log(`path =${file.path}`);
+    return file;
+  }
+
+  // ---- submission ----
+
+  /** "提交": one at a time, and only once the form's keys are there. */
+  async startSubmit(): Promise<void> {
+    if (this.sending) return;
+    if (!this.keysLoaded) {
+      ToastUtil.show(this, KEYS_NOT_LOADED_TEXT);
+      void this.getTaskKeyList();
+      return;
+    }
+    this.sending = true;
+    try {
+      await this.getLocation();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** One fix; then either the fix itself is submitted or the staff member picks a place near it. */
+  async getLocation(): Promise<void> {
+    const fix = await this.whenMounted(platform().location.getFix());
+    if (!usableFix(fix)) {
+      ToastUtil.show(this, '请打开定位');
+      return;
+    }
+    if (this.widget.order.isChoAddr === 0) return this.submit(submissionLocation(fix));
+    let submission: Promise<void> | null = null;
+    const picker = new LocationListDialog(fix, '取消', (place) => (submission = this.select(place)));
+    await Navigator.push(this.context, dialogRoute(picker, { barrierDismissible: true }));
+    await submission;
+  }
+
+  select(place: JsonMap): Promise<void> {
+    return this.submit(place);
+  }
+
+  /** Sends the form with the place; signatures still uploading are waited for first. */
+  async submit(location: JsonMap): Promise<void> {
+    await Promise.all(this.signing.values());
+    const { record } = this;
+    for (const { key } of SENT_FIELDS) record[key] = this.getKeyValue(key);
+    if (!this.takePlace(location)) {
+      ToastUtil.show(this, '无经纬度信息，请检查GPS设置');
+      return;
+    }
+    record.taskId = this.widget.order.taskId;
+    record.status = 2;
+    try {
+      await this.whenMounted(new OrderRepository().templateTaskupdate(record));
+    } catch (error) {
+      showNetError(error);
+      return;
+    }
+    ToastUtil.show(this, '提交成功');
+    Navigator.pop(this.context);
+  }
+
+  /** Writes the position fields from a fix's map or a picked place; false when it holds no coordinates. */
+  private takePlace(location: JsonMap): boolean {
+    const { record } = this;
+    const pair = entryText(location, 'location');
+    if (pair === null) {
+      if (!('longitude' in location)) return false;
+      for (const field of PLACE_FIELDS) record[field] = entryText(location, field);
+      return true;
+    }
+    const [longitude, latitude] = pair.split(',');
+    if (latitude === undefined) return false;
+    Object.assign(record, {
+      country: entryText(location, 'country'),
+      province: entryText(location, 'province'),
+      city: entryText(location, 'city'),
+      // The picker's places name these two as the order does; a map place may name them district and address.
+      areaCounty: entryText(location, 'areaCounty') ?? entryText(location, 'district'),
+      locationAddr: entryText(location, 'locationAddr') ?? entryText(location, 'address'),
+      longitude,
+      latitude,
+    });
+    return true;
+  }
+
+  // ---- cancel ----
+
+  showCancel(): void {
+    const dialog = new OrderCancelDialog('确定取消此工单?', '取消工单', '我再看看', this.cancelTypes, (key, text) =>
+      this.onConfirmCallback(key, text),
+    );
+    void Navigator.push(this.context, dialogRoute(dialog, { barrierDismissible: false, closableByBack: true }));
+  }
+
+  onConfirmCallback(key: number, text: string): void {
+    LogUtil.e(`onConfirmCallback key:${key}value:${text}`);
+    const { order } = this.widget;
+    order.notFinishInfo = text;
+    order.notFinishInfocode = String(key);
+    void this.cancel();
+  }
+
+  /**
+   * Closes the order as not done ("4") with the reason and the position, as the other
+   * execution pages do; the list's record takes the change once the service has it.
+   */
+  async cancel(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      progress_dialog.showProgressDialog('正在取消...');
+      const fix = await this.whenMounted(platform().location.getFix());
+      if (!usableFix(fix)) {
+        progress_dialog.dismiss();
+        ToastUtil.show(this, NO_FIX_TEXT);
+        return;
+      }
+      const { order } = this.widget;
+      const changes = { ...orderLocation(fix), status: '4' };
+      let result: string;
+      try {
+        result = await this.whenMounted(new OrderRepository().taskUpdate(Object.assign(OrderModel.fromJson(order.toJson()), changes)));
+      } catch (error) {
+        dismissAndShowNetError(error);
+        return;
+      }
+      Object.assign(order, changes);
+      showOkAndClose(result, this);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  // ---- screen ----
+
+  buildTitle(text: string): ReactNode {
+    return <div className="template-title">{text}</div>;
+  }
+
+  buildText(label: string, text: string | null, display: number): ReactNode {
+    if (display !== 1) return null;
+    return (
+      <div className="template-row">
+        <span className="template-label">{label}</span>
+        <span className="template-value">{text ?? ''}</span>
+      </div>
+    );
+  }
+
+  buildInput(key: VKey): ReactNode {
+    const label = this.getKeyName(key);
+    return (
+      <label className="template-row">
+        <span className="template-label">{label}</span>
+        <input
+          className="template-value template-input"
+          type="text"
+          inputMode="text"
+          autoComplete="off"
+          aria-label={label}
+          value={this.getKeyValue(key)}
+          onChange={(event) => this.setStingValue(key, event.target.value)}
+        />
+      </label>
+    );
+  }
+
+  buildDropDown(key: VKey): ReactNode {
+    const options = this.getItems(key);
+    if (options.length === 0) return null;
+    const label = this.getKeyName(key);
+    return (
+      <label className="template-row">
+        <span className="template-label">{label}</span>
+        <span className="template-value">
+          <DropDown
+            label={label}
+            options={options}
+            selected={String(this.getKeyIntValue(key))}
+            hint="下拉选择你想要的数据"
+            onChange={(option) => this.setIntValue(key, Number(option))}
+          />
+        </span>
+      </label>
+    );
+  }
+
+  buildRadio(key: VKey, texts: readonly string[]): ReactNode {
+    const label = this.getKeyName(key);
+    const position = intValue(this.getKeyValue(key));
+    return (
+      <div className="template-row">
+        <span className="template-label">{label}</span>
+        <span className="template-value">
+          <RadioGroup
+            label={label}
+            options={texts.map((text, index) => ({ key: String(index), label: text }))}
+            selected={position === null ? null : String(position)}
+            onChange={(option) => {
+              console.log(option);
+              this.setIntValue(key, Number(option));
+            }}
+          />
+        </span>
+      </div>
+    );
+  }
+
+  buildCheckBox(key: VKey): ReactNode {
+    return (
+      <label className="template-row template-check">
+        <input type="checkbox" checked={this.getKeyIntValue(key) === 1} onChange={(event) => this.setBoolValue(key, event.target.checked)} />
+        <span>{this.getKeyName(key)}</span>
+      </label>
+    );
+  }
+
+  buildImage(key: VKey, source: ImageSource): ReactNode {
+    const label = this.getKeyName(key);
+    const address = photoAddress(this.getKeyValue1(key));
+    return (
+      <div className="template-photo">
+        <div className="template-photo-title">
+          <span className="template-photo-bar" />
+          {label}
+        </div>
+        <button type="button" className="template-photo-area" aria-label={label} onClick={() => void this.clickImage(key, source)}>
+          {address ? (
+            <img className="template-photo-picture" src={address} alt="" />
+          ) : (
+            <span className="template-photo-empty">
+              <img src="images/img_add_pic.png" alt="" />
+            </span>
+          )}
+        </button>
+      </div>
+    );
+  }
+
+  buildSignature(key: SignatureKey): ReactNode {
+    const label = this.getKeyName(key);
+    const address = photoAddress(this.getKeyValue1(key));
+    const pad = this.signaturePads[key];
+    return (
+      <div className="template-signature" aria-label={label} role="group">
+        <div className="template-row">
+          <span className="template-label">{label}</span>
+          <span className="template-value template-signature-buttons">
+            <button type="button" onClick={() => void this.signClick(key)}>
+              确定
+            </button>
+            <button type="button" onClick={() => this.signatureControllers[key].clear()}>
+              清空
+            </button>
+          </span>
+        </div>
+        {address ? <img className="template-signature-picture" src={address} alt={label} /> : pad && <StateView state={pad} />}
+      </div>
+    );
+  }
+
+  private buildField(field: TemplateField): ReactNode {
+    const { key, kind } = field;
+    switch (kind) {
+      case 'text':
+        return this.buildText(this.getKeyName(key), this.getKeyValue(key), this.getKeyDisplay(key));
+      case 'input':
+        return this.buildInput(key);
+      case 'dropDown':
+        return this.buildDropDown(key);
+      case 'radio':
+        return this.buildRadio(key, field.options ?? []);
+      case 'checkBox':
+        return this.buildCheckBox(key);
+      case 'signature':
+        return this.buildSignature(key as SignatureKey);
+      case 'camera':
+      case 'library':
+        return this.buildImage(key, kind === 'camera' ? 'camera' : 'library');
+    }
+  }
+
+  private buildSection(section: TemplateSection): ReactNode {
+    if (!this.sectionShown(section)) return null;
+    const title = section.name === 'V5' ? this.getKeyName('v500') : section.title;
+    const isPhoto = ({ kind }: TemplateField) => kind === 'camera' || kind === 'library';
+    const shownFields = section.fields.filter(({ key }) => this.shown(key));
+    const photos = shownFields.filter(isPhoto);
+    return (
+      <section key={section.name} className="template-section" data-section={section.name}>
+        {title && this.buildTitle(title)}
+        {photos.length > 0 && (
+          <div className="template-photo-grid">{photos.map((field) => <Fragment key={field.key}>{this.buildField(field)}</Fragment>)}</div>
+        )}
+        {shownFields
+          .filter((field) => !isPhoto(field))
+          .map((field) => (
+            <Fragment key={field.key}>{this.buildField(field)}</Fragment>
+          ))}
+      </section>
+    );
+  }
+
+  build(): ReactNode {
+    progress_dialog.initDialog(this.context);
+    const { order } = this.widget;
+    return (
+      <OrderDetailFrame onBack={() => Navigator.pop(this.context)} banner={{ heading: order.taskType ?? '', subheading: order.taskDescInfo ?? '' }}>
+        <OrderDetailCard header={{ taskId: order.taskId, badge: '进行中' }} rows={[]} />
+        {this.keyList.length > 0 && TEMPLATE_SECTIONS.map((section) => this.buildSection(section))}
+        <DialogButton onClick={() => void this.startSubmit()}>提交</DialogButton>
+        <DialogButton pale onClick={() => this.showCancel()}>
+          取消
+        </DialogButton>
+      </OrderDetailFrame>
+    );
+  }
+}
