@@ -1,15 +1,15 @@
 import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import type { State } from '../../framework/state';
-import type { PickOptions } from '../../platform/image_picker';
+import type { ImageSource, PickOptions } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { dismissAndShowNetError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { ImageRepository, type DeviceFile } from '../repository/image_repository';
 
-/** What one camera photo of a form is taken at. */
-export type CameraSize = Omit<PickOptions, 'source'>;
+/** What one photo of a form is taken at; from the camera unless `source` says the library. */
+export type CameraSize = Omit<PickOptions, 'source'> & { readonly source?: ImageSource };
 
 /** What the form does with a photo: `taken` once the camera gave it, `uploaded` once the service stored it. */
 export interface CameraPhotoSteps {
@@ -19,7 +19,7 @@ export interface CameraPhotoSteps {
 }
 
 /**
- * The photo step of a form's photo slot: one camera photo, uploaded under the progress dialog.
+ * The photo step of a form's photo slot: one photo, uploaded under the progress dialog.
  * Call it inside the tap itself: a browser opens its file chooser only there. Leaving the camera
  * says "拍照取消"; a camera that cannot be used changes nothing; a failed upload closes the
  * dialog and says why, and the form keeps what it had.

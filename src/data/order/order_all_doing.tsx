@@ -16,6 +16,7 @@ import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { DropDown, type ChoiceOption } from '../../ui/drop_down';
+import { PhotoSlot } from '../../ui/photo_slot';
 import { RadioGroup } from '../../ui/radio_group';
 import { dismissAndShowNetError, showCancelTypeError, showNetError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
@@ -25,6 +26,7 @@ import { ToastUtil } from '../../util/toast_util';
 import { ImageRepository, type DeviceFile } from '../repository/image_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { OrderDetailCard, OrderDetailFrame } from './order_detail_view';
+import { takeCameraPhoto } from './camera_photo';
 import { showOkAndClose } from './show_ok_and_close';
 import { Signature, SignatureController, type Point, type SignatureState } from './signature';
 import {
@@ -260,30 +262,13 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
    */
   clickImage(key: VKey, source: ImageSource): Promise<void> {
     removeKeyboardFocus();
-    return this.getImage(key, platform().imagePicker.pick({ source, ...PHOTO_SIZE }));
-  }
-
-  private async getImage(key: VKey, picking: Promise<DeviceFile | null>): Promise<void> {
-    let file: DeviceFile | null;
-    try {
-      file = await this.whenMounted(picking);
-    } catch (error) {
-      showNetError(error);
-      return;
-    }
-    if (!file) {
-      ToastUtil.show(this, '拍照取消');
-      return;
-    }
-    progress_dialog.showProgressDialog('正在处理图片...');
-    try {
-      const imageKey = await this.uploaded(file);
-      void this.setImageValue(key, imageKey);
-      this.setStingValue(key, imageKey);
-      progress_dialog.dismiss();
-    } catch (error) {
-      dismissAndShowNetError(error);
-    }
+    return takeCameraPhoto(this, { source, ...PHOTO_SIZE }, {
+      uploaded: (imageKey) => {
+        void this.setImageValue(key, imageKey);
+        this.setStingValue(key, imageKey);
+        progress_dialog.dismiss();
+      },
+    });
   }
 
   private async uploaded(file: DeviceFile): Promise<string> {
@@ -551,15 +536,7 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
           <span className="template-photo-bar" />
           {label}
         </div>
-        <button type="button" className="template-photo-area" aria-label={label} onClick={() => void this.clickImage(key, source)}>
-          {address ? (
-            <img className="template-photo-picture" src={address} alt="" />
-          ) : (
-            <span className="template-photo-empty">
-              <img src="images/img_add_pic.png" alt="" />
-            </span>
-          )}
-        </button>
+        <PhotoSlot address={address} label={label} onTap={() => void this.clickImage(key, source)} />
       </div>
     );
   }

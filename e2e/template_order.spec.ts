@@ -1,0 +1,103 @@
+import type { Locator, Page } from '@playwright/test';
+import { staff } from '../devservice/seed/staff.mjs';
+import { expect, shownPage, test } from './fixtures';
+import { logIn, openTab } from './session';
+
+const [member] = staff;
+
+/** The 12th seeded order: a template maintenance order in progress whose staff member picks the place. */
+const ORDER_NUMBER = /^工单编号:RW\d{8}0012$/;
+
+/** Signs on the pad with one finger, as a person would: touch events through the browser's own input. */
+async function signOn(page: Page, pad: Locator): Promise<void> {
+  const box = (await pad.boundingBox())!;
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy, id: 1 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0.2, 0.5)] });
+  for (let step = 1; step <= 12; step++) {
+    const t = step / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(0.2 + 0.6 * t, 0.5 + 0.3 * Math.sin(t * 2 * Math.PI))] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A small JPEG drawn in the page, as a camera would hand it over. */
+async function cameraPicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [60, 80];
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2f8f5b';
+    context.fillRect(0, 0, 60, 80);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+test('a template order: choices, a photo and a signature drawn with a finger, a place picked, then it is done', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openTab(page, '工单');
+  await shownPage(page)
+    .locator('.order-page-list:not([hidden]) .order-card')
+    .filter({ has: page.locator('.order-card-field', { hasText: ORDER_NUMBER }) })
+    .click();
+  const form = shownPage(page);
+  await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
+  await expect(form.getByText('杭州文三路书店有限公司', { exact: true })).toBeVisible();
+
+  const fault = form.getByRole('combobox', { name: '故障类型' });
+  await expect(fault.locator('option:checked')).toHaveText('无法刷卡');
+  await fault.selectOption({ label: '通讯故障' });
+  await form.getByRole('checkbox', { name: '更换打印头' }).check();
+  await form.getByRole('radiogroup', { name: '维护方式' }).getByRole('radio', { name: '电话' }).check();
+  await form.getByRole('textbox', { name: '维护说明' }).fill('更换打印头后测试交易正常');
+  await page.screenshot({ path: 'e2e/screenshots/template_order.png' });
+
+  const picture = await cameraPicture(page);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '门头照片', exact: true }).click();
+  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect(form.getByRole('button', { name: '门头照片', exact: true }).locator('img.photo-slot-picture')).toBeVisible();
+
+  const signature = form.getByRole('group', { name: '商户签名' });
+  const pad = signature.getByTestId('signature-pad');
+  await pad.scrollIntoViewIfNeeded();
+  const scrollTop = () => form.locator('.order-detail').evaluate((body) => body.scrollTop);
+  const stayed = await scrollTop();
+  await signOn(page, pad);
+  // The finger moved up and down on the pad, yet the page stayed where it was.
+  expect(await scrollTop()).toBe(stayed);
+  await page.screenshot({ path: 'e2e/screenshots/template_order_signed.png' });
+  await signature.getByRole('button', { name: '确定' }).click();
+  await expect(signature.getByRole('img', { name: '商户签名' })).toBeVisible();
+  await expect.poll(() => signature.getByRole('img', { name: '商户签名' }).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(100);
+
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: 'e2e/screenshots/template_order_320.png' });
+  await form.getByRole('button', { name: '提交' }).click();
+  const picker = page.getByRole('dialog', { name: '请选择位置' });
+  await picker.getByRole('button', { name: '星澜百货(武林店)' }).click();
+  await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('机具维护项目', { exact: true })).toHaveCount(0);
+
+  const sent = (await standIn.received()).filter((request) => request.path === 'api/task/templateTaskupdate');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].json).toMatchObject({
+    status: 2,
+    v302: '3',
+    v303: '1',
+    v314: '1',
+    v316: '更换打印头后测试交易正常',
+    v501: expect.stringMatching(/^IMG/),
+    v601: expect.stringMatching(/^IMG/),
+    city: '杭州市',
+    areaCounty: '拱墅区',
+    locationAddr: '浙江省杭州市拱墅区延安路530号',
+  });
+  const uploads = (await standIn.received()).filter((request) => request.path === 'api/imgUpload');
+  expect(uploads).toHaveLength(2);
+
+  await shownPage(page).locator('.order-page-tabs').getByText('已完成', { exact: true }).click();
+  await expect(shownPage(page).locator('.order-page-list:not([hidden]) .order-card-field', { hasText: ORDER_NUMBER })).toHaveCount(1);
+});
