@@ -148,3 +148,16 @@ export async function tapToClosePhotoViewer(page: Page): Promise<void> {
     await expect(viewer).toBeHidden({ timeout: 1500 });
   }).toPass({ timeout: 10_000 });
 }
+
+/** A small JPEG drawn in the page, as a camera would hand it over. */
+export async function cameraPicture(page: Page, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [64, 48];
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  }, colour);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}

@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, test } from './fixtures';
+import { cameraPicture, expect, logIn, openTab, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
 /** The 13th seeded order: a simple order in progress, its merchant 1.6 km from the phone. */
 const ORDER_NUMBER = /^工单编号:RW\d{8}0013$/;
-
-/** A small JPEG drawn in the page, as a camera would hand it over. */
-async function cameraPicture(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [64, 48];
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  }, colour);
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 /** Taps the photo slot and answers the file chooser with a picture; waits until the slot shows it. */
 async function takePhoto(page: Page, slot: string, colour: string): Promise<void> {

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab } from './session';
+import { cameraPicture, expect, logIn, openTab, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
@@ -20,19 +19,6 @@ async function signOn(page: Page, pad: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** A small JPEG drawn in the page, as a camera would hand it over. */
-async function cameraPicture(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [60, 80];
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2f8f5b';
-    context.fillRect(0, 0, 60, 80);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
 test('a template order: choices, a photo and a signature drawn with a finger, a place picked, then it is done', async ({ page, standIn }) => {
@@ -54,7 +40,7 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
   await form.getByRole('textbox', { name: '维护说明' }).fill('更换打印头后测试交易正常');
   await page.screenshot({ path: 'e2e/screenshots/template_order.png' });
 
-  const picture = await cameraPicture(page);
+  const picture = await cameraPicture(page, '#2f8f5b');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '门头照片', exact: true }).click();
   await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: picture });

@@ -449,31 +449,33 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     return <div className="template-title">{text}</div>;
   }
 
-  buildText(label: string, text: string | null, display: number): ReactNode {
-    if (display !== 1) return null;
+  /** A row: the label on the left third, `value` on the right two thirds. */
+  private buildRow(label: string, value: ReactNode): ReactNode {
     return (
       <div className="template-row">
         <span className="template-label">{label}</span>
-        <span className="template-value">{text ?? ''}</span>
+        <span className="template-value">{value}</span>
       </div>
     );
   }
 
+  buildText(label: string, text: string | null, display: number): ReactNode {
+    return display === 1 ? this.buildRow(label, text ?? '') : null;
+  }
+
   buildInput(key: VKey): ReactNode {
     const label = this.getKeyName(key);
-    return (
-      <label className="template-row">
-        <span className="template-label">{label}</span>
-        <input
-          className="template-value template-input"
-          type="text"
-          inputMode="text"
-          autoComplete="off"
-          aria-label={label}
-          value={this.getKeyValue(key)}
-          onChange={(event) => this.setStingValue(key, event.target.value)}
-        />
-      </label>
+    return this.buildRow(
+      label,
+      <input
+        className="template-input"
+        type="text"
+        inputMode="text"
+        autoComplete="off"
+        aria-label={label}
+        value={this.getKeyValue(key)}
+        onChange={(event) => this.setStingValue(key, event.target.value)}
+      />,
     );
   }
 
@@ -481,40 +483,32 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     const options = this.getItems(key);
     if (options.length === 0) return null;
     const label = this.getKeyName(key);
-    return (
-      <label className="template-row">
-        <span className="template-label">{label}</span>
-        <span className="template-value">
-          <DropDown
-            label={label}
-            options={options}
-            selected={String(this.getKeyIntValue(key))}
-            hint="下拉选择你想要的数据"
-            onChange={(option) => this.setIntValue(key, Number(option))}
-          />
-        </span>
-      </label>
+    return this.buildRow(
+      label,
+      <DropDown
+        label={label}
+        options={options}
+        selected={String(this.getKeyIntValue(key))}
+        hint="下拉选择你想要的数据"
+        onChange={(option) => this.setIntValue(key, Number(option))}
+      />,
     );
   }
 
   buildRadio(key: VKey, texts: readonly string[]): ReactNode {
     const label = this.getKeyName(key);
     const position = intValue(this.getKeyValue(key));
-    return (
-      <div className="template-row">
-        <span className="template-label">{label}</span>
-        <span className="template-value">
-          <RadioGroup
-            label={label}
-            options={texts.map((text, index) => ({ key: String(index), label: text }))}
-            selected={position === null ? null : String(position)}
-            onChange={(option) => {
-              console.log(option);
-              this.setIntValue(key, Number(option));
-            }}
-          />
-        </span>
-      </div>
+    return this.buildRow(
+      label,
+      <RadioGroup
+        label={label}
+        options={texts.map((text, index) => ({ key: String(index), label: text }))}
+        selected={position === null ? null : String(position)}
+        onChange={(option) => {
+          console.log(option);
+          this.setIntValue(key, Number(option));
+        }}
+      />,
     );
   }
 
@@ -547,17 +541,17 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     const pad = this.signaturePads[key];
     return (
       <div className="template-signature" aria-label={label} role="group">
-        <div className="template-row">
-          <span className="template-label">{label}</span>
-          <span className="template-value template-signature-buttons">
+        {this.buildRow(
+          label,
+          <span className="template-signature-buttons">
             <button type="button" onClick={() => void this.signClick(key)}>
               确定
             </button>
             <button type="button" onClick={() => this.signatureControllers[key].clear()}>
               清空
             </button>
-          </span>
-        </div>
+          </span>,
+        )}
         {address ? <img className="template-signature-picture" src={address} alt={label} /> : pad && <StateView state={pad} />}
       </div>
     );
