@@ -123,8 +123,10 @@ describe('OrderRepository operations', () => {
     },
   ])('$name posts to $path with the token only in the header and yields its result', async ({ call, path, query, body, result }) => {
     const repo = new OrderRepository();
-    expect(await call(repo)).toEqual(result());
-    expect(lastReceived()).toMatchObject({ method: 'POST', path, query: query(), json: body() });
+    // Taken before the call: a submitted template form closes its order.
+    const [sentQuery, sent, expected] = [query(), body(), result()];
+    expect(await call(repo)).toEqual(expected);
+    expect(lastReceived()).toMatchObject({ method: 'POST', path, query: sentQuery, json: sent });
     expect(lastReceived().headers.token).toBe(token);
     service().failNext({ kind: 'refuse', msg: '系统维护中', path });
     await expect(call(repo)).rejects.toBe('系统维护中');
