@@ -1,27 +1,36 @@
 import type { ReactNode } from 'react';
 import './radio_strip.css';
 
-/** A row of options, each its text followed by its radio button, scrolled sideways when long. */
+/**
+ * A row of options, each its text followed by its radio button (with `radioFirst`, the button
+ * first), scrolled sideways when long. A `selected` outside the options marks none.
+ */
 export function RadioStrip({
   label,
   options,
   selected,
   onPick,
+  radioFirst = false,
 }: {
   /** The group's accessible name. */
   label: string;
   options: readonly (string | null)[];
   selected: number;
   onPick: (index: number) => void;
+  radioFirst?: boolean;
 }): ReactNode {
   return (
     <div className="radio-strip" role="radiogroup" aria-label={label}>
-      {options.map((text, index) => (
-        <label className="radio-strip-option" key={index}>
-          <span>{text ?? ''}</span>
-          <input type="radio" name={label} checked={index === selected} onChange={() => onPick(index)} />
-        </label>
-      ))}
+      {options.map((text, index) => {
+        const radio = <input type="radio" name={label} checked={index === selected} onChange={() => onPick(index)} />;
+        return (
+          <label className="radio-strip-option" key={index}>
+            {radioFirst && radio}
+            <span>{text ?? ''}</span>
+            {!radioFirst && radio}
+          </label>
+        );
+      })}
     </div>
   );
 }

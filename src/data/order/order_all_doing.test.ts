@@ -197,18 +197,18 @@ describe('OrderAllDoing', () => {
   });
 
   describe('drop-downs and radio groups send what they show', () => {
-    /** The options of a select or radio group of the page, marked when shown as chosen. */
+    /** The texts of the options a drop-down or radio group of the page shows as chosen. */
     const chosen = (page: string, label: string) => {
       const select = page.match(new RegExp(`<select[^>]*aria-label="${label}"[^>]*>(.*?)</select>`))?.[1];
-      if (select) return [...select.matchAll(/<option value="([^"]*)"( selected="")?/g)].filter(([, , on]) => on).map(([, key]) => key);
+      if (select) return [...select.matchAll(/<option value="\d+"( selected="")?>([^<]*)</g)].filter(([, on]) => on).map(([, , text]) => text);
       const group = page.match(new RegExp(`role="radiogroup" aria-label="${label}">(.*?)</div>`))?.[1] ?? '';
-      return [...group.matchAll(/<input type="radio"[^>]*>/g)].filter(([input]) => input.includes('checked')).map(([input]) => input.match(/value="(\d+)"/)![1]);
+      return [...group.matchAll(/(<input type="radio"[^>]*>)<span>([^<]*)/g)].filter(([, input]) => input.includes('checked')).map(([, , text]) => text);
     };
 
     it.each([
-      { name: 'an empty drop-down takes its first option', held: {}, v302: '1', shown: ['1'] },
-      { name: 'a drop-down keeps its option', held: { v302: '4' }, v302: '4', shown: ['4'] },
-      { name: 'a drop-down on a key none of its options carries takes the first', held: { v302: '9' }, v302: '1', shown: ['1'] },
+      { name: 'an empty drop-down takes its first option', held: {}, v302: '1', shown: ['无法刷卡'] },
+      { name: 'a drop-down keeps its option', held: { v302: '4' }, v302: '4', shown: ['屏幕故障'] },
+      { name: 'a drop-down on a key none of its options carries takes the first', held: { v302: '9' }, v302: '1', shown: ['无法刷卡'] },
     ])('$name', async ({ held, v302, shown }) => {
       service().world.templateForms.set(seededOrder(MAINTAIN).taskId, held);
       const { state, html } = await open(seededOrder(MAINTAIN), { isChoAddr: 0 });
@@ -222,7 +222,7 @@ describe('OrderAllDoing', () => {
       expect(chosen(html(), '维护方式')).toEqual([]);
       expect(chosen(html(), '培训对象')).toEqual([]);
       state.setIntValue('v314', 1);
-      expect(chosen(html(), '维护方式')).toEqual(['1']);
+      expect(chosen(html(), '维护方式')).toEqual(['电话']);
       await state.startSubmit();
       expect(submissions()[0]).toMatchObject({ v314: '1', v401: '', v412: '' });
     });

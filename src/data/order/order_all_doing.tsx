@@ -15,9 +15,9 @@ import type { ImageSource } from '../../platform/image_picker';
 import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { DropDown, type ChoiceOption } from '../../ui/drop_down';
+import { DropDown } from '../../ui/drop_down';
 import { PhotoSlot } from '../../ui/photo_slot';
-import { RadioGroup } from '../../ui/radio_group';
+import { RadioStrip } from '../../ui/radio_strip';
 import { dismissAndShowNetError, showCancelTypeError, showNetError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
 import { orderLocation, submissionLocation } from '../../util/location_util';
@@ -143,7 +143,8 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     return intValue(this.getKeyValue(key)) ?? 0;
   }
 
-  getItems(key: string): ChoiceOption[] {
+  /** The options of a drop-down; one whose key is not a whole number could not be sent, and is left out. */
+  getItems(key: string): { key: string; label: string }[] {
     return (this.getKeyInfo(key)?.jsonArray ?? []).flatMap(({ key: optionKey, value }) => {
       const number = intValue(optionKey);
       return number === null ? [] : [{ key: String(number), label: value ?? '' }];
@@ -483,30 +484,30 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     const options = this.getItems(key);
     if (options.length === 0) return null;
     const label = this.getKeyName(key);
+    const value = String(this.getKeyIntValue(key));
     return this.buildRow(
       label,
       <DropDown
         label={label}
-        options={options}
-        selected={String(this.getKeyIntValue(key))}
-        hint="下拉选择你想要的数据"
-        onChange={(option) => this.setIntValue(key, Number(option))}
+        options={options.map((option) => option.label)}
+        selected={options.findIndex((option) => option.key === value)}
+        onPick={(index) => this.setIntValue(key, Number(options[index].key))}
       />,
     );
   }
 
   buildRadio(key: VKey, texts: readonly string[]): ReactNode {
     const label = this.getKeyName(key);
-    const position = intValue(this.getKeyValue(key));
     return this.buildRow(
       label,
-      <RadioGroup
+      <RadioStrip
         label={label}
-        options={texts.map((text, index) => ({ key: String(index), label: text }))}
-        selected={position === null ? null : String(position)}
-        onChange={(option) => {
-          console.log(option);
-          this.setIntValue(key, Number(option));
+        options={texts}
+        selected={intValue(this.getKeyValue(key)) ?? -1}
+        radioFirst
+        onPick={(index) => {
+          console.log(index);
+          this.setIntValue(key, index);
         }}
       />,
     );
