@@ -5,7 +5,7 @@ import { cameraPicture, expect, logIn, openTab, shownPage, test } from './fixtur
 const [member] = staff;
 
 /** The 12th seeded order: a template maintenance order in progress whose staff member picks the place. */
-const ORDER_NUMBER = /^工单编号:RW\d{8}0012$/;
+const ORDER_NUMBER = /工单编号:RW\d{8}0012/;
 
 /** Signs on the pad with one finger, as a person would: touch events through the browser's own input. */
 async function signOn(page: Page, pad: Locator): Promise<void> {
@@ -24,10 +24,8 @@ async function signOn(page: Page, pad: Locator): Promise<void> {
 test('a template order: choices, a photo and a signature drawn with a finger, a place picked, then it is done', async ({ page, standIn }) => {
   await logIn(page, member);
   await openTab(page, '工单');
-  await shownPage(page)
-    .locator('.order-page-list:not([hidden]) .order-card')
-    .filter({ has: page.locator('.order-card-field', { hasText: ORDER_NUMBER }) })
-    .click();
+  const shownList = () => shownPage(page).getByTestId('order-list').locator('visible=true');
+  await shownList().getByTestId('order-card').filter({ hasText: ORDER_NUMBER }).click();
   const form = shownPage(page);
   await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
   await expect(form.getByText('杭州文三路书店有限公司', { exact: true })).toBeVisible();
@@ -49,7 +47,7 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
   const signature = form.getByRole('group', { name: '商户签名' });
   const pad = signature.getByTestId('signature-pad');
   await pad.scrollIntoViewIfNeeded();
-  const scrollTop = () => form.locator('.order-detail').evaluate((body) => body.scrollTop);
+  const scrollTop = () => form.getByTestId('order-detail-body').evaluate((body) => body.scrollTop);
   const stayed = await scrollTop();
   await signOn(page, pad);
   // The finger moved up and down on the pad, yet the page stayed where it was.
@@ -84,6 +82,6 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
   const uploads = (await standIn.received()).filter((request) => request.path === 'api/imgUpload');
   expect(uploads).toHaveLength(2);
 
-  await shownPage(page).locator('.order-page-tabs').getByText('已完成', { exact: true }).click();
-  await expect(shownPage(page).locator('.order-page-list:not([hidden]) .order-card-field', { hasText: ORDER_NUMBER })).toHaveCount(1);
+  await shownPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  await expect(shownList().getByTestId('order-card').filter({ hasText: ORDER_NUMBER })).toHaveCount(1);
 });
