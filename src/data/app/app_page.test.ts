@@ -3,19 +3,17 @@ import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { EventBus } from '../protocol/event_bus';
 import { Navigator } from '../../framework/navigator';
-import { bindFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { bindFakePlatform } from '../../platform/fake_platform';
 import { BlankPage } from '../../testing/blank_page';
-import { TOOL_NOT_READY } from '../../util/not_ready';
 import { AppPage, type _AppPageState } from './app_page';
 import type { HubTile } from './hub_tiles';
 
 describe('AppPage', () => {
-  let fakes: FakePlatform;
   let navigator: Navigator;
 
   beforeEach(async () => {
     vi.resetModules();
-    fakes = bindFakePlatform();
+    bindFakePlatform();
     await SpUtil.getInstance();
     navigator = new Navigator();
   });
@@ -66,10 +64,4 @@ describe('AppPage', () => {
     },
   );
 
-  it('says so when a tile’s tool is not there yet', async () => {
-    const state = hub('');
-    await state.toDemo();
-    expect(fakes.toast.messages).toEqual([TOOL_NOT_READY]);
-    expect(navigator.routes).toHaveLength(1);
-  });
 });

@@ -6,8 +6,6 @@ import { Navigator } from '../../framework/navigator';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { BlueHeader } from '../../ui/blue_header';
-import { TOOL_NOT_READY } from '../../util/not_ready';
-import { ToastUtil } from '../../util/toast_util';
 import { hubTiles, type HubAction, type HubTile } from './hub_tiles';
 import './app_page.css';
 
@@ -49,9 +47,7 @@ export class _AppPageState extends State<AppPage> {
 
   /** Opens the tile's tool; a tool that hands back "toOrderList" sends the user to the work orders. */
   async open(tile: HubTile): Promise<void> {
-    const page = tile.page?.();
-    if (!page) return ToastUtil.show(this, TOOL_NOT_READY);
-    const result = await Navigator.push(this.context, page);
+    const result = await Navigator.push(this.context, tile.page());
     if (tile.returnsToOrderList && result === 'toOrderList') this.bus.emit('toOrderList', 'refresh');
   }
 

@@ -4,6 +4,7 @@ import { DynamicListPage } from '../dynamic/dynamic_list';
 import { DistanceToolPage } from '../distance/distance_tool';
 import { GjSearchPage } from '../gj/gj_search';
 import { McList } from '../mc/mc_list';
+import { McAppListPage } from '../mc_app/mc_app_list';
 
 /** The hub's action for each tile. */
 export type HubAction = 'toKDR' | 'toGJ' | 'toLinShi' | 'toDemo' | 'toMcInput' | 'toMcImport';
@@ -15,8 +16,8 @@ export interface HubTile {
   picture: string;
   title: string;
   subtitle: string;
-  /** The tool's page; null while the tool is not part of the app yet. */
-  page: (() => StatefulWidget) | null;
+  /** The tool's page. */
+  page: () => StatefulWidget;
   /** The tool may close with "toOrderList" when the user chooses to go to the work orders. */
   returnsToOrderList: boolean;
 }
@@ -26,7 +27,7 @@ export const hubTiles: readonly HubTile[] = [
   { num: '1', action: 'toKDR', picture: 'images/img_kdr.png', title: '商户运维里程工具', subtitle: '里程单及里程统计服务', page: () => new DistanceToolPage(), returnsToOrderList: false },
   { num: '2', action: 'toGJ', picture: 'images/img_gj.png', title: '轨迹管理', subtitle: '轨迹及商户位置查询服务', page: () => new GjSearchPage(), returnsToOrderList: false },
   { num: '3', action: 'toLinShi', picture: 'images/img_lsbf.png', title: '临时拜访管理', subtitle: '临时拜访任务管理', page: () => new McList(), returnsToOrderList: true },
-  { num: '4', action: 'toDemo', picture: 'images/img_for_todo.png', title: '商户信息录入', subtitle: '商户信息录入', page: null, returnsToOrderList: true },
+  { num: '4', action: 'toDemo', picture: 'images/img_for_todo.png', title: '商户信息录入', subtitle: '商户信息录入', page: () => new McAppListPage(), returnsToOrderList: true },
   { num: '5', action: 'toMcInput', picture: 'images/img_for_todo.png', title: '商户信息录入(新)', subtitle: '商户信息录入', page: () => new DynamicListPage(), returnsToOrderList: false },
   { num: '6', action: 'toMcImport', picture: 'images/img_for_todo.png', title: '信息采集', subtitle: '信息采集', page: () => new CollectionListPage(), returnsToOrderList: false },
 ];

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { staff } from '../devservice/seed/staff.mjs';
+import { expect, shownPage, test } from './fixtures';
+import { logIn, openTab } from './session';
+
+const member = staff[0];
+const cards = (page: Page) => shownPage(page).getByTestId('record-card');
+
+async function openApplications(page: Page): Promise<void> {
+  await openTab(page, '应用');
+  await page.getByRole('button', { name: '商户信息录入 商户信息录入', exact: true }).click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test('a new merchant application with a bank point and a date reaches the list', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openApplications(page);
+  const before = await cards(page).count();
+  await shownPage(page).getByRole('button', { name: '添加' }).click();
+
+  const form = shownPage(page);
+  await expect(form.getByText('添加商户信息', { exact: true })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: '联系地址' })).toHaveValue('浙江省杭州市西湖区文三路90号');
+  await form.getByLabel('支行').selectOption({ label: '黄龙网点' });
+  await form.getByRole('button', { name: '点击录入时间' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ })).toBeVisible();
+  await form.getByRole('textbox', { name: '商户名称' }).fill('杭州新开便利店');
+  await form.getByRole('textbox', { name: '终端号' }).fill('57109099');
+  await form.getByRole('textbox', { name: '联系人' }).fill('王五');
+  await form.getByRole('textbox', { name: '联系电话' }).fill('13800000001');
+  await page.screenshot({ path: 'e2e/screenshots/mc_app_form.png', fullPage: true });
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(cards(page)).toHaveCount(before + 1);
+  await expect(cards(page).filter({ hasText: '杭州新开便利店' })).toBeVisible();
+  const [sent] = (await standIn.received()).filter((r) => r.path === 'api/putMcInfoByApp').map((r) => r.json as Record<string, unknown>);
+  expect(sent).toMatchObject({ bankpoint: '黄龙网点', bankpointCode: '', tmNo: '57109099' });
+});
+
+test('an edited application keeps its locked fields and sends the changed contact', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openApplications(page);
+  await cards(page).filter({ hasText: '杭州湖畔花艺工作室' }).click();
+  const form = shownPage(page);
+  await expect(form.getByRole('textbox', { name: '联系人' })).toHaveValue('苏晴');
+  await expect(form.getByRole('textbox', { name: '终端号' })).toBeDisabled();
+  await form.getByRole('textbox', { name: '联系人' }).fill('苏晴晴');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const [sent] = (await standIn.received()).filter((r) => r.path === 'api/putMcInfoByApp').map((r) => r.json as Record<string, unknown>);
+  expect(sent).toMatchObject({ mcContact: '苏晴晴', tmNo: '57109012', mcCreateDate: '2020-09-08' });
+});
+
+test('the institution edition asks for the activity and posts to its own path', async ({ page, standIn }) => {
+  await standIn.failNext({ kind: 'raw', path: 'api/getInst', body: JSON.stringify({ code: 0, data: { getInst: 1 } }) });
+  await logIn(page, member);
+  await openApplications(page);
+  await shownPage(page).getByRole('button', { name: '添加' }).click();
+  const form = shownPage(page);
+  await expect(form.getByRole('textbox', { name: '详细地址' })).toHaveValue('浙江省杭州市西湖区文三路90号');
+  await form.getByRole('textbox', { name: '商户名称' }).fill('机构新商户');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请录入活动内容')).toBeVisible();
+  await form.getByRole('textbox', { name: '活动内容' }).fill('扫码满减');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const [sent] = (await standIn.received()).filter((r) => r.path === 'api/putMcInfoByAppByInst').map((r) => r.json as Record<string, unknown>);
+  expect(sent).toMatchObject({ mcName: '机构新商户', businessScope: '扫码满减', tmNo: null });
+});
