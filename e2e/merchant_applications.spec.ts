@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab } from './session';
+import { expect, logIn, openTab, shownPage, test } from './fixtures';
 
 const member = staff[0];
 const cards = (page: Page) => shownPage(page).getByTestId('record-card');
