@@ -34,6 +34,7 @@ export interface RouteInputs {
   orderToDo: [order: OrderModel];
   orderGoupToDo: [order: OrderModel];
   orderAllDoing: [order: OrderModel];
+  bankOrderDoing: [order: OrderModel];
   orderDone: [order: OrderModel];
   bankDone: [order: OrderModel];
   orderNotDone: [order: OrderModel];

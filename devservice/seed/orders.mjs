@@ -1,4 +1,5 @@
 // @ts-check
+import { merchantTrainings } from './options.mjs';
 import { orderPhotoKeys } from './order_photos.mjs';
 import { seededPosition } from './position.mjs';
 import { shanghaiTime } from './shanghai_time.mjs';
@@ -64,6 +65,8 @@ export function seedOrders(now, inProgress = statusCounts[2]) {
     const address = `浙江省杭州市${merchant.district}${merchant.street}`;
     const started = status === '2' || status === '3' || status === '4';
     const closed = status === '3' || status === '4';
+    // Every other bank order in progress was visited before and holds that visit's answers.
+    const answered = status === '2' && kind.isArea === 1 && index % 2 === 1;
     return {
       id: 5001 + index,
       taskId: `RW${createTime.slice(0, 10).replaceAll('-', '')}${String(index + 1).padStart(4, '0')}`,
@@ -111,11 +114,11 @@ export function seedOrders(now, inProgress = statusCounts[2]) {
       comment: status === '3' ? '现场照片已上传' : null,
       notFinishInfo: status === '4' ? '商户已停业' : null,
       notFinishInfocode: status === '4' ? '2' : null,
-      isCountymc: kind.isArea === 1 ? 0 : null,
+      isCountymc: kind.isArea === 1 ? Number(answered) : null,
       isRealize: kind.isArea === 1 ? 0 : null,
-      isMateriel: kind.isArea === 1 ? 0 : null,
+      isMateriel: kind.isArea === 1 ? Number(answered) : null,
       isCredit: kind.isArea === 1 ? 0 : null,
-      mctran: null,
+      mctran: answered ? merchantTrainings[2].value : null,
       ...orderPhotoKeys(index, status, kind.isArea),
     };
   });

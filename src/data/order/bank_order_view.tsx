@@ -3,16 +3,8 @@ import type { BuildContext } from '../../framework/build_context';
 import type { OrderModel } from '../../models/order_model';
 import type { DetailRow } from './order_detail_view';
 import { ClosedOrderView, PhotoTile, SectionHeader, type ClosedOrderPage } from './closed_order_view';
-import { PhotosAtStartState, type PhotoField } from './photos_at_start_state';
-
-/** The five photos of a bank order, each under its heading. */
-const BANK_PHOTOS: readonly (readonly [title: string, field: PhotoField])[] = [
-  ['门头照', 'titlechthImg'],
-  ['门头和本人照', 'titlebodyImg'],
-  ['物料近景照', 'materialclosedImg'],
-  ['物料远景照', 'materialfarImg'],
-  ['店内环境照', 'shopenvImg'],
-];
+import { BANK_PHOTOS } from './bank_photos';
+import { PhotosAtStartState } from './photos_at_start_state';
 
 /** The done and not-done views of a bank order: its facts and its five photos, which open nothing. */
 export abstract class BankOrderViewState<W extends ClosedOrderPage> extends PhotosAtStartState<W> {

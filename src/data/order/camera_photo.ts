@@ -16,6 +16,8 @@ export interface CameraPhotoSteps {
   taken?(file: DeviceFile): void;
   /** Runs while the progress dialog still shows; the form closes it. */
   uploaded(key: string, file: DeviceFile): void | Promise<void>;
+  /** Runs once the failed upload was reported and the dialog closed. */
+  failed?(file: DeviceFile): void;
 }
 
 /**
@@ -45,6 +47,7 @@ export async function takeCameraPhoto(owner: State, size: CameraSize, steps: Cam
     if (!key) throw new TypeError('photo upload: the reply holds no key');
   } catch (error) {
     dismissAndShowNetError(error);
+    steps.failed?.(file);
     return;
   }
   await steps.uploaded(key, file);

@@ -15,6 +15,7 @@ import { _OrderListState } from './order_list';
 import { OrderPage, type _OrderState } from './order_page';
 import { OrderToDoPage } from './order_todo_page';
 import { BankDonePage } from './bank_done_page';
+import { BankOrderDoing } from './bank_order_doing';
 import { OrderGoupToDoPage } from './order_group_todo_page';
 import { OrderNotDonePage } from './order_not_done_page';
 
@@ -225,6 +226,7 @@ describe('work-order tab and lists', () => {
     it.each([
       { status: '0', isArea: null, Page: OrderToDoPage },
       { status: '1', isArea: 1, Page: OrderGoupToDoPage },
+      { status: '2', isArea: 1, Page: BankOrderDoing },
       { status: '3', isArea: 1, Page: BankDonePage },
       { status: '4', isArea: 2, Page: OrderNotDonePage },
     ])('opens an order of status $status, isArea $isArea on its page, with the same record', async ({ status, isArea, Page }) => {
@@ -237,7 +239,7 @@ describe('work-order tab and lists', () => {
     });
 
     it.each([
-      { status: '2', isArea: 1, toast: [TOOL_NOT_READY] },
+      { status: '2', isArea: 2, toast: [TOOL_NOT_READY] },
       { status: '', isArea: null, toast: [] },
       { status: '7', isArea: 2, toast: [] },
     ])('status $status isArea $isArea opens nothing yet (toast $toast)', ({ status, isArea, toast }) => {

@@ -20,7 +20,7 @@ export type OrderRouteName = { [N in RouteName]: RouteInputs[N] extends [order: 
 export const orderRoutes: Record<OrderPageName, OrderRouteName | null> = {
   OrderToDoPage: 'orderToDo',
   OrderGoupToDoPage: 'orderGoupToDo',
-  BankOrderDoing: null,
+  BankOrderDoing: 'bankOrderDoing',
   OrderAllDoing: 'orderAllDoing',
   OrderDoingPage: 'orderDoing',
   BankDonePage: 'bankDone',

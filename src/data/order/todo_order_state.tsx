@@ -6,22 +6,19 @@ import { Navigator } from '../../framework/navigator';
 import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
-import { OrderModel, type TypeItem } from '../../models/order_model';
+import type { OrderModel, TypeItem } from '../../models/order_model';
 import type { LocationFix } from '../../platform/location';
-import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { dismissAndShowActionError, dismissAndShowNetError, showCancelTypeError } from '../../util/failure_steps';
 import { orderLocation } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
 import { OrderDetailCard, OrderDetailFrame, orderFactRows } from './order_detail_view';
+import { OrderFix, OrderUpdate } from './order_update';
 import { showOkAndClose } from './show_ok_and_close';
 
 /** The key held while no cancel reason is chosen. */
 const NO_REASON = -1;
-
-/** Shown when a start or cancel cannot be sent for want of a position. */
-export const NO_FIX_TEXT = '无法获取当前位置,请打开定位并允许定位权限后重试';
 
 /** What a start or cancel writes into the order, besides the position. */
 type OrderChanges = Pick<OrderModel, 'status'> & Partial<Pick<OrderModel, 'notFinishInfo' | 'notFinishInfocode'>>;
@@ -42,13 +39,12 @@ export abstract class ToDoOrderState<W extends ToDoOrderPage> extends State<W> {
   cancelTypes: TypeItem[] = [];
   chosenCancelKey = NO_REASON;
   chosenCancelText: string | null = null;
-  location: LocationFix | null = null;
   /** The badge beside the order's number. */
   protected abstract readonly badge: string;
   /** What the page closes with after a cancel. */
   protected abstract readonly cancelResult: string | undefined;
-  private fixRequest: Promise<LocationFix | null> | null = null;
-  private sending = false;
+  private readonly fix = new OrderFix(this);
+  private readonly orderUpdate = new OrderUpdate(this, this.fix);
 
   override initState(): void {
     void this.loadCancelTypes();
@@ -60,15 +56,13 @@ export abstract class ToDoOrderState<W extends ToDoOrderPage> extends State<W> {
     this.setState(() => (this.cancelTypes = types));
   }
 
+  get location(): LocationFix | null {
+    return this.fix.current;
+  }
+
   /** One fix, held once it arrives; the page asks for no permission itself. */
   getLocation(): Promise<LocationFix | null> {
-    const request = this.whenMounted(platform().location.getFix()).then((fix) => {
-      this.location ??= fix;
-      if (this.fixRequest === request) this.fixRequest = null;
-      return fix;
-    });
-    this.fixRequest = request;
-    return request;
+    return this.fix.take();
   }
 
   start(): Promise<void> {
@@ -106,41 +100,10 @@ export abstract class ToDoOrderState<W extends ToDoOrderPage> extends State<W> {
     }
   }
 
-  /**
-   * Sends the order with `changes` and the position under the progress dialog. Without a fix
-   * yet it waits for the one still out, or asks again; with none to be had it sends nothing.
-   * Taps while one runs are ignored.
-   */
-  private async update(
-    changes: OrderChanges,
-    accepted: (result: string) => void,
-    failed: (error: unknown) => void,
-  ): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      progress_dialog.showProgressDialog('正在提交...');
-      const fix = this.location ?? (await (this.fixRequest ?? this.getLocation()));
-      if (!fix) {
-        progress_dialog.dismiss();
-        ToastUtil.show(this, NO_FIX_TEXT);
-        return;
-      }
-      const { order } = this.widget;
-      const written = { ...orderLocation(fix), ...changes };
-      let result: string;
-      try {
-        const sent = Object.assign(OrderModel.fromJson(order.toJson()), written);
-        result = await this.whenMounted(new OrderRepository().taskUpdate(sent));
-      } catch (error) {
-        failed(error);
-        return;
-      }
-      Object.assign(order, written);
-      accepted(result);
-    } finally {
-      this.sending = false;
-    }
+  /** Sends the order with `changes` and the position; the opener's record takes them once accepted. */
+  private update(changes: OrderChanges, accepted: (result: string) => void, failed: (error: unknown) => void): Promise<void> {
+    const { order } = this.widget;
+    return this.orderUpdate.send(order, '正在提交...', (fix) => ({ ...orderLocation(fix), ...changes }), accepted, failed);
   }
 
   build(): ReactNode {

@@ -13,7 +13,8 @@ import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderGoupToDoPage } from './order_group_todo_page';
 import { OrderToDoPage } from './order_todo_page';
-import { NO_FIX_TEXT, type ToDoOrderPage, type ToDoOrderState } from './todo_order_state';
+import { NO_FIX_TEXT } from './order_update';
+import type { ToDoOrderPage, ToDoOrderState } from './todo_order_state';
 
 const { service, fakes } = useStandIn();
 
