@@ -2,13 +2,12 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelReasons, merchantTrainings } from '../../../devservice/seed/options.mjs';
 import { OrderCancelDialog, type _OrderCancelDialogState } from '../../dialog/order_cancel_dialog';
-import { Navigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
-import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
-import { signIn, useStandIn } from '../../testing/stand_in';
+import { usePageStack } from '../../testing/page_stack';
+import { useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { BankOrderDoing, NO_TRAININGS_TEXT, UPLOAD_FAILED_TEXT, type _BankOrderDoingState } from './bank_order_doing';
@@ -30,23 +29,18 @@ const SENT_POSITION = {
 const EARLIER_ANSWERS = { mctran: merchantTrainings[2].value, isCountymc: 1, isRealize: 0, isMateriel: 1, isCredit: 0 };
 
 describe('bank execution form', () => {
-  let navigator: Navigator;
+  const stack = usePageStack(service, 'list');
   let console: ReturnType<typeof captureConsole>;
 
   beforeEach(() => {
     console = captureConsole();
-    signIn(service());
-    navigator = new Navigator();
-    navigator.push(new BlankPage('list'));
     Object.assign(fakes().location, { fixRequests: 0, permissionRequests: 0 });
   });
   afterEach(() => {
-    for (const route of [...navigator.routes].reverse()) navigator.remove(route);
     progress_dialog.dismiss();
     fakes().location.release();
     fakes().location.fix = SEEDED_FIX;
     fakes().imagePicker.queued.length = 0;
-    vi.restoreAllMocks();
   });
 
   /** A seeded bank order in progress: one with earlier answers, or one without. */
@@ -59,7 +53,7 @@ describe('bank execution form', () => {
     const asOpened = order.toJson();
     const untouched = () => expect(order.toJson()).toEqual(asOpened);
     const route = pageRoute<string>(new BankOrderDoing(order));
-    const closed = navigator.push(route);
+    const closed = stack().push(route);
     const state = route.state as _BankOrderDoingState;
     const html = () => renderToStaticMarkup(state.build());
     html();
@@ -73,7 +67,7 @@ describe('bank execution form', () => {
   };
   const updates = () => service().received.filter((request) => request.path === 'api/taskupdate');
   const sentOrder = () => updates().at(-1)!.json as Record<string, unknown>;
-  const shown = () => navigator.routes.map((route) => route.widget.constructor.name);
+  const shown = () => stack().routes.map((route) => route.widget.constructor.name);
   const shownTraining = (html: string) => /<option value="([^"]*)" selected="">/.exec(html)?.[1];
 
   describe('opening', () => {
@@ -178,7 +172,7 @@ describe('bank execution form', () => {
       const { state } = await open();
       const submitted = state.submit();
       void state.submit();
-      expect((navigator.top!.widget as ProgressDialog).message).toBe('正在提交...');
+      expect((stack().top!.widget as ProgressDialog).message).toBe('正在提交...');
       fakes().location.release();
       await submitted;
       expect(updates()).toHaveLength(1);
@@ -201,7 +195,7 @@ describe('bank execution form', () => {
       const { order, closed, state } = await open(seeded(true));
       state.remarkChanged('商户关门');
       state.showCancel();
-      const dialog = navigator.top!;
+      const dialog = stack().top!;
       expect(dialog).toMatchObject({ kind: 'dialog', barrierDismissible: false });
       expect(dialog.widget).toBeInstanceOf(OrderCancelDialog);
       expect(dialog.widget).toMatchObject({ title: '确定取消此工单?', confirmText: '取消工单', keepText: '我再看看', cancelTypes: state.cancelTypes });
