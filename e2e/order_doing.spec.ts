@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { cameraPicture, expect, logIn, openTab, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, shownPage, takePhoto, test } from './fixtures';
 
 const [member] = staff;
 
 /** The 13th seeded order: a simple order in progress, its merchant 1.6 km from the phone. */
 const ORDER_NUMBER = /^工单编号:RW\d{8}0013$/;
-
-/** Taps the photo slot and answers the file chooser with a picture; waits until the slot shows it. */
-async function takePhoto(page: Page, slot: string, colour: string): Promise<void> {
-  const picture = await cameraPicture(page, colour);
-  const chooser = page.waitForEvent('filechooser');
-  await shownPage(page).getByRole('button', { name: slot, exact: true }).click();
-  await (await chooser).setFiles({ name: `${slot}.jpg`, mimeType: 'image/jpeg', buffer: picture });
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(shownPage(page).getByRole('button', { name: slot, exact: true }).locator('img.photo-slot-picture')).toBeVisible();
-}
 
 /** From the shell: the work-order tab, its list of orders in progress, then the order. */
 async function openOrder(page: Page): Promise<void> {

@@ -12,18 +12,9 @@ import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { BankOrderDoing, NO_TRAININGS_TEXT, UPLOAD_FAILED_TEXT, type _BankOrderDoingState } from './bank_order_doing';
 import { NO_FIX_TEXT } from './order_update';
+import { SEEDED_ORDER_POSITION as SENT_POSITION } from '../../testing/seeded_position';
 
 const { service, fakes } = useStandIn();
-
-/** The position fields a submit or cancel sends for the seeded fix. */
-const SENT_POSITION = {
-  latitude: '30.2741',
-  longitude: '120.1551',
-  province: '浙江省',
-  city: '杭州市',
-  areaCounty: '西湖区',
-  locationAddr: '浙江省杭州市西湖区文三路90号',
-};
 
 /** The answers of the bank orders in progress that were visited before. */
 const EARLIER_ANSWERS = { mctran: merchantTrainings[2].value, isCountymc: 1, isRealize: 0, isMateriel: 1, isCredit: 0 };

@@ -15,6 +15,7 @@ import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { PhotoSlot } from '../../ui/photo_slot';
+import { TextRow } from '../../ui/text_row';
 import { merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError, showCancelTypeError, showFeedbackTypeError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
@@ -421,31 +422,4 @@ export class _OrderDoingState extends State<OrderDoingPage> {
       </div>
     );
   }
-}
-
-/**
- * A one-line text entry with its icon, label and help line; every edit and every move of the
- * cursor is handed on, so that the draft follows the field.
- */
-function TextRow(props: { label: string; icon: ReactNode; value: string; onChange: (text: string) => void }): ReactNode {
-  return (
-    <label className="order-doing-text">
-      <span className="order-doing-text-label">
-        {props.icon}
-        {props.label}
-      </span>
-      <input
-        className="order-doing-text-input"
-        aria-label={props.label}
-        type="text"
-        inputMode="text"
-        autoComplete="off"
-        enterKeyHint="done"
-        value={props.value}
-        onChange={(event) => props.onChange(event.target.value)}
-        onSelect={(event) => props.onChange(event.currentTarget.value)}
-      />
-      <span className="order-doing-text-help">{props.label}</span>
-    </label>
-  );
 }

@@ -15,6 +15,7 @@ import { OrderGoupToDoPage } from './order_group_todo_page';
 import { OrderToDoPage } from './order_todo_page';
 import { NO_FIX_TEXT } from './order_update';
 import type { ToDoOrderPage, ToDoOrderState } from './todo_order_state';
+import { SEEDED_ORDER_POSITION as SENT_POSITION } from '../../testing/seeded_position';
 
 const { service, fakes } = useStandIn();
 
@@ -24,16 +25,6 @@ const PAGES = [
   { name: 'OrderGoupToDoPage', Page: OrderGoupToDoPage, status: '1', badge: '团队待办', cancelResult: undefined },
 ];
 type PageCase = (typeof PAGES)[number];
-
-/** The position fields a start or cancel sends for the seeded fix. */
-const SENT_POSITION = {
-  latitude: '30.2741',
-  longitude: '120.1551',
-  province: '浙江省',
-  city: '杭州市',
-  areaCounty: '西湖区',
-  locationAddr: '浙江省杭州市西湖区文三路90号',
-};
 
 /** An order without a bank manager or an address. */
 const SHOWN_ORDER = {
