@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import { takePhoto } from './camera';
-import { expect, shownPage, test } from './fixtures';
-import { logIn, openTab } from './session';
+import { expect, logIn, openTab, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
@@ -54,6 +53,6 @@ test('a bank order in progress opens with its earlier answers, takes two photos 
     province: '浙江省',
   });
 
-  await shownPage(page).locator('.order-page-tabs').getByText('已完成', { exact: true }).click();
+  await shownPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(orderCard(page)).toHaveCount(1);
 });
