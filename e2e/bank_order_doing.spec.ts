@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { takePhoto } from './camera';
-import { expect, logIn, openTab, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, shownPage, takePhoto, test } from './fixtures';
 
 const [member] = staff;
 

@@ -13,7 +13,7 @@ import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { KEYS_NOT_LOADED_TEXT, OrderAllDoing, type _OrderAllDoingState } from './order_all_doing';
 import { Point, PointType, type SignatureController } from './signature';
 import { SENT_FIELDS, TEMPLATE_SECTIONS } from './template_form_fields';
-import { NO_FIX_TEXT } from './todo_order_state';
+import { NO_FIX_TEXT } from './order_update';
 
 const { service, fakes } = useStandIn();
 const navigator = usePageStack(service, 'list');

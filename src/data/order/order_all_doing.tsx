@@ -37,7 +37,7 @@ import {
   type TemplateField,
   type TemplateSection,
 } from './template_form_fields';
-import { NO_FIX_TEXT } from './todo_order_state';
+import { NO_FIX_TEXT } from './order_update';
 import './order_all_doing.css';
 
 /** The photos of the form are taken at most this size. */
