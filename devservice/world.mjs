@@ -1,6 +1,7 @@
 // @ts-check
 import { collectionRecords, entryRecords, formPhotos } from './seed/form_records.mjs';
 import { merchantApplications } from './seed/merchant_applications.mjs';
+import { merchants, merchantsAround } from './seed/merchants.mjs';
 import { mileageRunsUnderWay } from './seed/mileage.mjs';
 import { pictureBytes, seedPhotos } from './seed/order_photos.mjs';
 import { trackPhotoPictures } from './seed/tracks.mjs';
@@ -10,11 +11,14 @@ import { staff } from './seed/staff.mjs';
 /**
  * Everything the stand-in remembers between requests; made anew on start and on reset.
  * @typedef {ReturnType<typeof createWorld>} World
- * @param {number} [inProgressOrders] how many orders are in progress, in place of the usual number
+ * @param {{ inProgressOrders?: number, mapMerchants?: number }} [seeding] longer lists than the usual
+ *   seed: how many orders are in progress, how many terminals near the seeded position have coordinates
  */
-export function createWorld(inProgressOrders) {
+export function createWorld({ inProgressOrders, mapMerchants } = {}) {
   const orders = seedOrders(Math.floor(Date.now() / 60_000) * 60_000, inProgressOrders);
   return {
+    /** The merchant terminals the nearby searches and the map look in. */
+    merchants: mapMerchants === undefined ? merchants : merchantsAround(mapMerchants),
     /**
      * Registered members and their passwords, changed by the password operations.
      * @type {{ id: number, password: string, user: Record<string, string | number | null> }[]}

@@ -3,11 +3,13 @@
 // that does only what a first start must (one service round trip, the agreement dialog), serves
 // both from stand-ins, and measures alternating first starts of each in a CPU-slowed Chromium,
 // then runs Lighthouse's mobile preset on both login pages and lists the lazily loaded chunks;
-// last it scrolls a work-order list of 500 orders to its end beside a plain list of as many rows
-// and compares their frame times.
+// last it scrolls a work-order list of 500 orders to its end beside a plain list of as many rows,
+// and drags and pinches the merchant map of 500 markers beside a plain map of as many, and
+// compares their frame times.
 // A benchmark, not a test: it reports against its goals and always ends normally.
 // BENCH_RUNS sets the measured starts of each (default 15), BENCH_LIGHTHOUSE_RUNS the
-// Lighthouse runs of each (default 3), BENCH_SCROLL_RUNS the list scrolls of each (default 3).
+// Lighthouse runs of each (default 3), BENCH_SCROLL_RUNS the list scrolls of each (default 3),
+// BENCH_MAP_RUNS the map moves of each (default 3).
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,13 +20,15 @@ import { staff } from '../devservice/seed/staff.mjs';
 import { lazyChunks } from './bench/chunks.mjs';
 import { lighthouseRuns } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureStart } from './bench/measure.mjs';
-import { chunkTable, lighthouseTable, scrollTable, startTable } from './bench/report.mjs';
+import { MAP_MARKERS, appMapFrames, baselineMapFrames } from './bench/map.mjs';
+import { chunkTable, frameTable, lighthouseTable, startTable } from './bench/report.mjs';
 import { LIST_ORDERS, appListFrames, baselineListFrames } from './bench/scroll.mjs';
 import { findChromium } from './chromium_path.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
+const MAP_RUNS = Math.max(1, Number(process.env.BENCH_MAP_RUNS ?? 3));
 const WARM_UPS = 1;
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Built apart from dist, so that the browser tests can run on their own build meanwhile.
@@ -38,6 +42,8 @@ async function buildBoth() {
     root: join(root, 'scripts/bench'),
     configFile: false,
     base: './',
+    // The app's pictures, for the plain map's markers.
+    publicDir: join(root, 'public'),
     plugins: [react()],
     logLevel: 'warn',
     build: { outDir: baselineDir, emptyOutDir: true, target: 'es2022' },
@@ -75,19 +81,22 @@ async function alternatingStarts(browser, app, baseline) {
 }
 
 /**
- * The long list scrolled in the app and in the baseline in turn.
- * @param {import('playwright-core').Browser} browser
- * @param {Awaited<ReturnType<typeof startDevService>>} listApp a stand-in seeded with the long list
- * @param {Awaited<ReturnType<typeof startDevService>>} baseline
+ * A page's frame times taken in the app and in the baseline in turn, each app run on a fresh
+ * stand-in world.
+ * @param {string} label what the progress line calls a run
+ * @param {number} runs how many of each
+ * @param {Awaited<ReturnType<typeof startDevService>>} app a stand-in seeded for the page
+ * @param {(url: string) => Promise<number[]>} appFrames one app run's frame times
+ * @param {() => Promise<number[]>} baselineFrames one baseline run's
  */
-async function alternatingScrolls(browser, listApp, baseline) {
+async function alternatingFrames(label, runs, app, appFrames, baselineFrames) {
   const appRuns = [];
   const baselineRuns = [];
-  for (let run = 1; run <= SCROLL_RUNS; run++) {
-    listApp.reset();
-    appRuns.push(await appListFrames(browser, listApp.url, member));
-    baselineRuns.push(await baselineListFrames(browser, baseline.url));
-    process.stdout.write(`\r  scroll ${run}/${SCROLL_RUNS}`);
+  for (let run = 1; run <= runs; run++) {
+    app.reset();
+    appRuns.push(await appFrames(app.url));
+    baselineRuns.push(await baselineFrames());
+    process.stdout.write(`\r  ${label} ${run}/${runs}`);
   }
   process.stdout.write('\n');
   return { appRuns, baselineRuns };
@@ -118,10 +127,14 @@ await buildBoth();
 const app = await startDevService({ distDir: appDir, control: true });
 const baseline = await startDevService({ distDir: baselineDir });
 const listApp = await startDevService({ distDir: appDir, inProgressOrders: LIST_ORDERS });
+const mapApp = await startDevService({ distDir: appDir, mapMerchants: MAP_MARKERS });
 try {
-  const { starts, scrolls } = await inBrowser(async (browser) => ({
+  const { starts, scrolls, maps } = await inBrowser(async (browser) => ({
     starts: await alternatingStarts(browser, app, baseline),
-    scrolls: await alternatingScrolls(browser, listApp, baseline),
+    scrolls: await alternatingFrames('scroll', SCROLL_RUNS, listApp,
+      (url) => appListFrames(browser, url, member), () => baselineListFrames(browser, baseline.url)),
+    maps: await alternatingFrames('map', MAP_RUNS, mapApp,
+      (url) => appMapFrames(browser, url, member), () => baselineMapFrames(browser, baseline.url)),
   }));
   console.log('  Lighthouse…');
   const appLighthouse = await lighthouseRuns(executablePath, `${app.url}/`, LIGHTHOUSE_RUNS);
@@ -138,7 +151,9 @@ try {
   console.log('\nChunks the login page does not load:\n');
   console.log(chunkTable(await lazyChunks(appDir, starts.appScripts)));
   console.log(`\n${SCROLL_RUNS} scrolls of each to the end of ${LIST_ORDERS} rows (the app's load page by page), CPU slowed down ${CPU_SLOWDOWN}×:\n`);
-  console.log(scrollTable(scrolls.appRuns, scrolls.baselineRuns));
+  console.log(frameTable('frame time while scrolling', scrolls.appRuns, scrolls.baselineRuns));
+  console.log(`\n${MAP_RUNS} drags and pinches of each over a map of ${MAP_MARKERS} markers, CPU slowed down ${CPU_SLOWDOWN}×:\n`);
+  console.log(frameTable('frame time while moving the map', maps.appRuns, maps.baselineRuns));
 } finally {
-  await Promise.all([app.close(), baseline.close(), listApp.close()]);
+  await Promise.all([app.close(), baseline.close(), listApp.close(), mapApp.close()]);
 }

@@ -11,14 +11,13 @@ import {
   terminalTypes,
   visitTaskTypesByTerminalType,
 } from '../seed/merchant_options.mjs';
-import { merchants } from '../seed/merchants.mjs';
 import { shanghaiTime } from '../seed/shanghai_time.mjs';
 import { degrees, metresBetween } from './geo.mjs';
 import { datedPage, holds, pageOf } from './listing.mjs';
 import { signedIn } from './members.mjs';
 
 /** @typedef {import('../server.mjs').Call} Call */
-/** @typedef {(typeof merchants)[number]} Terminal */
+/** @typedef {import('../world.mjs').World['merchants'][number]} Terminal */
 
 /** How far around the asked position merchants count as near. */
 const NEAR_METRES = 5000;
@@ -63,15 +62,15 @@ const matchesSearch = (body, record) => {
 /**
  * The terminals matching the query near its position, nearest first; those the service cannot
  * place follow. Null when the query has no position.
- * @param {any} body
+ * @param {readonly Terminal[]} terminals @param {any} body
  */
-const nearbyTerminals = (body) => {
+const nearbyTerminals = (terminals, body) => {
   const latitude = degrees(body?.latitude);
   const longitude = degrees(body?.longitude);
   if (latitude === null || longitude === null) return null;
   const located = [];
   const unplaced = [];
-  for (const record of merchants.filter((m) => matchesSearch(body, m))) {
+  for (const record of terminals.filter((m) => matchesSearch(body, m))) {
     const lat = degrees(record.latitude);
     const lng = degrees(record.longitude);
     if (lat === null || lng === null) unplaced.push(record);
@@ -88,13 +87,13 @@ const nearbyTerminals = (body) => {
 const answerNearby =
   (answer) =>
   /** @param {Call} call */
-  ({ body }) => {
-    const near = nearbyTerminals(body);
+  ({ body, world }) => {
+    const near = nearbyTerminals(world.merchants, body);
     return near ? ok(answer(pageOf(near, body))) : refuse('未获取到当前位置');
   };
 
-/** @param {any} body */
-const terminalOf = (body) => merchants.find((m) => m.mcId === body?.mcId && m.tmNo === body?.tmNo);
+/** @param {import('../world.mjs').World} world @param {any} body */
+const terminalOf = (world, body) => world.merchants.find((m) => m.mcId === body?.mcId && m.tmNo === body?.tmNo);
 
 /**
  * An application as the application list shows it: a merchant record.
@@ -179,11 +178,11 @@ export const merchantOperations = {
   // The seeded record with what the completion form has written into it since.
   'api/getMcTminfoById': ({ body, world }) => {
     if (!Number.isInteger(body?.id)) return refuse('终端编号不正确');
-    const terminal = merchants.find((m) => m.id === body.id);
+    const terminal = world.merchants.find((m) => m.id === body.id);
     return ok(terminal ? { ...terminal, ...world.terminalEdits.get(terminal.id) } : null);
   },
-  'api/tasktypebytmno': ({ body }) => {
-    const terminal = terminalOf(body);
+  'api/tasktypebytmno': ({ body, world }) => {
+    const terminal = terminalOf(world, body);
     if (!terminal) return refuse('未找到该终端');
     const keys = Reflect.get(visitTaskTypesByTerminalType, terminal.tmType) ?? [];
     return ok(taskTypes.filter((type) => keys.includes(type.key)));
@@ -191,7 +190,7 @@ export const merchantOperations = {
   // The service keeps the visit and turns it into an in-progress work order of the member's.
   'api/pushTaskOutsidePlan': signedIn(({ body, world }, memberId) => {
     if (typeof body?.taskType !== 'string' || body.taskType === '') return refuse('请选择工单类型');
-    const terminal = terminalOf(body);
+    const terminal = terminalOf(world, body);
     if (!terminal) return refuse('未找到该终端');
     const now = Date.now();
     world.visits.push({ ...body, createTime: shanghaiTime(now) });

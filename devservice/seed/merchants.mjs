@@ -1,4 +1,6 @@
 // @ts-check
+import { seededPosition } from './position.mjs';
+
 /**
  * The merchant terminals the staff look after, within about three kilometres of the seeded
  * position, as the service keeps them: one record per terminal, so a merchant with two terminals
@@ -271,3 +273,36 @@ export const merchants = [
     comMktingTel: '13957120012', userName: '张伟', userId: 7, visitTel: '13800138000',
   },
 ];
+
+/** How far from the seeded position the extra terminals of a long map stand at most. */
+const MAP_RADIUS_METRES = 3000;
+const METRES_PER_DEGREE = 111_320;
+/** The angle between neighbours of a sunflower spiral, which spreads points evenly over a disc. */
+const GOLDEN_ANGLE = Math.PI * (3 - Math.sqrt(5));
+
+/**
+ * The seeded terminals followed by as many made-up ones as it takes for `placed` of them to
+ * have coordinates, spread evenly within three kilometres of the seeded position: the long
+ * map of the benchmark. Each made-up terminal copies a seeded one's facts under its own numbers.
+ * @param {number} placed
+ */
+export function merchantsAround(placed) {
+  const located = merchants.filter((m) => m.latitude && m.longitude);
+  const extra = Math.max(0, placed - located.length);
+  const metresPerLngDegree = METRES_PER_DEGREE * Math.cos((seededPosition.latitude * Math.PI) / 180);
+  const made = Array.from({ length: extra }, (_, index) => {
+    const distance = MAP_RADIUS_METRES * Math.sqrt((index + 0.5) / extra);
+    const angle = index * GOLDEN_ANGLE;
+    const number = String(index + 1).padStart(4, '0');
+    return {
+      ...located[index % located.length],
+      id: 2001 + index,
+      mcId: `89833015819${number}`,
+      tmNo: `5719${number}`,
+      posNo: `P5719${number}`,
+      latitude: (seededPosition.latitude + (distance * Math.cos(angle)) / METRES_PER_DEGREE).toFixed(6),
+      longitude: (seededPosition.longitude + (distance * Math.sin(angle)) / metresPerLngDegree).toFixed(6),
+    };
+  });
+  return [...merchants, ...made];
+}

@@ -1,8 +1,9 @@
 // The benchmark's yardstick: the same stack doing only what the login page must do on a first
 // start — one round trip to the service, then the agreement in a modal dialog over the login
-// form. Its "home" is ready the moment it is shown. With "#list-N" it shows a plain list instead.
+// form. Its "home" is ready the moment it is shown. With "#list-N" it shows a plain list instead,
+// with "#map-N" a plain map of N markers.
 import { Button, Input } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LICENCE_TEXT } from '../../src/dialog/licence_text';
 import './baseline.css';
@@ -61,7 +62,14 @@ function ListBaseline({ rows }: { rows: number }): ReactNode {
   );
 }
 
-const listRows = /^#list-(\d+)$/.exec(location.hash)?.[1];
-createRoot(document.getElementById('root')!).render(
-  listRows === undefined ? <Baseline /> : <ListBaseline rows={Number(listRows)} />,
-);
+/** Leaflet and the seeded terminals are fetched only for the map, as the app fetches its map. */
+const MapBaseline = lazy(async () => ({ default: (await import('./map_baseline')).MapBaseline }));
+
+function shown(hash: string): ReactNode {
+  const [, kind, count] = /^#(list|map)-(\d+)$/.exec(hash) ?? [];
+  if (kind === 'list') return <ListBaseline rows={Number(count)} />;
+  if (kind === 'map') return <Suspense><MapBaseline markers={Number(count)} /></Suspense>;
+  return <Baseline />;
+}
+
+createRoot(document.getElementById('root')!).render(shown(location.hash));

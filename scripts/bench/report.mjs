@@ -14,7 +14,7 @@ export const GOALS = {
   lighthouse: { performance: 95, accessibility: 100, bestPractices: 100 },
   /** Lazily loaded chunks with a size goal, by the start of their file name. */
   chunkBytes: { chart_engine: 110_000 },
-  /** The 95th percentile of the frame times while a long list is scrolled to its end: one frame at 60 Hz. */
+  /** The 95th percentile of the frame times while a long list scrolls or a full map moves: one frame at 60 Hz. */
   frameP95Ms: 16.7,
   /** How far the browser's frame time stamps stray from the frame period (16.67 ms reads as 16.6 to 16.8). */
   frameJitterMs: 0.5,
@@ -152,19 +152,21 @@ export function chunkTable(chunks) {
 }
 
 /**
- * The frame times of the long list scrolled to its end, the app's beside the baseline's: per run
- * the median and the 95th percentile, given as the median of the runs with their range.
+ * The frame times of a moving page (the long list scrolled to its end, the full map dragged and
+ * pinched), the app's beside the baseline's: per run the median and the 95th percentile, given
+ * as the median of the runs with their range.
+ * @param {string} heading what was measured
  * @param {number[][]} appRuns each run's frame times in ms
  * @param {number[][]} baselineRuns
  */
-export function scrollTable(appRuns, baselineRuns) {
+export function frameTable(heading, appRuns, baselineRuns) {
   /** @param {number} value */
   const tenth = (value) => value.toFixed(1);
   /** @param {number[][]} runs @param {number} share */
   const over = (runs, share) => spread(runs.map((frames) => percentile(frames, share)));
   const [appP95, baseP95] = [over(appRuns, 0.95), over(baselineRuns, 0.95)];
   return markdownTable([
-    ['frame time while scrolling', 'app: median (range)', 'baseline: median (range)', 'goal'],
+    [heading, 'app: median (range)', 'baseline: median (range)', 'goal'],
     ['median frame', withRange(over(appRuns, 0.5), tenth, 'ms'), withRange(over(baselineRuns, 0.5), tenth, 'ms'), '—'],
     [
       '95th percentile frame',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkTable, percentile, scrollTable, spread, startTable } from './report.mjs';
+import { chunkTable, frameTable, percentile, spread, startTable } from './report.mjs';
 
 describe('bench report', () => {
   it.each([
@@ -45,12 +45,14 @@ describe('bench report', () => {
     expect(percentile(values, share)).toBe(value);
   });
 
-  it('judges the scroll by the median of the runs’ 95th percentiles', () => {
+  it('judges a moving page by the median of the runs’ 95th percentiles, under its heading', () => {
     const smooth = Array.from({ length: 100 }, () => 16.8);
     const janky = [...Array.from({ length: 90 }, () => 16.8), ...Array.from({ length: 10 }, () => 40)];
-    expect(scrollTable([smooth, smooth, janky], [smooth, smooth, smooth])).toMatch(
+    const table = frameTable('frame time while moving the map', [smooth, smooth, janky], [smooth, smooth, smooth]);
+    expect(table.split('\n')[0]).toMatch(/^\| frame time while moving the map \| app: median/);
+    expect(table).toMatch(
       /95th percentile frame\s*\|\s*16\.8 ms \(16\.8–40\.0\)\s*\|\s*16\.8 ms \(16\.8–16\.8\)\s*\|\s*≤ 16\.7 ms \(±0\.5 ms jitter\): met/,
     );
-    expect(scrollTable([janky, janky, smooth], [smooth])).toContain('NOT MET');
+    expect(frameTable('frame time while scrolling', [janky, janky, smooth], [smooth])).toContain('NOT MET');
   });
 });

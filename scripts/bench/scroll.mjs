@@ -1,7 +1,7 @@
 // @ts-check
 /* global document, requestAnimationFrame -- for the function that runs in the page */
-import { PHONE_CONTEXT } from '../phone_context.mjs';
-import { CPU_SLOWDOWN, logIn } from './measure.mjs';
+import { logIn } from './measure.mjs';
+import { onPhonePage, openTab, slowDownCpu } from './phone_page.mjs';
 
 /** How many orders in progress the stand-in seeds for the scroll. */
 export const LIST_ORDERS = 500;
@@ -44,8 +44,7 @@ const scrollToEnd = ({ list, row, rows, step, timeout }) =>
  */
 async function framesToEnd(page, list, row) {
   await page.locator(row).first().waitFor({ timeout: 60_000 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDownCpu(page);
   return page.evaluate(scrollToEnd, { list, row, rows: LIST_ORDERS, step: STEP_PX, timeout: SCROLL_TIMEOUT_MS });
 }
 
@@ -56,32 +55,22 @@ async function framesToEnd(page, list, row) {
  * @param {string} url the site's root
  * @param {{ mobile: string, password: string }} member
  */
-export async function appListFrames(browser, url, member) {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: url });
-  try {
-    const page = await context.newPage();
+export const appListFrames = (browser, url, member) =>
+  onPhonePage(browser, url, async (page) => {
     await page.goto('/');
     await logIn(page, member);
-    await page.locator('.route-main-bar').getByText('工单', { exact: true }).click();
+    await openTab(page, '工单');
     const list = '[data-testid="order-list"]:not([hidden]) [data-testid="paged-list"]';
-    return await framesToEnd(page, list, `${list} [data-testid="order-card"]`);
-  } finally {
-    await context.close();
-  }
-}
+    return framesToEnd(page, list, `${list} [data-testid="order-card"]`);
+  });
 
 /**
  * The baseline's list of as many plain rows, all there from the start, scrolled the same way.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url the site's root
  */
-export async function baselineListFrames(browser, url) {
-  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: url });
-  try {
-    const page = await context.newPage();
+export const baselineListFrames = (browser, url) =>
+  onPhonePage(browser, url, async (page) => {
     await page.goto(`/#list-${LIST_ORDERS}`);
-    return await framesToEnd(page, '.baseline-list', '.baseline-list-row');
-  } finally {
-    await context.close();
-  }
-}
+    return framesToEnd(page, '.baseline-list', '.baseline-list-row');
+  });
