@@ -108,9 +108,9 @@ export const appMapFrames = (browser, url, member) =>
     await logIn(page, member);
     await openTab(page, '应用');
     await page.getByText('临时拜访管理', { exact: true }).click();
-    const shown = page.locator('.nav-page:not([hidden])');
+    const shown = page.locator('[data-testid="page"]:not([hidden])');
     await shown.getByRole('button', { name: '地图模式' }).click();
-    return framesWhileMoving(page, shown.locator('.map-view'));
+    return framesWhileMoving(page, shown.locator('[data-ready]'));
   });
 
 /**

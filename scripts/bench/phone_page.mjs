@@ -33,4 +33,4 @@ export async function slowDownCpu(page) {
  * @param {import('playwright-core').Page} page
  * @param {string} label
  */
-export const openTab = (page, label) => page.locator('.route-main-bar').getByText(label, { exact: true }).click();
+export const openTab = (page, label) => page.getByTestId('shell-bar').getByText(label, { exact: true }).click();
