@@ -9,13 +9,13 @@ import { signIn } from '../../testing/sign_in';
 import { useStandIn } from '../../testing/stand_in';
 import '../../testing/app_routes';
 import { LOADING_MORE, MORE_MAY_FOLLOW, NOTHING_MORE } from '../../ui/paged_list/paged_loader';
-import { TOOL_NOT_READY } from '../../util/not_ready';
 import { EventBus } from '../protocol/event_bus';
 import { _OrderListState } from './order_list';
 import { OrderPage, type _OrderState } from './order_page';
 import { OrderToDoPage } from './order_todo_page';
 import { BankDonePage } from './bank_done_page';
 import { BankOrderDoing } from './bank_order_doing';
+import { OrderAllDoing } from './order_all_doing';
 import { OrderGoupToDoPage } from './order_group_todo_page';
 import { OrderNotDonePage } from './order_not_done_page';
 
@@ -227,6 +227,7 @@ describe('work-order tab and lists', () => {
       { status: '0', isArea: null, Page: OrderToDoPage },
       { status: '1', isArea: 1, Page: OrderGoupToDoPage },
       { status: '2', isArea: 1, Page: BankOrderDoing },
+      { status: '2', isArea: 2, Page: OrderAllDoing },
       { status: '3', isArea: 1, Page: BankDonePage },
       { status: '4', isArea: 2, Page: OrderNotDonePage },
     ])('opens an order of status $status, isArea $isArea on its page, with the same record', async ({ status, isArea, Page }) => {
@@ -239,13 +240,12 @@ describe('work-order tab and lists', () => {
     });
 
     it.each([
-      { status: '2', isArea: 2, toast: [TOOL_NOT_READY] },
-      { status: '', isArea: null, toast: [] },
-      { status: '7', isArea: 2, toast: [] },
-    ])('status $status isArea $isArea opens nothing yet (toast $toast)', ({ status, isArea, toast }) => {
+      { status: '', isArea: null },
+      { status: '7', isArea: 2 },
+    ])('status $status isArea $isArea opens nothing', ({ status, isArea }) => {
       list(IN_PROGRESS).onTap(order(status, isArea));
       expect(navigator.routes).toHaveLength(1);
-      expect(fakes().toast.messages).toEqual(toast);
+      expect(fakes().toast.messages).toEqual([]);
     });
   });
 
