@@ -37,7 +37,7 @@ import {
   type TemplateField,
   type TemplateSection,
 } from './template_form_fields';
-import { NO_FIX_TEXT } from './order_update';
+import { OrderFix, OrderUpdate } from './order_update';
 import './order_all_doing.css';
 
 /** The photos of the form are taken at most this size. */
@@ -107,6 +107,7 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
   private keyRequest: Promise<void> | null = null;
   /** Set while a submission or a cancel runs, from the tap to the answer. */
   private sending = false;
+  private readonly cancelUpdate = new OrderUpdate(this, new OrderFix(this));
 
   override initState(): void {
     LogUtil.e('initState');
@@ -421,24 +422,13 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     if (this.sending) return;
     this.sending = true;
     try {
-      progress_dialog.showProgressDialog('正在取消...');
-      const fix = await this.whenMounted(platform().location.getFix());
-      if (!usableFix(fix)) {
-        progress_dialog.dismiss();
-        ToastUtil.show(this, NO_FIX_TEXT);
-        return;
-      }
-      const { order } = this.widget;
-      const changes = { ...orderLocation(fix), status: '4' };
-      let result: string;
-      try {
-        result = await this.whenMounted(new OrderRepository().taskUpdate(Object.assign(OrderModel.fromJson(order.toJson()), changes)));
-      } catch (error) {
-        dismissAndShowNetError(error);
-        return;
-      }
-      Object.assign(order, changes);
-      showOkAndClose(result, this);
+      await this.cancelUpdate.send(
+        this.widget.order,
+        '正在取消...',
+        (fix) => ({ ...orderLocation(fix), status: '4' }),
+        (result) => showOkAndClose(result, this),
+        dismissAndShowNetError,
+      );
     } finally {
       this.sending = false;
     }
