@@ -43,9 +43,9 @@ async function closeViewer(page: Page): Promise<void> {
 
 async function openOrder(page: Page, tab: string, merchant: string): Promise<void> {
   await shownPage(page).getByRole('tab', { name: tab, exact: true }).click();
-  const shownList = shownPage(page).locator('.order-page-list:not([hidden])');
-  await shownList.locator('.order-card', { hasText: merchant }).click();
-  await expect(shownPage(page).locator('.title-bar').getByText('工单详情', { exact: true })).toBeVisible();
+  const shownList = shownPage(page).getByTestId('order-list').filter({ visible: true });
+  await shownList.getByTestId('order-card').filter({ hasText: merchant }).click();
+  await expect(shownPage(page).getByRole('banner').getByText('工单详情', { exact: true })).toBeVisible();
 }
 
 test('a done simple order and a not-done bank order from the lists: their photos, the viewer, zoom and close', async ({ page }) => {

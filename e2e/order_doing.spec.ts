@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, takePhoto, test } from './fixtures';
+import { expect, logIn, openTab, shellBar, shownPage, takePhoto, test } from './fixtures';
 
 const [member] = staff;
 
@@ -10,9 +10,7 @@ const ORDER_NUMBER = /^工单编号:RW\d{8}0013$/;
 /** From the shell: the work-order tab, its list of orders in progress, then the order. */
 async function openOrder(page: Page): Promise<void> {
   await openTab(page, '工单');
-  const card = shownPage(page).locator('.order-page-list:not([hidden]) .order-card').filter({
-    has: page.locator('.order-card-field', { hasText: ORDER_NUMBER }),
-  });
+  const card = shownPage(page).getByTestId('order-list').filter({ visible: true }).getByTestId('order-card').filter({ has: page.getByText(ORDER_NUMBER) });
   await card.click();
   await expect(shownPage(page).getByText('现场反馈', { exact: true })).toBeVisible();
 }
@@ -35,7 +33,7 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   await page.screenshot({ path: 'e2e/screenshots/order_doing.png' });
 
   await page.reload();
-  await expect(page.locator('.route-main-bar')).toBeVisible();
+  await expect(shellBar(page)).toBeVisible();
   await openOrder(page);
   const reopened = shownPage(page);
   await expect(reopened.getByRole('textbox', { name: '请输入反馈信息' })).toHaveValue('已更换打印头，刷卡正常');
@@ -67,7 +65,7 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
     annexImg: expect.stringMatching(/^IMG/),
   });
 
-  await shownPage(page).locator('.order-page-tabs').getByText('已完成', { exact: true }).click();
-  const done = shownPage(page).locator('.order-page-list:not([hidden]) .order-card-field', { hasText: ORDER_NUMBER });
+  await shownPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  const done = shownPage(page).getByTestId('order-list').filter({ visible: true }).getByTestId('order-card').filter({ has: page.getByText(ORDER_NUMBER) });
   await expect(done).toHaveCount(1);
 });

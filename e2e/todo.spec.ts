@@ -5,16 +5,16 @@ import { expect, logIn, openTab, shownPage, test, type StandIn } from './fixture
 
 const [member] = staff;
 
-const tabs = (page: Page) => shownPage(page).locator('.order-page-tabs');
-const cards = (page: Page) => shownPage(page).locator('.order-page-list:not([hidden]) .order-card');
+const tabs = (page: Page) => shownPage(page).getByRole('tablist');
+const cards = (page: Page) => shownPage(page).getByTestId('order-list').filter({ visible: true }).getByTestId('order-card');
 
 async function openCategory(page: Page, label: string): Promise<void> {
   await tabs(page).getByText(label, { exact: true }).click();
-  await expect(tabs(page).locator('.adm-tabs-tab-active')).toHaveText(label);
+  await expect(tabs(page).getByRole('tab', { selected: true })).toHaveText(label);
 }
 
 const taskIdOf = async (card: Locator): Promise<string> =>
-  (await card.locator('.order-card-field', { hasText: '工单编号:' }).textContent())!.replace('工单编号:', '').trim();
+  (await card.getByText('工单编号:', { exact: true }).locator('xpath=..').textContent())!.replace('工单编号:', '').trim();
 
 const cardOf = (page: Page, taskId: string) => cards(page).filter({ hasText: taskId });
 
