@@ -11,8 +11,6 @@ import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { showLoadError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
-import { TOOL_NOT_READY } from '../../util/not_ready';
-import { ToastUtil } from '../../util/toast_util';
 import { orderRoutes, type OrderPageName, type OrderRouteName } from '../order/order_routes';
 import { AppRepository } from '../repository/app_repository';
 import './distance_tool.css';
@@ -62,9 +60,7 @@ export class _DistanceOrderState extends State<DistanceOrderPage> {
     if (!name) return;
     if (name === 'OrderToDoPage') LogUtil.e(`onTap: OrderToDoPage=${order.status}`);
     if (name === 'OrderDoingPage') LogUtil.e(`${order.longitude}${order.dimension}`);
-    const route = orderRoutes[name];
-    if (!route) return ToastUtil.show(this, TOOL_NOT_READY);
-    void this.toPage(route, order);
+    void this.toPage(orderRoutes[name], order);
   }
 
   /** Opens the order's page; whatever it returns with, the list loads again. */

@@ -15,8 +15,6 @@ import { LOADING_MORE, PAGE_SIZE, PagedLoader } from '../../ui/paged_list/paged_
 import { distanceText, merchantDistance } from '../../util/distance';
 import { showNetError } from '../../util/failure_steps';
 import { toast } from '../../util/location_util';
-import { ToastUtil } from '../../util/toast_util';
-import { TOOL_NOT_READY } from '../../util/not_ready';
 import { EventBus } from '../protocol/event_bus';
 import { OrderRepository } from '../repository/order_repository';
 import { orderPageNameFor, orderRoutes } from './order_routes';
@@ -208,9 +206,7 @@ export class _OrderListState extends State<OrderList> {
     if (name === null) return;
     if (name === 'OrderToDoPage') LogUtil.e(`onTap: OrderToDoPage=${order.status}`);
     if (name === 'BankOrderDoing') LogUtil.e(JSON.stringify(order.toJson()));
-    const route = orderRoutes[name];
-    if (!route) return ToastUtil.show(this, TOOL_NOT_READY);
-    void this.toPage(openRoute(this, route, order));
+    void this.toPage(openRoute(this, orderRoutes[name], order));
   }
 
   /** Waits for the opened page to close; whatever it closes with, the pages shown are loaded anew. */

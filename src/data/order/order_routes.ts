@@ -16,8 +16,8 @@ export type OrderPageName =
 /** The routes that open one work order with its record (the page works on that same record). */
 export type OrderRouteName = { [N in RouteName]: RouteInputs[N] extends [order: OrderModel] ? N : never }[RouteName];
 
-/** The route of each page; null while the page is not part of the app yet, which the list answers with a toast. */
-export const orderRoutes: Record<OrderPageName, OrderRouteName | null> = {
+/** The route of each page. */
+export const orderRoutes: Record<OrderPageName, OrderRouteName> = {
   OrderToDoPage: 'orderToDo',
   OrderGoupToDoPage: 'orderGoupToDo',
   BankOrderDoing: 'bankOrderDoing',
