@@ -9,7 +9,7 @@
  * @param {string} key @param {string} keyName @param {string} itemType @param {Record<string, unknown>} [extra]
  */
 const item = (key, keyName, itemType, extra = {}) => ({
-  key, keyName, keyTempName: null, itemType, isMultiline: 0, display: true, must: false, keyValue: null, hint: null, ...extra,
+  key, keyName, keyTempName: null, itemType, isMultiline: 0, display: true, must: false, keyValue: '', hint: null, ...extra,
 });
 
 /** @param {string} key @param {string} title @param {unknown[]} items @param {boolean} [display] */

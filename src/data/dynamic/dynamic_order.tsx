@@ -2,13 +2,15 @@ import { Checkbox, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { DateUtil } from '../../baseUtils/date_util';
 import { errorDetail } from '../../baseUtils/error_detail';
+import type { JsonMap } from '../../baseUtils/json_util';
 import { LogUtil } from '../../baseUtils/log_util';
 import { TextUtil } from '../../baseUtils/text_util';
 import { Navigator } from '../../framework/navigator';
-import { sheetRoute } from '../../framework/route';
+import { dialogRoute, sheetRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { DynamicItem, DynamicTemp, type DynamicCard } from '../../models/dynamic_model';
+import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { DatePickerSheet, type DatePrecision } from '../../ui/date_picker_sheet';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
@@ -17,13 +19,17 @@ import { OrderBanner } from '../../ui/order_banner';
 import { PhotoSlot } from '../../ui/photo_slot';
 import { RadioStrip } from '../../ui/radio_strip';
 import { TitleBar } from '../../ui/title_bar';
+import { LocationListDialog } from '../../dialog/location_list_dialog';
 import { showNetError } from '../../util/failure_steps';
+import { submissionLocation } from '../../util/location_util';
 import { photoAddress } from '../../util/photo_address';
 import { ToastUtil } from '../../util/toast_util';
 import { HttpUtil } from '../net/http_util';
+import type { BaseRespR } from '../protocol/base_resp';
+import { takeCameraPhoto } from '../order/camera_photo';
 import { ImageRepository } from '../repository/image_repository';
 import { NO_SERVICE_MESSAGE } from '../repository/service_call';
-import { intOf, isPhotoKey, PHOTO_KINDS, templateItems } from './dynamic_fields';
+import { intOf, isPhotoKey, PHOTO_KINDS, submissionEntries, templateItems, withFixedKeys } from './dynamic_fields';
 import './dynamic_order.css';
 
 /** The text of one "input" item, shared by the items of its key. */
@@ -37,6 +43,10 @@ const PICKERS: Record<string, { precision: DatePrecision; format: string }> = {
   time: { precision: 'time', format: 'HH:mm:ss' },
   dateTime: { precision: 'dateTime', format: 'yyyy-MM-dd HH:mm:ss' },
 };
+/** Photos are sent at most 1000 × 1000, at JPEG quality 60. */
+const PHOTO_SIZE = { maxWidth: 1000, maxHeight: 1000, quality: 60 };
+/** Said when "提交" is tapped before a template came. */
+export const NO_TEMPLATE = '表单尚未加载,请返回后重新进入';
 const EARLIEST_DAY = new Date(2018, 2, 5);
 const LATEST_DAY = new Date(2035, 11, 30);
 
@@ -71,6 +81,8 @@ export class DynamicOrderState extends State<DynamicOrder> {
   readonly controllers = new Map<string, TextController>();
   /** The photo keys whose address is being looked up: one look-up per key at a time. */
   private readonly lookingUp = new Set<string>();
+  /** From the tap on "提交" until its post is answered, or it stopped short of one. */
+  submitting = false;
 
   override initState(): void {
     progress_dialog.initDialog(this.context);
@@ -212,9 +224,72 @@ export class DynamicOrderState extends State<DynamicOrder> {
     if (picked) this.setKeyValue(DateUtil.formatDate(picked, { format }), cardIndex, itemIndex);
   }
 
-  clickImage(_camera: boolean, _cardIndex: number, _itemIndex: number): void {}
+  /** A photo from the library ("pic") or the camera ("camera"), uploaded; the item then shows it once its address came. */
+  clickImage(camera: boolean, cardIndex: number, itemIndex: number): Promise<void> {
+    closeFocus();
+    return takeCameraPhoto(this, { source: camera ? 'camera' : 'library', ...PHOTO_SIZE }, {
+      uploaded: (key) => {
+        // The old address goes with the old key: what shows is what is sent.
+        this.setState(() => {
+          const item = this.itemAt(cardIndex, itemIndex);
+          item.keyValue = key;
+          item.tempValue = '';
+          this.prepareItems();
+        });
+        progress_dialog.dismiss();
+      },
+    });
+  }
 
-  startSubmit(): void {}
+  /** "提交": one submission at a time; taps while one runs do nothing. */
+  async startSubmit(): Promise<void> {
+    if (this.submitting) return;
+    if (TextUtil.isEmpty(this.dynamicTemp.postUrl)) return ToastUtil.show(this, NO_TEMPLATE);
+    this.setState(() => (this.submitting = true));
+    try {
+      await this.getLocation();
+    } finally {
+      if (this.mounted) this.setState(() => (this.submitting = false));
+    }
+  }
+
+  /** One fix, then the place picker unless the template says the fix itself is sent. */
+  async getLocation(): Promise<void> {
+    const fix = await this.whenMounted(platform().location.getFix());
+    if (!fix || fix.latitude === 0 || fix.longitude === 0) return ToastUtil.show(this, '请打开定位');
+    if (this.dynamicTemp.isChoAddr === 0) return this.submit(submissionLocation(fix));
+    const place = await this.whenMounted(this.pickPlace(fix));
+    if (place) await this.select(place);
+  }
+
+  /** The place chosen in the picker, or null when it closed without one. */
+  private pickPlace(fix: LocationFix): Promise<JsonMap | null> {
+    return new Promise((resolve) => {
+      const dialog = new LocationListDialog(fix, '取消', resolve);
+      void Navigator.push(this.context, dialogRoute(dialog)).then(() => resolve(null));
+    });
+  }
+
+  select(place: JsonMap): Promise<void> {
+    return this.submit(place);
+  }
+
+  async submit(location: Readonly<Record<string, unknown>>): Promise<void> {
+    const entries = submissionEntries(this.dynamicTemp, location);
+    if (!entries) return ToastUtil.show(this, '无经纬度信息，请检查GPS设置');
+    console.log(JSON.stringify(Object.fromEntries(entries)));
+    const version = await this.whenMounted(platform().appInfo.version());
+    const body = withFixedKeys(entries, { version, baseUrl: HttpUtil.baseUrl, id: this.widget.id });
+    let reply: BaseRespR<JsonMap>;
+    try {
+      reply = await this.whenMounted(new HttpUtil().requestR('POST', this.dynamicTemp.postUrl!, { data: body, expect: 'object' }));
+    } catch (error) {
+      return showNetError(error);
+    }
+    if (reply.code !== 0) return ToastUtil.show(this, reply.msg ?? NO_SERVICE_MESSAGE);
+    ToastUtil.show(this, '提交成功');
+    Navigator.pop(this.context);
+  }
 
   buildName(item: DynamicItem): ReactNode {
     return (
@@ -453,7 +528,7 @@ export class DynamicOrderState extends State<DynamicOrder> {
           <OrderBanner heading={this.getText(temp.content)} subheading={this.getText(temp.describe)} />
           <div className="order-banner-overlap">
             {this.buildOrder(temp)}
-            <button type="button" className="dynamic-submit" onClick={() => this.startSubmit()}>
+            <button type="button" className="dynamic-submit" onClick={() => void this.startSubmit()}>
               提交
             </button>
           </div>
