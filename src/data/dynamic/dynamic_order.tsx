@@ -1,4 +1,4 @@
-import { Checkbox, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { DateUtil } from '../../baseUtils/date_util';
 import { errorDetail } from '../../baseUtils/error_detail';
@@ -321,16 +321,17 @@ export class DynamicOrderState extends State<DynamicOrder> {
   buildCheckBox(item: DynamicItem, cardIndex: number, itemIndex: number): ReactNode {
     return (
       <div className="dynamic-row">
-        <Checkbox
-          className="dynamic-check"
-          checked={this.getKeyValue(item) === 1}
-          onChange={(checked) => {
-            closeFocus();
-            this.setKeyValue(checked ? '1' : '0', cardIndex, itemIndex);
-          }}
-        >
-          {this.getText(item.keyName)}
-        </Checkbox>
+        <label className="dynamic-check">
+          <input
+            type="checkbox"
+            checked={this.getKeyValue(item) === 1}
+            onChange={(event) => {
+              closeFocus();
+              this.setKeyValue(event.target.checked ? '1' : '0', cardIndex, itemIndex);
+            }}
+          />
+          <span>{this.getText(item.keyName)}</span>
+        </label>
       </div>
     );
   }

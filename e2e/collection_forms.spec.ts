@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { collectionRecords } from '../devservice/seed/form_records.mjs';
+import { staff } from '../devservice/seed/staff.mjs';
+import { expect, cameraPicture, logIn, openTab, shownPage, test, turnWheel } from './fixtures';
+
+const [member] = staff;
+const cards = (page: Page) => shownPage(page).getByTestId('record-card');
+
+/** From the hub to one of the template lists, its records loaded. */
+async function openList(page: Page, tile: string, title: string): Promise<void> {
+  await openTab(page, '应用');
+  await page.getByText(tile, { exact: true }).first().click();
+  await expect(shownPage(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** The requests to `path` the stand-in received. */
+async function requestsTo(standIn: { received(): Promise<Array<{ path: string; json: unknown }>> }, path: string) {
+  return (await standIn.received()).filter((request) => request.path === path);
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+/** The phone's clock runs in Shanghai: the moment in its time zone, read with the UTC getters. */
+const shanghai = (ms: number) => new Date(ms + 8 * 3_600_000);
+
+test('the collections: a filter by name, a record with its values and photo edited by drop-downs and wheels, a reload on return', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openList(page, '信息采集', '信息采集');
+  await expect(cards(page)).toHaveCount(collectionRecords.length);
+
+  await shownPage(page).getByRole('button', { name: '筛选' }).click();
+  await page.getByPlaceholder('请输入商户名').fill('鑫达');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/collection_list.png' });
+
+  await cards(page).click();
+  const form = shownPage(page);
+  await expect(form.getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州体育场路鑫达数码有限公司');
+  const photo = form.getByRole('button', { name: '门头照片' }).locator('img.photo-slot-picture');
+  await expect(photo).toHaveAttribute('src', /^http:\/\/[^/]+\/velmora\/img\/FORM3101SHOP\.png$/);
+  await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
+  await form.getByRole('combobox', { name: '终端类型' }).selectOption({ label: '扫码设备' });
+  await expect(form.getByRole('combobox', { name: '所在区域(二级)' }).locator('option:checked')).toHaveText('西湖区');
+  await form.getByRole('combobox', { name: '所在区域', exact: true }).selectOption({ label: '宁波市' });
+  // 西湖区 is the second district of 杭州市; 宁波市 has a second one too, which stays chosen.
+  await expect(form.getByRole('combobox', { name: '所在区域(二级)' }).locator('option:checked')).toHaveText('江北区');
+  await form.getByRole('combobox', { name: '所在区域(二级)' }).selectOption({ label: '海曙区' });
+
+  const today = shanghai(Date.now());
+  await form.getByRole('button', { name: '拜访日期' }).click();
+  const dayRows = today.getUTCDate() > 1 ? -1 : 1;
+  await turnWheel(page, page.getByText(`${today.getUTCDate()}日`, { exact: true }), dayRows);
+  await page.getByRole('button', { name: '确定' }).click();
+  const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + dayRows));
+  await expect(form.getByRole('button', { name: '拜访日期' })).toHaveText(
+    `${day.getUTCFullYear()}-${twoDigits(day.getUTCMonth() + 1)}-${twoDigits(day.getUTCDate())}`,
+  );
+
+  await form.getByRole('button', { name: '拜访时刻' }).click();
+  const hour = shanghai(Date.now()).getUTCHours();
+  const hourRows = hour < 23 ? 1 : -1;
+  await turnWheel(page, page.getByText(`${hour}时`, { exact: true }), hourRows);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('button', { name: '拜访时刻' })).toHaveText(new RegExp(`^${twoDigits(hour + hourRows)}:\\d{2}:\\d{2}$`));
+  await page.screenshot({ path: 'e2e/screenshots/collection_form.png', fullPage: true });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: 'e2e/screenshots/collection_form_320.png' });
+
+  const loadsBefore = (await requestsTo(standIn, 'api/temphfinfoList')).length;
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await requestsTo(standIn, 'api/temphfinfoList')).length).toBe(loadsBefore + 1);
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('a new collection with a library photo and a picked place reaches the service once and is listed', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openList(page, '信息采集', '信息采集');
+  await shownPage(page).getByRole('button', { name: '添加' }).click();
+  const form = shownPage(page);
+  await expect(form.getByText('请如实填写商户信息')).toBeVisible();
+  await form.getByRole('textbox', { name: '商户名称' }).fill('杭州武林新店有限公司');
+  await form.getByRole('textbox', { name: '门店名称' }).fill('武林新店');
+  await form.getByRole('radio', { name: '电话' }).check();
+  await form.getByRole('checkbox', { name: '已张贴受理标识' }).check();
+
+  const picture = await cameraPicture(page, '#2f9e44');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '门头照片' }).click();
+  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '门头照片' }).locator('img.photo-slot-picture')).toHaveAttribute('src', /\/velmora\/img\/IMG\w+\.jpg$/);
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '武林广场' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(cards(page).first()).toContainText('杭州武林新店有限公司');
+  await expect(cards(page)).toHaveCount(collectionRecords.length + 1);
+
+  const posted = await requestsTo(standIn, 'api/temphfinfoSave');
+  expect(posted).toHaveLength(1);
+  expect(posted[0].json).toMatchObject({
+    mcName: '杭州武林新店有限公司',
+    shopName: '武林新店',
+    visitKind: '1',
+    hasSticker: '1',
+    tmType: '智能POS',
+    district: '拱墅区',
+    shopPhoto: expect.stringMatching(/^IMG/),
+    locationAddr: '浙江省杭州市拱墅区武林广场1号',
+    id: 'null',
+  });
+});
+
+test('a new merchant entry posts the position itself, without the place picker', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openList(page, '商户信息录入(新)', '商户信息录入');
+  await shownPage(page).getByRole('button', { name: '添加' }).click();
+  const form = shownPage(page);
+  await expect(form.getByText('录入新商户的基本信息')).toBeVisible();
+  const [asked] = await requestsTo(standIn, 'api/input/initInputPageActDescBody');
+  expect(asked.json).toEqual({ client: 'velmora', version: 'v1.0.0.1', id: -1 });
+  await form.getByRole('textbox', { name: '商户名称' }).fill('杭州运河边小馆');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(cards(page).first()).toContainText('杭州运河边小馆');
+  const posted = await requestsTo(standIn, 'api/tempmcpageinputSave');
+  expect(posted).toHaveLength(1);
+  expect(posted[0].json).toMatchObject({ mcName: '杭州运河边小馆', longitude: expect.any(String), latitude: expect.any(String), id: 'null' });
+  expect(posted[0].json).not.toHaveProperty('street');
+});
