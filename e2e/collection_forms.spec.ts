@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectionRecords } from '../devservice/seed/form_records.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, cameraPicture, logIn, openTab, shownPage, test, turnWheel } from './fixtures';
+import { expect, logIn, openTab, shownPage, takePhoto, test, turnWheel } from './fixtures';
 
 const [member] = staff;
 const cards = (page: Page) => shownPage(page).getByTestId('record-card');
@@ -85,11 +85,7 @@ test('a new collection with a library photo and a picked place reaches the servi
   await form.getByRole('radio', { name: '电话' }).check();
   await form.getByRole('checkbox', { name: '已张贴受理标识' }).check();
 
-  const picture = await cameraPicture(page, '#2f9e44');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '门头照片' }).click();
-  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: picture });
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await takePhoto(page, '门头照片', '#2f9e44');
   await expect(form.getByRole('button', { name: '门头照片' }).locator('img.photo-slot-picture')).toHaveAttribute('src', /\/velmora\/img\/IMG\w+\.jpg$/);
 
   await form.getByRole('button', { name: '提交' }).click();
