@@ -103,7 +103,7 @@ export class _DistanceMapState extends State<DistanceMapPage> {
       </div>
     );
     return (
-      <div className="distance-map-panel">
+      <div className="map-panel distance-map-panel">
         {place('distance-map-dot-start', this.startAddress, '出发地址')}
         {place('distance-map-dot-merchant', this.mcAddress, '商户地址')}
         <div className="distance-map-buttons">

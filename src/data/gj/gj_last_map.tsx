@@ -125,7 +125,7 @@ export class _GJLastMapState extends State<GJLastMapPage> {
       </div>
     );
     return (
-      <div className="gj-map-panel gj-last-panel">
+      <div className="map-panel gj-map-panel gj-last-panel">
         <div className="gj-map-panel-header">
           <span className="gj-map-panel-bar" />
           <span className="gj-map-panel-title">实时位置</span>

@@ -138,7 +138,7 @@ export class _GJMapState extends State<GJMapPage> {
 
   buildLocationList(): ReactNode {
     return (
-      <div className="gj-map-panel">
+      <div className="map-panel gj-map-panel">
         <div className="gj-map-panel-header">
           <span className="gj-map-panel-bar" />
           <span className="gj-map-panel-title">轨迹查询</span>
