@@ -13,7 +13,11 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
   };
 
   let inFlight = 0;
-  page.on('request', () => inFlight++);
+  let lastRequestAt = 0;
+  page.on('request', () => {
+    inFlight++;
+    lastRequestAt = Date.now();
+  });
   page.on('requestfinished', () => inFlight--);
   page.on('requestfailed', () => inFlight--);
 
@@ -29,8 +33,9 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
   await page.screenshot({ path: 'e2e/screenshots/mileage_run.png' });
   expect(await runStarts()).toBe(1);
 
-  // The map's tiles and look-ups may still be under way: a reload would cut them off.
-  await expect.poll(() => inFlight).toBe(0);
+  // The map's tiles and look-ups may still be under way, and the own position's fix moves the
+  // map later and asks for more tiles: a reload would cut them off. Wait for a quiet half second.
+  await expect.poll(() => inFlight === 0 && Date.now() - lastRequestAt > 500).toBe(true);
   await page.reload();
   await expect(shellBar(page)).toBeVisible();
   await openTool();
