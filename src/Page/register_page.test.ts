@@ -44,9 +44,10 @@ describe('RegisterPage', () => {
   let navigator: Navigator;
   let state: _RegisterPageState;
   let result: Promise<unknown>;
+  let console: ReturnType<typeof captureConsole>;
 
   beforeEach(() => {
-    captureConsole();
+    console = captureConsole();
     navigator = new Navigator();
     navigator.push(new BlankPage('login'));
     result = navigator.push(new RegisterPage());
@@ -54,7 +55,7 @@ describe('RegisterPage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('registers, stores the number and closes without a result; the new member can log in', async () => {
+  it('registers, stores the number and closes without a result, logging neither the password nor the code; the new member can log in', async () => {
     state.fields = { ...valid };
     await state._userRegister();
     await expect(result).resolves.toBeUndefined();
@@ -70,6 +71,9 @@ describe('RegisterPage', () => {
       name: valid.name,
       sign: 'STANDINSIGN0000LOCALRUNS',
     });
+    const log = console.lines.join('\n');
+    expect(log).toContain(`username:${valid.phone}`);
+    for (const secret of [valid.password, valid.code]) expect(log).not.toContain(secret);
     const login = await fetch(`${service().url}/velmora/api/login`, {
       method: 'POST',
       body: JSON.stringify({ mobile: valid.phone, password: valid.password }),

@@ -43,9 +43,10 @@ describe('passwordRefusal', () => {
 
 describe('password pages', () => {
   let navigator: Navigator;
+  let console: ReturnType<typeof captureConsole>;
 
   beforeEach(() => {
-    captureConsole();
+    console = captureConsole();
     SpUtil.putString(StoreKeys.userName, member.user.mobile);
     SpUtil.putString(StoreKeys.token, 'session-token');
     fakes().credentials.values.set('login_password', member.password);
@@ -64,7 +65,7 @@ describe('password pages', () => {
     { page: () => new ResetPwdPage(), path: 'api/resetpassword' },
   ];
 
-  it.each(pages)('$path signs out after success and forgets the stale password', async ({ page, path }) => {
+  it.each(pages)('$path signs out after success and forgets the stale password, logging no password and no code', async ({ page, path }) => {
     const state = open<_ModifyPwdState | _ResetPwdState>(page());
     state.entries = { ...valid };
     await state.modifyPwd();
@@ -76,6 +77,9 @@ describe('password pages', () => {
     await vi.waitFor(() => expect(fakes().credentials.values.has('login_password')).toBe(false));
     expect(navigator.routes.map((r) => r.widget.constructor)).toEqual([LoginPage]);
     expect(fakes().toast.messages).toEqual([]);
+    const log = console.lines.join('\n');
+    expect(log).toContain(path);
+    for (const secret of [valid.code, valid.oldPassword, valid.newPassword]) expect(log).not.toContain(secret);
   });
 
   it.each([
