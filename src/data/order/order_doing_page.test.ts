@@ -92,11 +92,11 @@ describe('OrderDoingPage', () => {
       expect(draftOf(handedOver)).toBe(''); // opening writes nothing
       first.state.feedbackChanged('打印头已更换');
       first.state.remarkChanged('门头与小票');
-      first.state.chooseFeedback(3);
       await first.state.getTitleImage();
       await first.state.getAnnexImage();
       const photoKeys = [first.state.order.titleImg, first.state.order.annexImg];
       expect(photoKeys.every((key) => key?.startsWith('IMG'))).toBe(true);
+      first.state.chooseFeedback(3); // the last change: a choice alone reaches the draft
       Navigator.pop(first.state.context); // back, nothing sent
       expect(updates()).toEqual([]);
 
@@ -114,7 +114,7 @@ describe('OrderDoingPage', () => {
       expect(html).not.toContain('aria-label="小票照片3"');
     });
 
-    it('follows every edit and every cursor move of both fields, and the address-change box', async () => {
+    it('follows every edit and every cursor move of both fields, the address-change box and the feedback choice', async () => {
       const order = inProgress(northOfFix(501));
       const { state } = await open(order);
       const writes = vi.spyOn(SpUtil, 'putString');
@@ -122,8 +122,9 @@ describe('OrderDoingPage', () => {
       state.feedbackChanged('a'); // the cursor moved
       state.remarkChanged('b');
       state.addressChangeTicked(true);
-      expect(writes).toHaveBeenCalledTimes(4);
-      expect(JSON.parse(draftOf(order))).toMatchObject({ feedbackinfoEmp: 'a', comment: 'b', gpsIschange: '是' });
+      state.chooseFeedback(2);
+      expect(writes).toHaveBeenCalledTimes(5);
+      expect(JSON.parse(draftOf(order))).toMatchObject({ feedbackinfoEmp: 'a', comment: 'b', gpsIschange: '是', feedbacktypecodeEmp: '2' });
 
       Navigator.pop(state.context);
       const reopened = await open(inProgress(northOfFix(501)));
