@@ -8,6 +8,7 @@ import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
 import { usePageStack } from '../../testing/page_stack';
+import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { KEYS_NOT_LOADED_TEXT, OrderAllDoing, type _OrderAllDoingState } from './order_all_doing';
@@ -51,6 +52,7 @@ async function open(seeded: ReturnType<typeof seededOrder>, changes: Partial<Ord
   const state = route.state as _OrderAllDoingState;
   await vi.waitFor(() => expect(state.keysLoaded && state.cancelTypes.length > 0).toBe(true));
   const html = () => renderToStaticMarkup(state.build());
+  html(); // shown, as the page stack would
   return { order, route, closed, state, html };
 }
 
@@ -412,6 +414,21 @@ describe('OrderAllDoing', () => {
       await vi.waitFor(() => expect(state.getKeyValue1(key)).toContain(imageKey));
       expect(html()).toContain(`src="${state.getKeyValue1(key)}"`);
       expect(navigator().routes.some(({ widget }) => widget instanceof progress_dialog.ProgressDialog)).toBe(false);
+    });
+
+    it('a late address of an earlier photo never replaces a newer photo of the same tile', async () => {
+      const { state, html } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      const { lines } = captureConsole();
+      service().failNext({ kind: 'slow', delayMs: 400, path: 'api/getUrlImg' });
+      await state.clickImage('v601', 'camera');
+      const firstKey = state.getKeyValue('v601');
+      await state.clickImage('v601', 'camera');
+      const secondKey = state.getKeyValue('v601');
+      expect(secondKey).not.toBe(firstKey);
+      await vi.waitFor(() => expect(state.getKeyValue1('v601')).toContain(secondKey));
+      await vi.waitFor(() => expect(lines.some((line) => line.includes(`/velmora/img/${firstKey}.jpg`))).toBe(true));
+      expect(state.getKeyValue1('v601')).toContain(secondKey);
+      expect(html()).toContain(`src="${state.getKeyValue1('v601')}"`);
     });
 
     it('says "拍照取消" when no photo is taken, and keeps the earlier photo when the upload fails', async () => {
