@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../data/repository/image_repository';
+import type { DeviceFile } from './device_file';
 
 export type ImageSource = 'camera' | 'library';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { DeviceFile } from '../data/repository/image_repository';
+import type { DeviceFile } from './device_file';
 import type { ImagePicker, ImageSource, PickOptions } from './image_picker';
 import { scaleToJpeg } from './image_scaling';
 

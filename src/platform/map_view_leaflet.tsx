@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { errorDetail } from '../baseUtils/error_detail';
 import { LogUtil } from '../baseUtils/log_util';
 import { buildSettings } from '../config/build_settings';
-import { ToastUtil } from '../util/toast_util';
 import type { MapViewProps } from './map_view';
 import { mapApiKey } from './map_sdk_leaflet';
 import { platform } from './platform';
@@ -45,7 +44,7 @@ export function LeafletMapView({ initialZoom, onReady, className }: MapViewProps
       (error: unknown) => {
         // On a weak network the map's code may not arrive; say so rather than leave a blank page.
         LogUtil.e(`loading the map failed: ${errorDetail(error)}`);
-        ToastUtil.show(null, '地图加载失败,请检查网络');
+        platform().toast.show('地图加载失败,请检查网络');
       },
     );
     return () => {

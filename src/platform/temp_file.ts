@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../data/repository/image_repository';
+import type { DeviceFile } from './device_file';
 
 /** Files the app makes for a moment, such as a signature's picture before its upload. */
 export interface TempFiles {

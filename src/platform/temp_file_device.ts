@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { DeviceFile } from '../data/repository/image_repository';
+import type { DeviceFile } from './device_file';
 import type { TempFiles } from './temp_file';
 
 const base64 = async (content: Blob): Promise<string> => {

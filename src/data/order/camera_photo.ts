@@ -6,7 +6,8 @@ import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { dismissAndShowNetError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
-import { ImageRepository, type DeviceFile } from '../repository/image_repository';
+import type { DeviceFile } from '../../platform/device_file';
+import { ImageRepository } from '../repository/image_repository';
 
 /** What one photo of a form is taken at; from the camera unless `source` says the library. */
 export type CameraSize = Omit<PickOptions, 'source'> & { readonly source?: ImageSource };

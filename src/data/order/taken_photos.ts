@@ -1,6 +1,6 @@
 import type { State } from '../../framework/state';
 import { photoPreview } from '../../util/photo_preview';
-import type { DeviceFile } from '../repository/image_repository';
+import type { DeviceFile } from '../../platform/device_file';
 
 /** What one photo tile shows: the photo as an inline address (or none), and whether its last upload failed. */
 export interface TileShown {

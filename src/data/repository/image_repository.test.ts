@@ -3,7 +3,8 @@ import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
-import { ImageRepository, type DeviceFile } from './image_repository';
+import type { DeviceFile } from '../../platform/device_file';
+import { ImageRepository } from './image_repository';
 
 const { service } = useStandIn();
 

@@ -1,12 +1,7 @@
 import { LogUtil } from '../../baseUtils/log_util';
+import type { DeviceFile } from '../../platform/device_file';
 import { okData, present, send } from './service_call';
 
-/** A photo on the device: where it lies, and its content. */
-export interface DeviceFile {
-  readonly path: string;
-  /** Fails when the file is missing or cannot be read. */
-  read(): Promise<Blob>;
-}
 
 /** Keys of stored photos are longer than 10 characters; shorter texts are not looked up. */
 const MIN_KEY_LENGTH = 11;
