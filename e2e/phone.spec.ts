@@ -165,3 +165,17 @@ test('the change-password page: a fingertip-high code button and the code keyboa
   const old = shownPage(page).getByLabel(/^原密码/);
   await expect(old).toHaveAttribute('autocomplete', 'current-password');
 });
+
+test("the theme's blue is what antd-mobile draws: a dialog's filled button and the theme variable", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  await expect(agree).toBeVisible();
+  expect(await agree.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 121, 254)');
+  await agree.click();
+  await expect(page.getByRole('checkbox', { name: '本人同意提供以上信息，同意' })).toBeChecked();
+  expect(
+    await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim()),
+  ).toBe('#0079fe');
+});
