@@ -90,7 +90,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
     } catch (error) {
       progress_dialog.dismiss();
       LogUtil.e(`CheckToken error: ${errorDetail(error)}`);
-      clearToken();
+      void clearToken();
       HttpUtil.init();
       this.openLicencePrivateDialog();
       prefetchWhenIdle(shellCode);

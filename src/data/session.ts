@@ -34,12 +34,16 @@ export function storeSignIn(model: UserModel): void {
 }
 
 /** No session any more: the token is cleared. */
-export function clearToken(): void {
-  SpUtil.putString(StoreKeys.token, '');
+export function clearToken(): Promise<void> | null {
+  return SpUtil.putString(StoreKeys.token, '');
 }
 
-/** Ends the session: the token is cleared and a new login page is all that is left. */
-export function signOut(opener: State): void {
-  clearToken();
-  void replaceWithRoute(opener, 'login');
+/**
+ * Ends the session: the token is cleared and a new login page is all that is left. The login page
+ * comes once the device has dropped the token (a failed write is logged by the store), so an app
+ * closed right after it does not start signed in again.
+ */
+export async function signOut(opener: State): Promise<void> {
+  await clearToken()?.catch(() => undefined);
+  await replaceWithRoute(opener, 'login');
 }

@@ -13,7 +13,7 @@ import { MinePage, type _MinePageState } from './mine_page';
 import { ModifyPwdPage } from './modify_pwd_page';
 import { ResetPwdPage } from './reset_pwd_page';
 
-useStandIn();
+const { fakes } = useStandIn();
 
 describe('MinePage', () => {
   let navigator: Navigator;
@@ -51,7 +51,7 @@ describe('MinePage', () => {
     expect(navigator.top!.widget).toBeInstanceOf(LicenceDialog);
   });
 
-  it('logs out only after "马上退出": the token is cleared and a login page is all that is left', () => {
+  it('logs out only after "马上退出": the token is cleared and a login page is all that is left', async () => {
     SpUtil.putString(StoreKeys.token, 'session-token');
     SpUtil.putString(StoreKeys.userName, '13800138000');
     const state = profile();
@@ -65,7 +65,19 @@ describe('MinePage', () => {
     (navigator.top!.state as _ChoiceDialogState).submit();
     expect(SpUtil.getString(StoreKeys.token)).toBe('');
     expect(SpUtil.getString(StoreKeys.userName)).toBe('13800138000');
-    expect(navigator.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(navigator.top!.widget).toBeInstanceOf(LoginPage);
+  });
+
+  it('shows the login page only once the device has dropped the token, even when that write fails', async () => {
+    SpUtil.putString(StoreKeys.token, 'session-token');
+    const state = profile();
+    let failWrite!: (error: Error) => void;
+    vi.spyOn(fakes().credentials, 'set').mockReturnValue(new Promise((_, reject) => (failWrite = reject)));
+    state.onExit();
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(navigator.top!.widget).toBeInstanceOf(MinePage);
+    failWrite(new Error('disk full'));
+    await vi.waitFor(() => expect(navigator.routes.map((route) => route.widget.constructor)).toEqual([LoginPage]));
   });
 });

@@ -70,7 +70,7 @@ export class _MinePageState extends State<MinePage> {
   }
 
   onExit(): void {
-    signOut(this);
+    void signOut(this);
   }
 
   build(): ReactNode {

@@ -87,7 +87,7 @@ export async function submitPasswordChange(
     return;
   }
   forgetPassword();
-  signOut(state);
+  await signOut(state);
 }
 
 function showPasswordChangeError(error: unknown): void {
