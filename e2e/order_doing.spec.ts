@@ -39,7 +39,10 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   await expect(reopened.getByRole('textbox', { name: '请输入反馈信息' })).toHaveValue('已更换打印头，刷卡正常');
   await expect(reopened.getByRole('textbox', { name: '请输入照片备注' })).toHaveValue('门头与小票');
   await expect(reopened.getByRole('combobox', { name: '现场反馈' }).locator('option:checked')).toHaveText('已更换设备');
-  await expect(reopened.getByRole('checkbox', { name: '系统检测到维护地址变更，确认变更地址' })).toBeChecked();
+  // Only a tick on this opening moves the merchant: the box opens unticked.
+  const addressChange = reopened.getByRole('checkbox', { name: '系统检测到维护地址变更，确认变更地址' });
+  await expect(addressChange).not.toBeChecked();
+  await addressChange.check();
   for (const slot of ['门头照片', '小票照片1']) {
     const picture = reopened.getByRole('button', { name: slot, exact: true }).locator('img.photo-slot-picture');
     await expect(picture).toHaveAttribute('src', /^http:\/\/[^/]+\/velmora\/img\/IMG\w+\.jpg$/);

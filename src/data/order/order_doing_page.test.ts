@@ -114,22 +114,31 @@ describe('OrderDoingPage', () => {
       expect(html).not.toContain('aria-label="小票照片3"');
     });
 
-    it('follows every edit and every cursor move of both fields, the address-change box and the feedback choice', async () => {
-      const order = inProgress(northOfFix(501));
+    it('follows every edit and every cursor move of both fields and the feedback choice; the address-change box waits for the next edit', async () => {
+      const order = inProgress({ ...northOfFix(501), gpsIschange: '否' });
       const { state } = await open(order);
       const writes = vi.spyOn(SpUtil, 'putString');
       state.feedbackChanged('a');
       state.feedbackChanged('a'); // the cursor moved
       state.remarkChanged('b');
-      state.addressChangeTicked(true);
       state.chooseFeedback(2);
-      expect(writes).toHaveBeenCalledTimes(5);
-      expect(JSON.parse(draftOf(order))).toMatchObject({ feedbackinfoEmp: 'a', comment: 'b', gpsIschange: '是', feedbacktypecodeEmp: '2' });
+      expect(writes).toHaveBeenCalledTimes(4);
+      state.addressChangeTicked(true);
+      expect(writes).toHaveBeenCalledTimes(4);
+      expect(JSON.parse(draftOf(order))).toMatchObject({ feedbackinfoEmp: 'a', comment: 'b', gpsIschange: '否', feedbacktypecodeEmp: '2' });
+      state.remarkChanged('bc');
+      expect(JSON.parse(draftOf(order))).toMatchObject({ comment: 'bc', gpsIschange: '是' });
+    });
 
-      Navigator.pop(state.context);
-      const reopened = await open(inProgress(northOfFix(501)));
-      expect(reopened.state._checkboxSelected).toBe(true);
-      expect(reopened.html()).toMatch(/<input type="checkbox" checked=""/);
+    it('opens the address-change box unticked though the draft says the address changed; untouched, submit leaves the merchant where it is', async () => {
+      const order = inProgress({ ...northOfFix(2000), gpsIschange: '是' });
+      SpUtil.putString(StoreKeys.orderDraft(order.taskId!), JSON.stringify(order.toJson()));
+      const { state, html } = await open(inProgress(northOfFix(2000)));
+      expect(state._checkboxSelected).toBe(false);
+      expect(html()).toContain('系统检测到维护地址变更，确认变更地址');
+      expect(html()).not.toMatch(/<input type="checkbox" checked=""/);
+      await state.submit();
+      expect(sentOrder()).toMatchObject({ gpsIschange: '是', dimension: order.dimension, latitude: '30.2741' });
     });
 
     it('stays after a submit and after a cancel', async () => {
@@ -170,11 +179,11 @@ describe('OrderDoingPage', () => {
         sent: { feedbacktypeEmp: '设备运行正常', feedbacktypecodeEmp: '1' },
       },
       {
-        name: 'a chosen type the service no longer lists: the first type is shown and sent',
+        name: 'a chosen type the service no longer lists: it stays shown and is sent as held',
         arrange: () => {},
         changes: { feedbacktypeEmp: '旧类型', feedbacktypecodeEmp: '99' },
         toasts: ['OK'],
-        sent: { feedbacktypeEmp: '设备运行正常', feedbacktypecodeEmp: '1' },
+        sent: { feedbacktypeEmp: '旧类型', feedbacktypecodeEmp: '99' },
       },
       {
         name: 'the list failed but the order holds a type: it is shown and sent as held',
@@ -250,6 +259,23 @@ describe('OrderDoingPage', () => {
           longitude: '120.1551',
         });
       }
+    });
+
+    it.each([
+      { step: 'submit', message: '正在提交...', status: '3' },
+      { step: 'cancel', message: '正在取消...', status: '4' },
+    ])('a $step tapped before the fix came shows "$message" at once and sends once the fix is there', async ({ step, message, status }) => {
+      fakes().location.hold();
+      const { state, closed } = await open(inProgress(), { waitForTypes: false });
+      await vi.waitFor(() => expect(state.feedbackTypes).toHaveLength(feedbackTypes.length));
+      const sending = step === 'submit' ? state.submit() : state.cancel({ notFinishInfo: '商户已停业', notFinishInfocode: '2' });
+      expect(navigator.top!.widget).toMatchObject({ message });
+      expect(updates()).toEqual([]);
+      fakes().location.release();
+      await sending;
+      await closed;
+      expect(sentOrder()).toMatchObject({ status, ...SENT_POSITION });
+      expect(shown()).toEqual(['BlankPage']);
     });
 
     it.each([

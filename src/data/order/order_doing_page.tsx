@@ -103,7 +103,6 @@ export class _OrderDoingState extends State<OrderDoingPage> {
     this.fixRequest = this.getLocation();
     const order = this.order;
     this.selectedFeedbackKey = wholeNumber(order.feedbacktypecodeEmp) ?? NO_FEEDBACK_TYPE;
-    this._checkboxSelected = order.gpsIschange === '是';
     this.photos.lookUp(order.reportImg);
     for (const { field } of DOING_PHOTO_SLOTS) this.getImageUrl(order[field]);
   }
@@ -133,6 +132,8 @@ export class _OrderDoingState extends State<OrderDoingPage> {
     const fix = await this.whenMounted(platform().location.getFix());
     this.location = fix;
     if (!fix || fix.latitude === 0) {
+      // A submit or cancel waiting for the fix closes its progress dialog with the page.
+      if (this.sending) progress_dialog.dismiss();
       ToastUtil.show(this, LOCATION_OFF_TEXT);
       Navigator.pop(this.context);
       return null;
@@ -161,14 +162,13 @@ export class _OrderDoingState extends State<OrderDoingPage> {
   }
 
   /**
-   * The feedback types arrive. Without a chosen type that the list holds, the first one is
-   * shown; it goes into the order when the order is sent.
+   * The feedback types arrive. An order without a type of its own shows the first one, which
+   * goes into the order when the order is sent; an order's type the list lacks stays as it is.
    */
   setFBType(types: TypeItem[]): void {
     types.forEach(({ value }, index) => LogUtil.e(`string:${value}position:${index}`));
     this.setState(() => {
-      const listed = types.some(({ key }) => key === this.selectedFeedbackKey);
-      if (!listed && types.length > 0) this.selectedFeedbackKey = types[0].key ?? NO_FEEDBACK_TYPE;
+      if (this.selectedFeedbackKey < 0 && types.length > 0) this.selectedFeedbackKey = types[0].key ?? NO_FEEDBACK_TYPE;
       this.feedbackTypes = types;
     });
   }
@@ -184,12 +184,12 @@ export class _OrderDoingState extends State<OrderDoingPage> {
     return (types.find((type) => type.key === key) ?? types[0])?.value ?? null;
   }
 
-  /** The drop-down's entries; before the list came, the type the order holds. */
+  /** The drop-down's entries: the listed types, and the order's own type when they lack it. */
   feedbackEntries(): FeedbackEntry[] {
     const entries = this.feedbackTypes.flatMap(({ key, value }) => (key === null ? [] : [{ key, label: value ?? '' }]));
     const held = wholeNumber(this.order.feedbacktypecodeEmp);
-    if (entries.length === 0 && held !== null && held === this.selectedFeedbackKey) {
-      entries.push({ key: held, label: this.order.feedbacktypeEmp ?? '' });
+    if (held !== null && held === this.selectedFeedbackKey && !entries.some(({ key }) => key === held)) {
+      entries.unshift({ key: held, label: this.order.feedbacktypeEmp ?? '' });
     }
     return entries;
   }
@@ -215,12 +215,15 @@ export class _OrderDoingState extends State<OrderDoingPage> {
     this.saveData();
   }
 
+  /**
+   * Only the tick moves the merchant to the fix on submit: the box opens unticked whatever the
+   * order says. The draft takes the answer with the next edit.
+   */
   addressChangeTicked(ticked: boolean): void {
     this.setState(() => {
       this.order.gpsIschange = ticked ? '是' : '否';
       this._checkboxSelected = ticked;
     });
-    this.saveData();
   }
 
   /** Looks the address of an image key up; the slot that holds the key shows it once it comes. */
@@ -308,17 +311,18 @@ export class _OrderDoingState extends State<OrderDoingPage> {
   }
 
   /**
-   * Sends the order with the changes `written` makes for the fix, under the progress dialog;
-   * the page's record takes them once the service accepted them. Waits for the fix still
-   * out; without one the page is closing and nothing is sent. Taps while one runs are ignored.
+   * Sends the order with the changes `written` makes for the fix, under the progress dialog,
+   * which shows at once, also while the fix is still out; the page's record takes the changes
+   * once the service accepted them. Without a fix the page closes and nothing is sent.
+   * Taps while one runs are ignored.
    */
   private async send(message: string, written: (fix: LocationFix) => OrderChanges): Promise<void> {
     this.sending = true;
+    progress_dialog.showProgressDialog(message);
     try {
       const fix = this.location ?? (await this.fixRequest);
       if (!fix || fix.latitude === 0) return;
       const changes = written(fix);
-      progress_dialog.showProgressDialog(message);
       let result: string;
       try {
         result = await this.whenMounted(new OrderRepository().taskUpdate(Object.assign(OrderModel.fromJson(this.order.toJson()), changes)));
