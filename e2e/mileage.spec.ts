@@ -81,17 +81,18 @@ test('the mileage orders and the statistics open from the tool', async ({ page, 
   await expect(totals.getByText('118.1', { exact: true })).toBeVisible();
   await expect(totals.getByText('2020-09-12')).toBeVisible();
 
+  // The wheels open on the present year and month, not on the month shown.
   const now = new Date(Date.now() + 8 * 3600_000);
   const [year, month] = [now.getUTCFullYear(), now.getUTCMonth() + 1];
+  const two = (value: number) => String(value).padStart(2, '0');
   await totals.getByRole('button', { name: '2020年9月 ▼' }).click();
   // Each wheel is turned from its entry shown, once the sheet has slid in.
-  await expect(page.getByText('2020年', { exact: true })).toBeVisible();
+  await expect(page.getByText(`${year}年`, { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
-  await turnWheel(page, page.getByText('2020年', { exact: true }), year - 2020);
-  await turnWheel(page, page.getByText('09月', { exact: true }), month - 9);
+  await turnWheel(page, page.getByText(`${year}年`, { exact: true }), 2021 - year);
+  await turnWheel(page, page.getByText(`${two(month)}月`, { exact: true }), 3 - month);
   await page.getByRole('button', { name: '确定' }).click();
-  const label = `${year}年${String(month).padStart(2, '0')}月 ▼`;
-  await expect(shownPage(page).getByRole('button', { name: label })).toBeVisible();
-  await expect(shownPage(page).getByText(`${year}-${String(month).padStart(2, '0')}-`).first()).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: '2021年03月 ▼' })).toBeVisible();
+  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === 'api/taskMileagetotal').map((r) => (r.json as { yearmonth: string }).yearmonth)).toEqual(['2020-09', '2021-03']);
   await page.screenshot({ path: 'e2e/screenshots/mileage_statistics.png' });
 });

@@ -20,12 +20,11 @@ function column(first: number, textAt: (index: number) => string | null): { labe
   return entries;
 }
 
-/** A bottom sheet with the year and month wheels of `CustomPicker`; its result is the month confirmed. */
+/**
+ * A bottom sheet with the year and month wheels of `CustomPicker`, opening on the present year
+ * and month; its result is the month confirmed.
+ */
 export class MonthPickerSheet extends StatefulWidget {
-  constructor(readonly initial: YearMonth) {
-    super();
-  }
-
   createState(): State<MonthPickerSheet> {
     return new _MonthPickerSheetState();
   }
@@ -33,17 +32,19 @@ export class MonthPickerSheet extends StatefulWidget {
 
 export class _MonthPickerSheetState extends State<MonthPickerSheet> {
   readonly model = new CustomPicker();
+  /** The year wheel runs both ways from the present year until the model has no text. */
+  private readonly firstYear = this.earliestYear();
 
-  override initState(): void {
-    this.model.selectedLeftIndex = this.widget.initial.year;
-    this.model.selectedRightIndex = this.widget.initial.month;
+  private earliestYear(): number {
+    let year = this.model.selectedLeftIndex;
+    while (this.model.leftStringAtIndex(year - 1) !== null) year--;
+    return year;
   }
 
-  /** The year wheel runs both ways from the year shown until the model has no text; months from 1. */
+  /** The years and the months 1 to 12, as far as the model has texts. */
   get columns(): { label: string; value: number }[][] {
     const yearText = (index: number) => this.model.leftStringAtIndex(index);
-    let firstYear = this.widget.initial.year;
-    while (yearText(firstYear - 1) !== null) firstYear--;
+    const firstYear = this.firstYear;
     const years = column(firstYear, yearText).map(({ label, value }) => ({ label: `${label}年`, value }));
     const months = column(1, (index) => this.model.rightStringAtIndex(index)).map(({ label, value }) => ({ label: `${label}月`, value }));
     return [years, months];

@@ -45,14 +45,16 @@ describe('mileage statistics', () => {
     await vi.waitFor(() => expect(asked()).toEqual(['2020-09', month]));
   });
 
-  it('picks the month on two wheels that start at the month shown', async () => {
+  it('picks the month on two wheels that start at the present month, not at the month shown', async () => {
+    fakes().clock.set(Date.parse('2026-05-09T10:00:00+08:00'));
     const choosing = page.datePicker();
     const sheet = navigator.top!.state as _MonthPickerSheetState;
     expect(navigator.top!.widget).toBeInstanceOf(MonthPickerSheet);
+    expect(sheet.columns[0].map((entry) => entry.value)).toEqual([2019, 2020, 2021, 2022, 2023, 2024, 2025, 2026, 2027, 2028, 2029]);
     expect(sheet.columns[1].map((entry) => entry.label)).toEqual(
       ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'].map((m) => `${m}月`),
     );
-    expect([sheet.model.selectedLeftIndex, sheet.model.selectedRightIndex]).toEqual([2020, 9]);
+    expect([sheet.model.selectedLeftIndex, sheet.model.selectedRightIndex]).toEqual([2026, 5]);
     sheet.change(2021, 3);
     sheet.confirm();
     await choosing;

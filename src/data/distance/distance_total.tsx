@@ -47,8 +47,7 @@ export class _DistanceTotalState extends State<DistanceTotalPage> {
   _onRefresh = async (): Promise<void> => this.getNetList();
 
   async datePicker(): Promise<void> {
-    const [year, month] = this.month.split('-').map(Number);
-    const picked = await Navigator.push<YearMonth>(this.context, sheetRoute(new MonthPickerSheet({ year, month })));
+    const picked = await Navigator.push<YearMonth>(this.context, sheetRoute(new MonthPickerSheet()));
     if (picked && this.mounted) this.confirmMonth(picked);
   }
 
