@@ -46,14 +46,13 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
     progress_dialog.initDialog(this.context);
   }
 
-  /** The visit to create; null when it cannot be created now (the page has said why). */
-  protected abstract visitRequest(): McReq | null;
+  /** The visit to create, from the record shown and the chosen task type. */
+  protected abstract visitRequest(): McReq;
 
   /** "创建工单": sends the visit, then offers the jump to the work orders. */
   async start(): Promise<void> {
     if (this.submitting) return;
     const req = this.visitRequest();
-    if (!req) return;
     this.submitting = true;
     progress_dialog.showProgressDialog('正在提交...');
     let text: string;

@@ -198,14 +198,13 @@ describe('McToDoPage', () => {
     expect(visits()).toHaveLength(2);
   });
 
-  it('without task types says so and creates no work order of type "0"', async () => {
+  it('without task types says so, and "创建工单" sends task type "0"', async () => {
     service().failNext({ kind: 'refuse', msg: '未找到该终端', path: 'api/tasktypebytmno' });
     const state = open();
     await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['获取工单类型失败:未找到该终端']));
     await state.start();
-    expect(fakes().toast.messages.at(-1)).toBe('未获取到工单类型，无法创建工单');
-    expect(visits()).toEqual([]);
-    expect(navigator.routes).toHaveLength(2);
+    expect(visits().map((r) => r.body)).toEqual([visitBody('0')]);
+    expect(fakes().toast.messages.at(-1)).toBe('提交成功');
   });
 
   it('opens nothing and stores nothing for answers that arrive after it closed', async () => {

@@ -129,11 +129,8 @@ export class _McToDoState extends McDetailState<McToDoPage> {
     });
   }
 
-  protected visitRequest(): McReq | null {
-    if (this.taskTypes.length === 0) {
-      ToastUtil.show(this, '未获取到工单类型，无法创建工单');
-      return null;
-    }
+  /** Nothing is checked first: without task types the key is 0, and the service decides. */
+  protected visitRequest(): McReq {
     const { mcId, tmNo, posNo, id } = this.mcInfo;
     return Object.assign(new McReq(), { mcId, taskType: String(this.taskTypeKey), tmNo, posNo, id: id === null ? '' : String(id) });
   }
