@@ -346,14 +346,15 @@ describe('OrderAllDoing', () => {
   });
 
   describe('signatures', () => {
-    it('uploads the drawing once as a PNG file and then shows the stored picture', async () => {
+    it('uploads the drawing once as PNG data under a ".jpg" name and then shows the stored picture', async () => {
       const { state, html } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
       sign(state.signatureControllers.v501);
       await Promise.all([state.signClick('v501'), state.signClick('v501')]);
       await state.signClick('v501');
       expect(uploads()).toHaveLength(1);
       const [file] = fakes().tempFiles.written;
-      expect(file.name).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\.png$/);
+      expect(file.name).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}\.jpg$/);
+      expect(uploads()[0].body).toContain(`filename="${file.name}"`);
       expect([...new Uint8Array(await file.content.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
       const imageKey = state.getKeyValue('v501');
       expect(imageKey).toMatch(/^IMG/);

@@ -66,11 +66,11 @@ const usableFix = (fix: LocationFix | null): fix is LocationFix =>
   fix !== null && Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude) && fix.latitude !== 0 && fix.longitude !== 0;
 
 /**
- * A signature's file: the local date and time in ISO 8601 without a zone, to the millisecond.
- * It holds PNG data, and its name says so.
+ * A signature's file: the local date and time in ISO 8601 without a zone, to the millisecond,
+ * then ".jpg". It holds PNG data; the service takes the name as it stands.
  */
 function signatureFileName(now: Date): string {
-  return `${DateUtil.formatDate(now, { format: 'yyyy-MM-ddTHH:mm:ss' })}.${String(now.getMilliseconds()).padStart(3, '0')}.png`;
+  return `${DateUtil.formatDate(now, { format: 'yyyy-MM-ddTHH:mm:ss' })}.${String(now.getMilliseconds()).padStart(3, '0')}.jpg`;
 }
 
 /** Takes the keyboard away, so that a picker or an upload does not open under it. */
