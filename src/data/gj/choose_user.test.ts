@@ -62,6 +62,27 @@ describe('person picker', () => {
     expect([picker.currentLevel, picker.path]).toEqual([0, []]);
   });
 
+  it('ignores taps on rows while a level loads; back then shows the level above', async () => {
+    service().failNext({ kind: 'slow', delayMs: 200, path: 'api/getInfoByParentId' });
+    picker.selectUser(row('华东运维中心'));
+    picker.selectUser(row('运维管理部')); // a second department of the rows still shown
+    picker.selectUser(row('华东运维中心'));
+    await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+    expect([picker.currentLevel, picker.path]).toEqual([100, [100]]);
+    expect(levelRequests()).toEqual(['0', '100']);
+    await navigator.handleBack();
+    await vi.waitFor(() => expect(rowNames()).toContain('华东运维中心'));
+    expect([picker.currentLevel, picker.path]).toEqual([0, []]);
+  });
+
+  it('takes taps again once a level failed', async () => {
+    service().failNext({ kind: 'refuse', msg: '部门查询失败', path: 'api/getInfoByParentId' });
+    picker.selectUser(row('华东运维中心'));
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['部门查询失败']));
+    picker.selectUser(row('华东运维中心'));
+    await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+  });
+
   it('keeps rows and level when a level fails', async () => {
     service().failNext({ kind: 'refuse', msg: '部门查询失败', path: 'api/getInfoByParentId' });
     picker.selectUser(row('华东运维中心'));

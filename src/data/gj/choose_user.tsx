@@ -29,6 +29,8 @@ export class _ChooseUserState extends State<ChooseUserPage> {
   path: number[] = [];
   /** Counts the level requests: only the answer to the newest one is applied. */
   private requestCount = 0;
+  /** The newest level request is out: the rows shown are of the level left, and taps on them do nothing. */
+  loading = false;
 
   override initState(): void {
     this.getNetDataList();
@@ -36,11 +38,13 @@ export class _ChooseUserState extends State<ChooseUserPage> {
 
   getNetDataList(): void {
     const request = ++this.requestCount;
+    this.loading = true;
     const req = Object.assign(new PersonTagReq(), { parentId: String(this.currentLevel) });
     this.whenMounted(new AppRepository().personList(req)).then(
       (rows) => {
         if (request !== this.requestCount) return;
         this.setState(() => {
+          this.loading = false;
           if (rows.length > 0) {
             this.rows = rows;
             return;
@@ -50,7 +54,9 @@ export class _ChooseUserState extends State<ChooseUserPage> {
         });
       },
       (error: unknown) => {
-        if (request === this.requestCount) showNetError(error);
+        if (request !== this.requestCount) return;
+        this.loading = false;
+        showNetError(error);
       },
     );
   }
@@ -58,6 +64,7 @@ export class _ChooseUserState extends State<ChooseUserPage> {
   _onRefresh = async (): Promise<void> => this.getNetDataList();
 
   selectUser(person: PersonTag): void {
+    if (this.loading) return;
     LogUtil.e(`selectUser tag:${person.key}`);
     if (person.tag === '1') {
       this.currentLevel = person.key ?? 0;
