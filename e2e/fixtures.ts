@@ -74,6 +74,13 @@ export { expect };
 /** The page the user sees: lower pages of the stack stay in the document, hidden. */
 export const shownPage = (page: Page) => page.getByTestId('page').filter({ visible: true });
 
+/** Every line the page writes to its console from now on, at any level. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 /** The shell's bottom bar. */
 export const shellBar = (page: Page) => page.getByTestId('shell-bar');
 
@@ -134,6 +141,24 @@ export async function turnWheel(page: Page, entry: Locator, rows: number): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await page.waitForTimeout(600);
+}
+
+/**
+ * Pulls `list` down by a finger from near its top until it says it can be let go ("释放立即刷新"),
+ * then lets go: the mouse cannot drag the pull-to-refresh.
+ */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const top = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y, id: 1 }] });
+  await touch('touchStart', top);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
+  await expect(list.getByText('释放立即刷新')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /**

@@ -1,9 +1,9 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, pullToRefresh, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
-test('the work orders: in progress with distances, the next page at the end, a merchant filter, a team order accepted', async ({ page }) => {
+test('the work orders: in progress with distances, pulled down to refresh, the next page at the end, a merchant filter, a team order accepted', async ({ page, standIn }) => {
   await logIn(page, member);
   await openTab(page, '工单');
   const tabs = shownPage(page).getByRole('tablist');
@@ -13,6 +13,14 @@ test('the work orders: in progress with distances, the next page at the end, a m
   await expect(cards).toHaveCount(20);
   await expect(cards.first().getByText(/^\d+\.\d+KM$/)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/orders.png' });
+
+  // Pulled down, the list asks for its first page again.
+  const firstPagesAsked = async () =>
+    (await standIn.received()).filter(({ path, json }) => path === 'api/tasklist' && (json as { page?: number }).page === 1).length;
+  const asked = await firstPagesAsked();
+  await pullToRefresh(page, shownList.getByTestId('paged-list'));
+  await expect.poll(firstPagesAsked).toBe(asked + 1);
+  await expect(cards).toHaveCount(20);
 
   await shownList.getByTestId('paged-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(cards).toHaveCount(23);
