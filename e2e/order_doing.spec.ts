@@ -20,15 +20,24 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   await openOrder(page);
   const form = shownPage(page);
 
-  await form.getByRole('combobox', { name: '现场反馈' }).selectOption({ label: '已更换设备' });
   await form.getByRole('textbox', { name: '请输入反馈信息' }).fill('已更换打印头，刷卡正常');
   await form.getByRole('checkbox', { name: '系统检测到维护地址变更，确认变更地址' }).check();
   await expect(form.getByRole('button', { name: '小票照片2', exact: true })).toHaveCount(0);
+
+  // The file chooser closed without a picture: the browser tells the page by a cancel event.
+  const door = form.getByRole('button', { name: '门头照片', exact: true });
+  const chooser = page.waitForEvent('filechooser');
+  await door.click();
+  await (await chooser).element().dispatchEvent('cancel');
+  await expect(page.getByText('拍照取消')).toBeVisible();
+  await expect(door.locator('img')).toHaveAttribute('src', 'images/img_add_pic.png');
   await takePhoto(page, '门头照片', '#3a7bd5');
   await takePhoto(page, '小票照片1', '#d53a3a');
   // The second receipt slot shows once the first holds a photo.
   await expect(form.getByRole('button', { name: '小票照片2', exact: true })).toBeVisible();
   await form.getByRole('textbox', { name: '请输入照片备注' }).fill('门头与小票');
+  // The last change before the reload: a choice alone must reach the draft.
+  await form.getByRole('combobox', { name: '现场反馈' }).selectOption({ label: '已更换设备' });
   await form.getByText('现场反馈', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/order_doing.png' });
 
