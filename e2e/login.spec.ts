@@ -1,5 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { agreeOnFirstStart, expect, LOGIN_BUTTON, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
+import { agreeOnFirstStart, consoleLines, expect, LOGIN_BUTTON, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
 
 const member = staff[0];
 
@@ -52,7 +52,8 @@ for (const failure of [
   });
 }
 
-test('registration: code countdown, register, back on the login page asking for the password', async ({ page }) => {
+test('registration: code countdown, register, back on the login page asking for the password; the log holds neither password nor code', async ({ page }) => {
+  const log = consoleLines(page);
   await page.goto('/');
   await agreeOnFirstStart(page);
   await page.getByRole('button', { name: '注        册' }).click();
@@ -73,6 +74,8 @@ test('registration: code countdown, register, back on the login page asking for 
   await expect(page.getByText('请输入密码～')).toBeVisible();
   await expect(shownPage(page).getByPlaceholder('请输入手机号')).toHaveValue('13922223333');
   await expect(shownPage(page).getByPlaceholder('请输入密码')).toHaveValue('');
+  expect(log.join('\n')).toContain('username:13922223333');
+  for (const secret of ['Newpass-2026', '123456']) expect(log.join('\n')).not.toContain(secret);
 });
 
 test('a shell whose code cannot be fetched is said to have failed, and the login stays usable', async ({

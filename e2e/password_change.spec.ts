@@ -1,9 +1,10 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, shownPage, test } from './fixtures';
+import { consoleLines, expect, logIn, openTab, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
 
-test('a slow password change left mid-flight still signs out, and three taps send it once', async ({ page, standIn }) => {
+test('a slow password change left mid-flight still signs out, and three taps send it once; the log holds no password and no code', async ({ page, standIn }) => {
+  const log = consoleLines(page);
   await logIn(page, member);
   await openTab(page, '我的');
   await page.getByText('修改密码', { exact: true }).click();
@@ -26,4 +27,6 @@ test('a slow password change left mid-flight still signs out, and three taps sen
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
   const changes = (await standIn.received()).filter(({ path }) => path === 'api/editpassword');
   expect(changes).toHaveLength(1);
+  expect(log.join('\n')).toContain('api/editpassword');
+  for (const secret of Object.values(values)) expect(log.join('\n')).not.toContain(secret);
 });

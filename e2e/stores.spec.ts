@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, shellBar, test, typeAndLogIn } from './fixtures';
+import { consoleLines, expect, logIn, shellBar, test, typeAndLogIn } from './fixtures';
 
 const member = staff[0];
 
@@ -53,8 +53,7 @@ for (const change of ['garble the token', 'lose the key'] as const) {
 }
 
 test('a browser without IndexedDB keeps the session in memory and starts', async ({ page }) => {
-  const log: string[] = [];
-  page.on('console', (message) => log.push(message.text()));
+  const log = consoleLines(page);
   await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
   await logIn(page, member);
   await expect(shellBar(page)).toBeVisible();
