@@ -20,7 +20,6 @@ import * as progress_dialog from './ui/dialog/progress_dialog';
 import { EyeIcon } from './ui/eye_icon';
 import { platform } from './platform/platform';
 import { dismissAndShowNetError } from './util/failure_steps';
-import { CODE_LOAD_FAILED } from './util/load_code';
 import { prefetchWhenIdle } from './util/prefetch';
 import { rememberedPassword, rememberPassword } from './util/remembered_password';
 import { ToastUtil } from './util/toast_util';
@@ -39,8 +38,6 @@ const shellCode = () =>
 
 /** A login reply without a token opens no session; it is a failed login. */
 export const NO_TOKEN_MESSAGE = '登录失败,未获取到登录凭证';
-
-export const SHELL_LOAD_FAILED = CODE_LOAD_FAILED;
 
 export class _LoginPageState extends State<LoginPage> implements BackInterceptor {
   userText = '';
@@ -176,10 +173,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
    * lighter; when it cannot be fetched the user is told and the login page stays usable.
    */
   toMain(): Promise<void> {
-    return replaceWithRoute(this, 'main').catch((error: unknown) => {
-      LogUtil.e(`loading the shell failed: ${errorDetail(error)}`);
-      ToastUtil.show(this, SHELL_LOAD_FAILED);
-    });
+    return replaceWithRoute(this, 'main');
   }
 
   /** The login page is the first page: on Android its back action leaves the app. */

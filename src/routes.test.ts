@@ -2,24 +2,36 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './framework/navigator';
 import type { State } from './framework/state';
 import type { StatefulWidget } from './framework/widget';
-import { bindFakePlatform } from './platform/fake_platform';
+import { bindFakePlatform, type FakePlatform } from './platform/fake_platform';
 import { routeTable } from './route_table';
 import { bindRoutes, openRoute, replaceWithRoute } from './routes';
 import { BlankPage } from './testing/blank_page';
+import { captureConsole } from './testing/console_capture';
+import { CODE_LOAD_FAILED } from './util/load_code';
 
 const names = (navigator: Navigator) => navigator.routes.map((route) => (route.widget as BlankPage).name);
 
 describe('routes', () => {
   let navigator: Navigator;
   let opener: State;
-  let deliverShell: (page: StatefulWidget) => void;
+  let deliver: (page: StatefulWidget) => void;
+  let fail: (error: Error) => void;
+  let fakes: FakePlatform;
+  /** A page whose code comes when the test says so, or fails to. */
+  const later = () =>
+    new Promise<StatefulWidget>((resolve, reject) => {
+      deliver = resolve;
+      fail = reject;
+    });
 
   beforeEach(() => {
-    bindFakePlatform();
+    fakes = bindFakePlatform();
+    captureConsole();
     bindRoutes({
       ...routeTable,
       image: (url) => new BlankPage(url),
-      main: () => new Promise((resolve) => (deliverShell = resolve)),
+      main: later,
+      register: later,
     });
     navigator = new Navigator();
     navigator.push(new BlankPage('opener'));
@@ -36,7 +48,7 @@ describe('routes', () => {
   it('puts a page whose code comes later in place of the whole stack once it has come', async () => {
     const shown = replaceWithRoute(opener, 'main');
     expect(names(navigator)).toEqual(['opener']);
-    deliverShell(new BlankPage('shell'));
+    deliver(new BlankPage('shell'));
     await shown;
     expect(names(navigator)).toEqual(['shell']);
   });
@@ -44,8 +56,31 @@ describe('routes', () => {
   it('drops a page whose code comes after the opener has gone', async () => {
     void replaceWithRoute(opener, 'main');
     navigator.pushAndRemoveUntil(new BlankPage('elsewhere'), () => false);
-    deliverShell(new BlankPage('shell'));
+    deliver(new BlankPage('shell'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(names(navigator)).toEqual(['elsewhere']);
+  });
+
+  it.each([
+    { how: 'opened over the opener', open: (o: State) => openRoute(o, 'register') },
+    { how: 'put in place of the stack', open: (o: State) => replaceWithRoute(o, 'main') },
+  ])('says so once when the code of a page $how cannot be fetched, settles, and lets the opener open again', async ({ open }) => {
+    const opening = open(opener);
+    fail(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(opening).resolves.toBeUndefined();
+    expect(fakes.toast.messages).toEqual([CODE_LOAD_FAILED]);
+    expect(names(navigator)).toEqual(['opener']);
+    void openRoute(opener, 'image', 'photo.jpg');
+    expect(names(navigator)).toEqual(['opener', 'photo.jpg']);
+  });
+
+  it('ignores a second open while the first page’s code is on its way', async () => {
+    const first = openRoute(opener, 'register');
+    await expect(openRoute(opener, 'image', 'photo.jpg')).resolves.toBeUndefined();
+    deliver(new BlankPage('register'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(navigator)).toEqual(['opener', 'register']);
+    Navigator.pop(navigator.top!.state!.context);
+    await expect(first).resolves.toBeUndefined();
   });
 });

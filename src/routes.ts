@@ -1,9 +1,13 @@
+import { errorDetail } from './baseUtils/error_detail';
+import { LogUtil } from './baseUtils/log_util';
 import { Navigator } from './framework/navigator';
 import type { State } from './framework/state';
 import type { StatefulWidget } from './framework/widget';
 import type { LocationInfo, LocationInfoPage, LocationReq } from './models/app_model';
 import type { McInfo } from './models/mc_model';
 import type { OrderModel } from './models/order_model';
+import { CODE_LOAD_FAILED } from './util/load_code';
+import { ToastUtil } from './util/toast_util';
 
 /**
  * Every page that is opened by name, with the inputs it is opened with. Pages open each other
@@ -68,25 +72,43 @@ function makePage(name: RouteName, inputs: readonly unknown[]): StatefulWidget |
 }
 
 /**
- * Runs `open` with the page: at once, in the caller's own turn, or, for a page whose code is
- * fetched first, once it has come and only while `opener` still lives.
+ * The page of `name`: at once, or, for a page whose code is fetched first, once it has come and
+ * only while `opener` still lives. A page whose code cannot be fetched is said so here, for
+ * every opener alike, and gives nothing.
  */
-function withPage<R>(opener: State, page: StatefulWidget | Promise<StatefulWidget>, open: (page: StatefulWidget) => R): R | Promise<R> {
-  return page instanceof Promise ? opener.whenMounted(page).then(open) : open(page);
+function pageFor(opener: State, name: RouteName, inputs: readonly unknown[]): StatefulWidget | Promise<StatefulWidget | null> {
+  const page = makePage(name, inputs);
+  if (!(page instanceof Promise)) return page;
+  return opener.whenMounted(
+    page.catch((error: unknown) => {
+      LogUtil.e(`opening ${name} failed: ${errorDetail(error)}`);
+      ToastUtil.show(opener, CODE_LOAD_FAILED);
+      return null;
+    }),
+  );
 }
 
-/** Opens the page of `name` over the opener's page; the result it closes with. */
-export async function openRoute<T = unknown, N extends RouteName = RouteName>(
+/**
+ * Opens the page of `name` over the opener's page; the result it closes with. Undefined at once
+ * while the opener has a route open or on its way (a second tap opens nothing more), and when
+ * the page's code cannot be fetched.
+ */
+export function openRoute<T = unknown, N extends RouteName = RouteName>(
   opener: State,
   name: N,
   ...inputs: RouteInputs[N]
 ): Promise<T | undefined> {
-  return withPage(opener, makePage(name, inputs), (page) => Navigator.push<T>(opener.context, page));
+  return Navigator.pushWhenReady<T>(opener.context, () => pageFor(opener, name, inputs));
 }
 
-/** The page of `name` in place of the whole stack; settles once it is shown. */
-export async function replaceWithRoute<N extends RouteName>(opener: State, name: N, ...inputs: RouteInputs[N]): Promise<void> {
-  await withPage(opener, makePage(name, inputs), (page) => {
-    void Navigator.pushAndRemoveUntil(opener.context, page, () => false);
-  });
+/**
+ * The page of `name` in place of the whole stack; settles once it is shown, or once the user
+ * was told that its code cannot be fetched (the opener then stays).
+ */
+export function replaceWithRoute<N extends RouteName>(opener: State, name: N, ...inputs: RouteInputs[N]): Promise<void> {
+  const replace = (page: StatefulWidget | null): void => {
+    if (page) void Navigator.pushAndRemoveUntil(opener.context, page, () => false);
+  };
+  const page = pageFor(opener, name, inputs);
+  return page instanceof Promise ? page.then(replace) : Promise.resolve(replace(page));
 }

@@ -106,6 +106,94 @@ describe('Navigator', () => {
     expect(navigator.routes.map((r) => (r.widget as TestPage).name)).toEqual(['home', 'c']);
   });
 
+  describe('one route at a time from each route', () => {
+    const names = () => navigator.routes.map((r) => (r.widget as TestPage).name);
+    const home = () => stateOf(navigator, 0).context;
+    const arriving = () => {
+      let arrive!: (page: TestPage | null) => void;
+      let fail!: (error: Error) => void;
+      const page = new Promise<TestPage | null>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      });
+      return { page, arrive, fail };
+    };
+
+    it.each([
+      { above: 'a page', open: (r: TestPage) => r },
+      { above: 'a dialog', open: (r: TestPage) => dialogRoute(r) },
+      { above: 'a sheet', open: (r: TestPage) => sheetRoute(r) },
+    ])('ignores a second push while $above it pushed stands, and takes one once it closed', async ({ open }) => {
+      void Navigator.push(home(), open(new TestPage('first')));
+      await expect(Navigator.push(home(), new TestPage('second'))).resolves.toBeUndefined();
+      expect(names()).toEqual(['home', 'first']);
+
+      Navigator.pop(stateOf(navigator, 1).context);
+      void Navigator.push(home(), new TestPage('third'));
+      expect(names()).toEqual(['home', 'third']);
+    });
+
+    it('ignores a push while one is on its way, and makes nothing for it', async () => {
+      const coming = arriving();
+      const first = Navigator.pushWhenReady<string>(home(), () => coming.page);
+      const made: string[] = [];
+      await expect(
+        Navigator.pushWhenReady(home(), () => (made.push('second'), new TestPage('second'))),
+      ).resolves.toBeUndefined();
+      await expect(Navigator.push(home(), dialogRoute(new TestPage('dialog')))).resolves.toBeUndefined();
+      expect(made).toEqual([]);
+
+      coming.arrive(new TestPage('first'));
+      await vi.waitFor(() => expect(names()).toEqual(['home', 'first']));
+      Navigator.pop(stateOf(navigator, 1).context, 'done');
+      await expect(first).resolves.toBe('done');
+    });
+
+    it.each([
+      { end: 'gives nothing', settle: (c: ReturnType<typeof arriving>) => c.arrive(null), rejects: false },
+      { end: 'fails', settle: (c: ReturnType<typeof arriving>) => c.fail(new Error('chunk')), rejects: true },
+    ])('lets the route open again once a push on its way $end', async ({ settle, rejects }) => {
+      const coming = arriving();
+      const first = Navigator.pushWhenReady(home(), () => coming.page);
+      settle(coming);
+      if (rejects) await expect(first).rejects.toThrow('chunk');
+      else await expect(first).resolves.toBeUndefined();
+      expect(names()).toEqual(['home']);
+      void Navigator.push(home(), new TestPage('again'));
+      expect(names()).toEqual(['home', 'again']);
+    });
+
+    it('takes the next push from a dialog’s action that runs once the dialog has closed', () => {
+      void Navigator.push(home(), dialogRoute(new TestPage('confirm')));
+      const dialog = stateOf(navigator, 1).context;
+      Navigator.pop(dialog);
+      void Navigator.push(home(), dialogRoute(new TestPage('next')));
+      expect(names()).toEqual(['home', 'next']);
+    });
+
+    it('leaves pushes of the route above, the navigator’s own pushes and replacing the stack alone', () => {
+      void Navigator.push(home(), new TestPage('page'));
+      void Navigator.push(stateOf(navigator, 1).context, dialogRoute(new TestPage('dialog')));
+      navigator.push(dialogRoute(new TestPage('progress'), { barrierDismissible: false }));
+      expect(names()).toEqual(['home', 'page', 'dialog', 'progress']);
+      void Navigator.pushAndRemoveUntil(stateOf(navigator, 1).context, new TestPage('shell'), () => false);
+      expect(names()).toEqual(['shell']);
+    });
+
+    it('drops a page that arrives after its opener was closed', async () => {
+      void Navigator.push(home(), new TestPage('list'));
+      const list = stateOf(navigator, 1).context;
+      const coming = arriving();
+      const opening = Navigator.pushWhenReady(list, () => coming.page);
+      Navigator.pop(list);
+      coming.arrive(new TestPage('detail'));
+      await expect(opening).resolves.toBeUndefined();
+      expect(names()).toEqual(['home']);
+      await expect(Navigator.push(list, new TestPage('late'))).resolves.toBeUndefined();
+      expect(names()).toEqual(['home']);
+    });
+  });
+
   describe('back action', () => {
     it.each([
       { name: 'a page', push: () => navigator.push(new TestPage('p')), closes: true },

@@ -10,12 +10,23 @@ export interface BackInterceptor {
 const interceptsBack = (value: unknown): value is BackInterceptor =>
   typeof (value as Partial<BackInterceptor> | null)?.willPop === 'function';
 
+/** What a route has opened: a route on its way (its code still loading), or the route it pushed. */
+const ON_ITS_WAY = Symbol('on its way');
+
 /**
  * One stack of routes: pages, modal dialogs and bottom sheets. Lower routes stay mounted;
  * the view shows the topmost page and the dialogs above it.
+ *
+ * A route opens at most one route at a time: while a push from it is on its way, or the route
+ * it pushed still stands, a further push from it (`Navigator.push`, `pushWhenReady`) is ignored
+ * and resolves to undefined. So a quick second tap opens nothing more. A route that was popped
+ * no longer stands: a dialog that closes itself and then lets its page open the next one works.
+ * `pushAndRemoveUntil` replaces the stack and is always taken; pushes made on the navigator
+ * itself (`navigator.push`: the progress dialog, the first page) are outside the rule.
  */
 export class Navigator {
   private readonly _routes: Route<unknown>[] = [];
+  private readonly _opened = new WeakMap<Route<unknown>, Route<unknown> | typeof ON_ITS_WAY>();
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -27,8 +38,39 @@ export class Navigator {
     return this._routes[this._routes.length - 1];
   }
 
+  /** Pushes `route` over the caller's route; ignored (undefined) while the caller has one open. */
   static push<T>(context: BuildContext, route: Route<T> | StatefulWidget): Promise<T | undefined> {
-    return context.navigator.push(route);
+    const navigator = context.navigator;
+    if (!navigator.mayOpen(context.route)) return Promise.resolve(undefined);
+    return navigator.pushFrom(context.route, route);
+  }
+
+  /**
+   * Pushes the route that `make` gives once it has come (a page whose code is fetched first),
+   * over the caller's route; one that comes at once is pushed in the caller's own turn. While it
+   * is on its way, further pushes from the caller are ignored; `make` is not even called when
+   * the caller has one open. When `make` gives nothing (or fails: the failure is handed on),
+   * nothing is pushed and the caller may open again.
+   */
+  static pushWhenReady<T>(
+    context: BuildContext,
+    make: () => Route<T> | StatefulWidget | Promise<Route<T> | StatefulWidget | null>,
+  ): Promise<T | undefined> {
+    const { navigator, route: opener } = context;
+    if (!navigator.mayOpen(opener)) return Promise.resolve(undefined);
+    const made = make();
+    if (!(made instanceof Promise)) return navigator.pushFrom(opener, made);
+    navigator._opened.set(opener, ON_ITS_WAY);
+    return made.then(
+      (route) => {
+        navigator._opened.delete(opener);
+        return route && navigator._routes.includes(opener) ? navigator.pushFrom(opener, route) : undefined;
+      },
+      (error: unknown) => {
+        navigator._opened.delete(opener);
+        throw error;
+      },
+    );
   }
 
   /** Closes the caller's own route with `result`. */
@@ -44,6 +86,23 @@ export class Navigator {
     return context.navigator.pushAndRemoveUntil(route, keep);
   }
 
+  /**
+   * Whether `opener` may open a route now: it is on the stack, nothing it opened is on its way,
+   * and the route it pushed last no longer stands.
+   */
+  mayOpen(opener: Route<unknown>): boolean {
+    if (!this._routes.includes(opener)) return false;
+    const opened = this._opened.get(opener);
+    return opened === undefined || (opened !== ON_ITS_WAY && !this._routes.includes(opened));
+  }
+
+  private pushFrom<T>(opener: Route<unknown>, routeOrWidget: Route<T> | StatefulWidget): Promise<T | undefined> {
+    const route = routeOrWidget instanceof Route ? routeOrWidget : pageRoute<T>(routeOrWidget);
+    this._opened.set(opener, route as Route<unknown>);
+    return this.push(route);
+  }
+
+  /** Pushes `route` on top, outside the one-at-a-time rule (the first page, the progress dialog). */
   push<T>(routeOrWidget: Route<T> | StatefulWidget): Promise<T | undefined> {
     const route = routeOrWidget instanceof Route ? routeOrWidget : pageRoute<T>(routeOrWidget);
     if (this._routes.includes(route as Route<unknown>)) throw new Error('Route pushed twice');

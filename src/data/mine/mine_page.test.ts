@@ -41,12 +41,15 @@ describe('MinePage', () => {
     expect({ userName: state.userName, instName: state.instName, position: state.position, titleImg: state.titleImg }).toEqual(shown);
   });
 
-  it('opens the password pages and the agreement', async () => {
+  it('opens the password pages and the agreement, each once the one before was closed', async () => {
     const state = profile();
+    const closeTop = () => Navigator.pop(navigator.top!.state!.context);
     state.toModifyPwd();
     await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ModifyPwdPage));
+    closeTop();
     state.toResetPwd();
     await vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ResetPwdPage));
+    closeTop();
     state.openLicencePrivateDialog();
     expect(navigator.top!.widget).toBeInstanceOf(LicenceDialog);
   });
