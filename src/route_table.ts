@@ -58,4 +58,12 @@ export const routeTable: RouteTable = {
     new (await loadCode(() => import('./data/distance/distance_order'))).DistanceOrderPage(),
   distanceTotal: async () =>
     new (await loadCode(() => import('./data/distance/distance_total'))).DistanceTotalPage(),
+  distanceTool: async () =>
+    new (await loadCode(() => import('./data/distance/distance_tool'))).DistanceToolPage(),
+  gjSearch: async () => new (await loadCode(() => import('./data/gj/gj_search'))).GjSearchPage(),
+  mcList: async () => new (await loadCode(() => import('./data/mc/mc_list'))).McList(),
+  mcAppList: async () => new (await loadCode(() => import('./data/mc_app/mc_app_list'))).McAppListPage(),
+  dynamicList: async () => new (await loadCode(() => import('./data/dynamic/dynamic_list'))).DynamicListPage(),
+  collectionList: async () =>
+    new (await loadCode(() => import('./data/dynamic/collection_list'))).CollectionListPage(),
 };

@@ -49,6 +49,13 @@ export interface RouteInputs {
   dynamicOrder: [path: string, id: number | null];
   distanceOrder: [];
   distanceTotal: [];
+  /** The hub's tools. */
+  distanceTool: [];
+  gjSearch: [];
+  mcList: [];
+  mcAppList: [];
+  dynamicList: [];
+  collectionList: [];
 }
 
 export type RouteName = keyof RouteInputs;

@@ -4,9 +4,11 @@ import { StoreKeys } from '../../baseUtils/store_keys';
 import { EventBus } from '../protocol/event_bus';
 import { Navigator } from '../../framework/navigator';
 import { bindFakePlatform } from '../../platform/fake_platform';
+import { routeTable } from '../../route_table';
+import { bindRoutes } from '../../routes';
 import { BlankPage } from '../../testing/blank_page';
 import { AppPage, type _AppPageState } from './app_page';
-import type { HubTile } from './hub_tiles';
+import { hubTiles, type HubTile } from './hub_tiles';
 
 describe('AppPage', () => {
   let navigator: Navigator;
@@ -37,15 +39,33 @@ describe('AppPage', () => {
     expect(hub(modelList).shownTiles.map((tile) => tile.num)).toEqual(tiles);
   });
 
-  const tool = (returnsToOrderList: boolean): HubTile => ({
-    num: '9',
-    action: 'toKDR',
-    picture: '',
-    title: 'tool',
-    subtitle: '',
-    page: () => new BlankPage('tool'),
-    returnsToOrderList,
+  it.each([
+    { action: 'toKDR', route: 'distanceTool', page: 'DistanceToolPage' },
+    { action: 'toGJ', route: 'gjSearch', page: 'GjSearchPage' },
+    { action: 'toLinShi', route: 'mcList', page: 'McList' },
+    { action: 'toDemo', route: 'mcAppList', page: 'McAppListPage' },
+    { action: 'toMcInput', route: 'dynamicList', page: 'DynamicListPage' },
+    { action: 'toMcImport', route: 'collectionList', page: 'CollectionListPage' },
+  ] as const)('$action opens the route $route ($page) once however often it is tapped', async ({ action, route, page }) => {
+    // Compared by name: the modules are loaded afresh for each test.
+    expect((await routeTable[route]()).constructor.name).toBe(page);
+    const opened: string[] = [];
+    const tools = Object.fromEntries(
+      hubTiles.map((tile) => [tile.route, () => (opened.push(tile.route), Promise.resolve(new BlankPage(tile.route)))]),
+    );
+    bindRoutes({ ...routeTable, ...tools });
+    const state = hub('');
+    void state[action]();
+    void state[action]();
+    await vi.waitFor(() => expect((navigator.top!.widget as BlankPage).name).toBe(route));
+    expect(opened).toEqual([route]);
+    expect(navigator.routes).toHaveLength(2);
   });
+
+  const tool = (returnsToOrderList: boolean): HubTile => {
+    bindRoutes({ ...routeTable, distanceTool: () => new BlankPage('tool') });
+    return { num: '9', action: 'toKDR', picture: '', title: 'tool', subtitle: '', route: 'distanceTool', returnsToOrderList };
+  };
 
   it.each([
     { returnsToOrderList: true, result: 'toOrderList', events: ['refresh'] },

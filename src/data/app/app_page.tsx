@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { EventBus } from '../../data/protocol/event_bus';
-import { Navigator } from '../../framework/navigator';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
+import { openRoute } from '../../routes';
 import { BlueHeader } from '../../ui/blue_header';
 import { hubTiles, type HubAction, type HubTile } from './hub_tiles';
 import './app_page.css';
@@ -47,7 +47,7 @@ export class _AppPageState extends State<AppPage> {
 
   /** Opens the tile's tool; a tool that hands back "toOrderList" sends the user to the work orders. */
   async open(tile: HubTile): Promise<void> {
-    const result = await Navigator.push(this.context, tile.page());
+    const result = await openRoute(this, tile.route);
     if (tile.returnsToOrderList && result === 'toOrderList') this.bus.emit('toOrderList', 'refresh');
   }
 
