@@ -7,9 +7,10 @@
 // and drags and pinches the merchant map of 500 markers beside a plain map of as many, and
 // compares their frame times.
 // A benchmark, not a test: it reports against its goals and always ends normally.
-// BENCH_RUNS sets the measured starts of each (default 15), BENCH_LIGHTHOUSE_RUNS the
-// Lighthouse runs of each (default 3), BENCH_SCROLL_RUNS the list scrolls of each (default 3),
-// BENCH_MAP_RUNS the map moves of each (default 3).
+// BENCH_RUNS sets the measured runs of first starts (default 15; each run starts app and
+// baseline twice, tapping the login after the time to type and at once), BENCH_LIGHTHOUSE_RUNS
+// the Lighthouse runs of each (default 3), BENCH_SCROLL_RUNS the list scrolls of each (default 3),
+// BENCH_MAP_RUNS the map moves of each (default 3); 0 scrolls or map moves leaves that part out.
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,8 +28,8 @@ import { findChromium } from './chromium_path.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
-const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
-const MAP_RUNS = Math.max(1, Number(process.env.BENCH_MAP_RUNS ?? 3));
+const SCROLL_RUNS = Math.max(0, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
+const MAP_RUNS = Math.max(0, Number(process.env.BENCH_MAP_RUNS ?? 3));
 const WARM_UPS = 1;
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Built apart from dist, so that the browser tests can run on their own build meanwhile.
@@ -51,38 +52,60 @@ async function buildBoth() {
 }
 
 /**
+ * Both measurements of one run, the first of them going first in odd runs and second in even
+ * ones, so that neither always meets the machine just after the other's run.
+ * @template A, B
+ * @param {number} run
+ * @param {() => Promise<A>} first
+ * @param {() => Promise<B>} second
+ * @returns {Promise<[A, B]>} in the order given
+ */
+async function inTurn(run, first, second) {
+  if (run % 2) {
+    const a = await first();
+    return [a, await second()];
+  }
+  const b = await second();
+  return [await first(), b];
+}
+
+/**
  * App and baseline first starts taken in turn, after a warm-up of each that is not counted, so
- * that a machine getting busier or quieter weighs on both alike.
+ * that a machine getting busier or quieter weighs on both alike: per run one pair tapped after
+ * the time to type, one tapped at once.
  * @param {import('playwright-core').Browser} browser
  * @param {Awaited<ReturnType<typeof startDevService>>} app
  * @param {Awaited<ReturnType<typeof startDevService>>} baseline
  */
 async function alternatingStarts(browser, app, baseline) {
-  /** @param {Awaited<ReturnType<typeof startDevService>>} service */
-  const start = (service) => {
+  /** @param {Awaited<ReturnType<typeof startDevService>>} service @param {boolean} typing */
+  const start = (service, typing) => () => {
     service.reset();
-    return measureStart(browser, service.url, member);
+    return measureStart(browser, service.url, member, typing);
   };
-  const appRuns = [];
-  const baselineRuns = [];
+  /** @type {import('./bench/report.mjs').Starts} */
+  const typed = { app: [], baseline: [] };
+  /** @type {import('./bench/report.mjs').Starts} */
+  const untyped = { app: [], baseline: [] };
   /** @type {string[]} */
   let appScripts = [];
   for (let run = 1 - WARM_UPS; run <= RUNS; run++) {
-    const appStart = await start(app);
-    const baselineStart = await start(baseline);
-    if (run < 1) continue;
-    appRuns.push(appStart.figures);
-    baselineRuns.push(baselineStart.figures);
-    appScripts = appStart.scripts;
-    process.stdout.write(`\r  start ${run}/${RUNS}`);
+    for (const [typing, starts] of /** @type {const} */ ([[true, typed], [false, untyped]])) {
+      const [appStart, baselineStart] = await inTurn(run, start(app, typing), start(baseline, typing));
+      if (run < 1) continue;
+      starts.app.push(appStart.figures);
+      starts.baseline.push(baselineStart.figures);
+      appScripts = appStart.scripts;
+    }
+    if (run >= 1) process.stdout.write(`\r  start ${run}/${RUNS}`);
   }
   process.stdout.write('\n');
-  return { appRuns, baselineRuns, appScripts };
+  return { typed, untyped, appScripts };
 }
 
 /**
  * A page's frame times taken in the app and in the baseline in turn, each app run on a fresh
- * stand-in world.
+ * stand-in world; none when `runs` is 0.
  * @param {string} label what the progress line calls a run
  * @param {number} runs how many of each
  * @param {Awaited<ReturnType<typeof startDevService>>} app a stand-in seeded for the page
@@ -93,12 +116,15 @@ async function alternatingFrames(label, runs, app, appFrames, baselineFrames) {
   const appRuns = [];
   const baselineRuns = [];
   for (let run = 1; run <= runs; run++) {
-    app.reset();
-    appRuns.push(await appFrames(app.url));
-    baselineRuns.push(await baselineFrames());
+    const [appRun, baselineRun] = await inTurn(run, () => {
+      app.reset();
+      return appFrames(app.url);
+    }, baselineFrames);
+    appRuns.push(appRun);
+    baselineRuns.push(baselineRun);
     process.stdout.write(`\r  ${label} ${run}/${runs}`);
   }
-  process.stdout.write('\n');
+  if (runs) process.stdout.write('\n');
   return { appRuns, baselineRuns };
 }
 
@@ -140,8 +166,8 @@ try {
   const appLighthouse = await lighthouseRuns(executablePath, `${app.url}/`, LIGHTHOUSE_RUNS);
   const baselineLighthouse = await lighthouseRuns(executablePath, `${baseline.url}/`, LIGHTHOUSE_RUNS);
 
-  console.log(`\n${RUNS} first starts of each, alternating, CPU slowed down ${CPU_SLOWDOWN}×:\n`);
-  console.log(startTable(starts.appRuns, starts.baselineRuns));
+  console.log(`\n${2 * RUNS} first starts of each, alternating, CPU slowed down ${CPU_SLOWDOWN}×:\n`);
+  console.log(startTable(starts.typed, starts.untyped));
   console.log(`\n${LIGHTHOUSE_RUNS} Lighthouse runs of each login page (mobile preset):\n`);
   console.log(lighthouseTable(appLighthouse.figures, baselineLighthouse.figures));
   if (appLighthouse.misses.length) {
@@ -150,10 +176,14 @@ try {
   }
   console.log('\nChunks the login page does not load:\n');
   console.log(chunkTable(await lazyChunks(appDir, starts.appScripts)));
-  console.log(`\n${SCROLL_RUNS} scrolls of each to the end of ${LIST_ORDERS} rows (the app's load page by page), CPU slowed down ${CPU_SLOWDOWN}×:\n`);
-  console.log(frameTable('frame time while scrolling', scrolls.appRuns, scrolls.baselineRuns));
-  console.log(`\n${MAP_RUNS} drags and pinches of each over a map of ${MAP_MARKERS} markers, CPU slowed down ${CPU_SLOWDOWN}×:\n`);
-  console.log(frameTable('frame time while moving the map', maps.appRuns, maps.baselineRuns));
+  if (SCROLL_RUNS) {
+    console.log(`\n${SCROLL_RUNS} scrolls of each to the end of ${LIST_ORDERS} rows (the app's load page by page), CPU slowed down ${CPU_SLOWDOWN}×:\n`);
+    console.log(frameTable('frame time while scrolling', scrolls.appRuns, scrolls.baselineRuns));
+  }
+  if (MAP_RUNS) {
+    console.log(`\n${MAP_RUNS} drags and pinches of each over a map of ${MAP_MARKERS} markers, CPU slowed down ${CPU_SLOWDOWN}×:\n`);
+    console.log(frameTable('frame time while moving the map', maps.appRuns, maps.baselineRuns));
+  }
 } finally {
   await Promise.all([app.close(), baseline.close(), listApp.close(), mapApp.close()]);
 }

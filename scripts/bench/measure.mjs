@@ -71,14 +71,17 @@ export async function logIn(page, member) {
 /**
  * One first start in a fresh context with a slowed CPU: the JavaScript the start-up fetched
  * (gzipped bytes), the time to a login page ready for input with the agreement dialog up, and
- * the time from the login tap to the home charts drawn.
+ * the time from the login tap to the home charts drawn. With `typing` the tap comes after the
+ * time a person takes to agree and type (what the idle login page fetches meanwhile is there by
+ * then); without it at once, before anything could be fetched ahead.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url the site's root
  * @param {{ mobile: string, password: string }} member
+ * @param {boolean} typing
  * @returns {Promise<{ figures: import('./report.mjs').Figures, scripts: string[] }>} the figures, and the
  *   addresses of the scripts the start-up fetched
  */
-export async function measureStart(browser, url, member) {
+export async function measureStart(browser, url, member, typing) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: url });
   try {
     const page = await context.newPage();
@@ -99,7 +102,7 @@ export async function measureStart(browser, url, member) {
     );
     const jsBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
 
-    await page.waitForTimeout(THINK_MS);
+    if (typing) await page.waitForTimeout(THINK_MS);
     await logIn(page, member);
     const drawnAt = /** @type {number} */ (await (await page.waitForFunction(chartsDrawn, null, WAIT)).jsonValue());
     const tapAt = /** @type {number} */ (await page.evaluate(() => /** @type {any} */ (window).benchTapAt));

@@ -1,6 +1,7 @@
 // @ts-check
 /**
  * @typedef {{ jsBytes: number, readyMs: number, homeMs: number }} Figures one start's
+ * @typedef {{ app: Figures[], baseline: Figures[] }} Starts the first starts of app and baseline
  * @typedef {{ performance: number, accessibility: number, bestPractices: number, lcpMs: number }} LighthouseFigures
  *   one Lighthouse run's category scores (0 to 100) and largest contentful paint
  * @typedef {{ median: number, min: number, max: number }} Spread
@@ -8,12 +9,14 @@
  */
 
 export const GOALS = {
-  jsBytes: 95_000,
-  readyRatio: 1.3,
-  homeMs: 1000,
-  lighthouse: { performance: 95, accessibility: 100, bestPractices: 100 },
+  /** The login page's first-load JS and its time to ready, against the baseline's. */
+  jsRatio: 1.2,
+  readyRatio: 1.25,
+  /** Login tap → home charts drawn: after the time to agree and type, and tapped at once. */
+  homeMs: { typed: 800, untyped: 1000 },
+  lighthouse: { performance: 98, accessibility: 100, bestPractices: 100 },
   /** Lazily loaded chunks with a size goal, by the start of their file name. */
-  chunkBytes: { chart_engine: 110_000 },
+  chunkBytes: { chart_drawing: 20_000 },
   /** The 95th percentile of the frame times while a long list scrolls or a full map moves: one frame at 60 Hz. */
   frameP95Ms: 16.7,
   /** How far the browser's frame time stamps stray from the frame period (16.67 ms reads as 16.6 to 16.8). */
@@ -45,7 +48,7 @@ const ms = (value) => String(Math.round(value));
 /** @param {number} value */
 const whole = (value) => String(Math.round(value));
 /** @param {boolean} ok */
-const verdict = (ok) => (ok ? 'met' : 'NOT MET');
+const verdict = (ok) => (ok ? 'met' : 'not met');
 
 /**
  * @param {Spread} figure
@@ -66,40 +69,47 @@ export function markdownTable(rows) {
 
 /**
  * The start-up figures of the app beside the baseline's: medians with their ranges, the ratio
- * of the medians and each goal.
- * @param {Figures[]} appRuns
- * @param {Figures[]} baselineRuns
+ * of the medians and each goal. The first-load JS and the time to ready are taken over all
+ * starts; the time from the login tap to the charts apart for the starts with the time to type
+ * and those tapped at once.
+ * @param {Starts} typed
+ * @param {Starts} untyped
  */
-export function startTable(appRuns, baselineRuns) {
-  /** @param {keyof Figures} key */
-  const both = (key) => [spread(appRuns.map((run) => run[key])), spread(baselineRuns.map((run) => run[key]))];
-  const [appJs, baseJs] = both('jsBytes');
-  const [appReady, baseReady] = both('readyMs');
-  const [appHome, baseHome] = both('homeMs');
-  const ratio = (/** @type {Spread} */ app, /** @type {Spread} */ base) => (app.median / base.median).toFixed(2);
+export function startTable(typed, untyped) {
+  /** @param {Figures[]} runs @param {keyof Figures} key */
+  const of = (runs, key) => spread(runs.map((run) => run[key]));
+  const [app, baseline] = [[...typed.app, ...untyped.app], [...typed.baseline, ...untyped.baseline]];
+  const ratio = (/** @type {Spread} */ mine, /** @type {Spread} */ base) => mine.median / base.median;
+  /**
+   * @param {string} label
+   * @param {Spread} mine
+   * @param {Spread} base
+   * @param {(value: number) => string} format
+   * @param {string} unit
+   * @param {string} goal
+   */
+  const row = (label, mine, base, format, unit, goal) => [
+    label,
+    withRange(mine, format, unit),
+    withRange(base, format, unit),
+    ratio(mine, base).toFixed(2),
+    goal,
+  ];
+  /** @param {Spread} mine @param {Spread} base @param {number} most */
+  const ratioGoal = (mine, base, most) => `≤ ${most}× baseline: ${verdict(ratio(mine, base) <= most)}`;
+  /** @param {Spread} mine @param {number} most */
+  const msGoal = (mine, most) => `≤ ${most} ms: ${verdict(mine.median <= most)}`;
+  const [appJs, baseJs] = [of(app, 'jsBytes'), of(baseline, 'jsBytes')];
+  const [appReady, baseReady] = [of(app, 'readyMs'), of(baseline, 'readyMs')];
+  const [typedHome, untypedHome] = [of(typed.app, 'homeMs'), of(untyped.app, 'homeMs')];
   return markdownTable([
     ['figure', 'app: median (range)', 'baseline: median (range)', 'ratio', 'goal'],
-    [
-      'login first-load JS, gzipped',
-      withRange(appJs, kB, 'kB'),
-      withRange(baseJs, kB, 'kB'),
-      ratio(appJs, baseJs),
-      `≤ ${kB(GOALS.jsBytes)} kB: ${verdict(appJs.median <= GOALS.jsBytes)}`,
-    ],
-    [
-      'navigation → login ready',
-      withRange(appReady, ms, 'ms'),
-      withRange(baseReady, ms, 'ms'),
-      ratio(appReady, baseReady),
-      `≤ ${GOALS.readyRatio}× baseline: ${verdict(appReady.median <= GOALS.readyRatio * baseReady.median)}`,
-    ],
-    [
-      'login tap → home charts drawn',
-      withRange(appHome, ms, 'ms'),
-      withRange(baseHome, ms, 'ms'),
-      ratio(appHome, baseHome),
-      `≤ ${GOALS.homeMs} ms: ${verdict(appHome.median <= GOALS.homeMs)}`,
-    ],
+    row('login first-load JS, gzipped', appJs, baseJs, kB, 'kB', ratioGoal(appJs, baseJs, GOALS.jsRatio)),
+    row('navigation → login ready', appReady, baseReady, ms, 'ms', ratioGoal(appReady, baseReady, GOALS.readyRatio)),
+    row('login tap → home charts drawn, after typing', typedHome, of(typed.baseline, 'homeMs'), ms, 'ms',
+      msGoal(typedHome, GOALS.homeMs.typed)),
+    row('login tap → home charts drawn, tapped at once', untypedHome, of(untyped.baseline, 'homeMs'), ms, 'ms',
+      msGoal(untypedHome, GOALS.homeMs.untyped)),
   ]);
 }
 
@@ -134,12 +144,13 @@ export function lighthouseTable(appRuns, baselineRuns) {
 
 /**
  * The gzipped size of each chunk the login page does not load, largest first, with the goal of
- * those that have one.
+ * those that have one; a goal whose chunk is missing from the build is not met.
  * @param {Chunk[]} chunks
  */
 export function chunkTable(chunks) {
   const goalOf = (/** @type {string} */ name) =>
     Object.entries(GOALS.chunkBytes).find(([prefix]) => name.startsWith(prefix))?.[1];
+  const missing = Object.keys(GOALS.chunkBytes).filter((prefix) => !chunks.some(({ name }) => name.startsWith(prefix)));
   return markdownTable([
     ['lazily loaded chunk', 'gzipped', 'goal'],
     ...[...chunks]
@@ -148,6 +159,7 @@ export function chunkTable(chunks) {
         const goal = goalOf(name);
         return [name, `${kB(gzipBytes)} kB`, goal === undefined ? '—' : `≤ ${kB(goal)} kB: ${verdict(gzipBytes <= goal)}`];
       }),
+    ...missing.map((prefix) => [`${prefix}-*.js`, 'not built', `≤ ${kB(GOALS.chunkBytes[/** @type {keyof typeof GOALS.chunkBytes} */ (prefix)])} kB: ${verdict(false)}`]),
   ]);
 }
 
