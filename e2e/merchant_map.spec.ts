@@ -50,3 +50,17 @@ test('the nearby merchants on the map: a tapped marker, navigation handed over, 
   await expect(shellBar(page)).toBeVisible();
   await expect(page.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a map whose code cannot be fetched is said to have failed', async ({ page, problems }) => {
+  const mapCode = /map_view_leaflet-[^/]*\.js$/;
+  await page.route(mapCode, (route) => route.abort('internetdisconnected'));
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('临时拜访管理', { exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '地图模式' }).click();
+  await expect(page.getByText('地图加载失败,请检查网络')).toBeVisible();
+  await expect(shownPage(page).locator('[data-ready]')).toHaveCount(0);
+  // The refused downloads are this test's own doing.
+  expect(problems.some((problem) => problem.includes('map_view_leaflet'))).toBe(true);
+  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('map_view_leaflet')));
+});

@@ -11,7 +11,7 @@ import { deviceFactsChannel } from './device_facts_channel_device';
 import { preferencesStore } from './key_value_store_device';
 import { localStorageStore } from './key_value_store_web';
 import { leafletMapSdk } from './map_sdk_leaflet';
-import { LeafletMapView } from './map_view_leaflet';
+import { LazyMapView } from './map_view_lazy';
 import { screenOrientation } from './orientation_device';
 import type { Platform } from './platform';
 import { antdToaster } from './toast_web';
@@ -35,7 +35,7 @@ export function devicePlatform(): Platform {
     appExit: deviceAppExit,
     location: lazyDeviceLocation,
     imagePicker: lazyImagePicker,
-    mapView: LeafletMapView,
+    mapView: LazyMapView,
     tempFiles: lazyTempFiles,
   };
 }

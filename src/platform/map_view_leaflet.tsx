@@ -1,9 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { errorDetail } from '../baseUtils/error_detail';
-import { LogUtil } from '../baseUtils/log_util';
 import { buildSettings } from '../config/build_settings';
 import type { MapViewProps } from './map_view';
 import { mapApiKey } from './map_sdk_leaflet';
+import { createLeafletMap } from './map_view_leaflet_engine';
 import { platform } from './platform';
 import './map_view_leaflet.css';
 
@@ -16,8 +15,8 @@ const locate = async () => {
 };
 
 /**
- * A Leaflet map filling its element. Leaflet is fetched with the first map shown; once the map
- * is ready, `onReady` gets its controller and the element carries `data-ready`.
+ * A Leaflet map filling its element (its code is fetched with the first map, `LazyMapView`);
+ * once the map is ready, `onReady` gets its controller and the element carries `data-ready`.
  */
 export function LeafletMapView({ initialZoom, onReady, className }: MapViewProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
@@ -27,30 +26,15 @@ export function LeafletMapView({ initialZoom, onReady, className }: MapViewProps
   });
 
   useEffect(() => {
-    let gone = false;
-    let observer: ResizeObserver | null = null;
-    let removeMap: (() => void) | null = null;
-    import('./map_view_leaflet_engine').then(
-      ({ createLeafletMap }) => {
-        const element = host.current;
-        if (gone || !element) return;
-        const map = createLeafletMap(element, { initialZoom, tileUrl: tileUrl(), locate });
-        removeMap = () => map.remove();
-        observer = new ResizeObserver(() => map.resize());
-        observer.observe(element);
-        element.dataset.ready = '';
-        ready.current(map.controller);
-      },
-      (error: unknown) => {
-        // On a weak network the map's code may not arrive; say so rather than leave a blank page.
-        LogUtil.e(`loading the map failed: ${errorDetail(error)}`);
-        platform().toast.show('地图加载失败,请检查网络');
-      },
-    );
+    const element = host.current!;
+    const map = createLeafletMap(element, { initialZoom, tileUrl: tileUrl(), locate });
+    const observer = new ResizeObserver(() => map.resize());
+    observer.observe(element);
+    element.dataset.ready = '';
+    ready.current(map.controller);
     return () => {
-      gone = true;
-      observer?.disconnect();
-      removeMap?.();
+      observer.disconnect();
+      map.remove();
     };
   }, [initialZoom]);
 

@@ -1,4 +1,4 @@
-// The map drawing itself; the map view fetches this module (and Leaflet with it) on first use.
+// The map drawing itself, fetched with the map view's binding (and Leaflet with them) on first use.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { LatLng, MapController, MarkerOptions, PolylineOptions } from './map_view';
