@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 
 /** The built page's Content-Security-Policy, made from the build settings of `mode`. */
 const securityPolicy = (mode: string): Plugin => ({
