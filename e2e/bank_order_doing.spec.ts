@@ -1,21 +1,15 @@
-import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, takePhoto, test } from './fixtures';
+import { expect, logIn, openTab, orderCards, shownPage, takePhoto, test } from './fixtures';
 
 const [member] = staff;
 
 /** The 14th seeded order: a bank order in progress, visited before, with that visit's answers. */
 const ORDER_NUMBER = /^工单编号:RW\d{8}0014$/;
 
-const orderCard = (page: Page) =>
-  shownPage(page).locator('.order-page-list:not([hidden]) .order-card').filter({
-    has: page.locator('.order-card-field', { hasText: ORDER_NUMBER }),
-  });
-
 test('a bank order in progress opens with its earlier answers, takes two photos and is submitted; it is then done', async ({ page, standIn }) => {
   await logIn(page, member);
   await openTab(page, '工单');
-  await orderCard(page).click();
+  await orderCards(page, ORDER_NUMBER).click();
   const form = shownPage(page);
   const training = form.getByRole('combobox', { name: '商户培训' });
   await expect(training.locator('option:checked')).toHaveText('对账结算培训');
@@ -36,7 +30,7 @@ test('a bank order in progress opens with its earlier answers, takes two photos 
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('OK', { exact: true })).toBeVisible();
   await expect(shownPage(page).getByRole('combobox', { name: '商户培训' })).toHaveCount(0);
-  const sent = (await standIn.received()).filter((request) => request.path === 'api/taskupdate');
+  const sent = await standIn.requestsTo('api/taskupdate');
   expect(sent).toHaveLength(1);
   expect(sent[0].json).toMatchObject({
     status: '3',
@@ -53,5 +47,5 @@ test('a bank order in progress opens with its earlier answers, takes two photos 
   });
 
   await shownPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
-  await expect(orderCard(page)).toHaveCount(1);
+  await expect(orderCards(page, ORDER_NUMBER)).toHaveCount(1);
 });

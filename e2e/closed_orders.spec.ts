@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, orderCards, shownPage, test } from './fixtures';
 
 const member = staff[0];
 /** A done simple order and a not-done bank order (without a shop-interior photo) of the seed, by their merchants. */
@@ -43,8 +43,7 @@ async function closeViewer(page: Page): Promise<void> {
 
 async function openOrder(page: Page, tab: string, merchant: string): Promise<void> {
   await shownPage(page).getByRole('tab', { name: tab, exact: true }).click();
-  const shownList = shownPage(page).getByTestId('order-list').filter({ visible: true });
-  await shownList.getByTestId('order-card').filter({ hasText: merchant }).click();
+  await orderCards(page, merchant).click();
   await expect(shownPage(page).getByRole('banner').getByText('工单详情', { exact: true })).toBeVisible();
 }
 

@@ -14,11 +14,6 @@ async function openList(page: Page, tile: string, title: string): Promise<void> 
   await expect(cards(page).first()).toBeVisible();
 }
 
-/** The requests to `path` the stand-in received. */
-async function requestsTo(standIn: { received(): Promise<Array<{ path: string; json: unknown }>> }, path: string) {
-  return (await standIn.received()).filter((request) => request.path === path);
-}
-
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** The phone's clock runs in Shanghai: the moment in its time zone, read with the UTC getters. */
 const shanghai = (ms: number) => new Date(ms + 8 * 3_600_000);
@@ -68,9 +63,9 @@ test('the collections: a filter by name, a record with its values and photo edit
   await page.setViewportSize({ width: 320, height: 640 });
   await page.screenshot({ path: 'e2e/screenshots/collection_form_320.png' });
 
-  const loadsBefore = (await requestsTo(standIn, 'api/temphfinfoList')).length;
+  const loadsBefore = (await standIn.requestsTo('api/temphfinfoList')).length;
   await form.getByRole('button', { name: '返回' }).click();
-  await expect.poll(async () => (await requestsTo(standIn, 'api/temphfinfoList')).length).toBe(loadsBefore + 1);
+  await expect.poll(async () => (await standIn.requestsTo('api/temphfinfoList')).length).toBe(loadsBefore + 1);
   await expect(cards(page)).toHaveCount(1);
 });
 
@@ -94,7 +89,7 @@ test('a new collection with a library photo and a picked place reaches the servi
   await expect(cards(page).first()).toContainText('杭州武林新店有限公司');
   await expect(cards(page)).toHaveCount(collectionRecords.length + 1);
 
-  const posted = await requestsTo(standIn, 'api/temphfinfoSave');
+  const posted = await standIn.requestsTo('api/temphfinfoSave');
   expect(posted).toHaveLength(1);
   expect(posted[0].json).toMatchObject({
     mcName: '杭州武林新店有限公司',
@@ -115,14 +110,14 @@ test('a new merchant entry posts the position itself, without the place picker',
   await shownPage(page).getByRole('button', { name: '添加' }).click();
   const form = shownPage(page);
   await expect(form.getByText('录入新商户的基本信息')).toBeVisible();
-  const [asked] = await requestsTo(standIn, 'api/input/initInputPageActDescBody');
+  const [asked] = await standIn.requestsTo('api/input/initInputPageActDescBody');
   expect(asked.json).toEqual({ client: 'velmora', version: 'v1.0.0.1', id: -1 });
   await form.getByRole('textbox', { name: '商户名称' }).fill('杭州运河边小馆');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(cards(page).first()).toContainText('杭州运河边小馆');
-  const posted = await requestsTo(standIn, 'api/tempmcpageinputSave');
+  const posted = await standIn.requestsTo('api/tempmcpageinputSave');
   expect(posted).toHaveLength(1);
   expect(posted[0].json).toMatchObject({ mcName: '杭州运河边小馆', longitude: expect.any(String), latitude: expect.any(String), id: 'null' });
   expect(posted[0].json).not.toHaveProperty('street');

@@ -6,6 +6,13 @@ type Fault =
   | { kind: 'slow'; delayMs?: number; path?: string }
   | { kind: 'raw'; status?: number; contentType?: string; body?: string; path?: string };
 
+/** One request the stand-in received: its path without the service's prefix, its JSON body. */
+interface Received {
+  method: string;
+  path: string;
+  json: unknown;
+}
+
 /** The stand-in's test-only control path. */
 export class StandIn {
   /** Whether this test asked for failing answers (their errors are then expected). */
@@ -22,8 +29,13 @@ export class StandIn {
     await this.page.request.post('/__test__/fault', { data: fault });
   }
 
-  async received(): Promise<Array<{ method: string; path: string; json: unknown }>> {
+  async received(): Promise<Received[]> {
     return (await this.page.request.get('/__test__/requests')).json();
+  }
+
+  /** What it received on `path` ("api/taskupdate"), in the order it came. */
+  async requestsTo(path: string): Promise<Received[]> {
+    return (await this.received()).filter((request) => request.path === path);
   }
 }
 
@@ -79,6 +91,15 @@ export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
+}
+
+/** The work-order list the user sees: the other tabs' lists stay in the document, hidden. */
+export const shownOrderList = (page: Page) => shownPage(page).getByTestId('order-list').filter({ visible: true });
+
+/** The cards of the shown work-order list; with `text`, the cards holding a text that matches it. */
+export function orderCards(page: Page, text?: string | RegExp): Locator {
+  const cards = shownOrderList(page).getByTestId('order-card');
+  return text === undefined ? cards : cards.filter({ has: page.getByText(text) });
 }
 
 /** The shell's bottom bar. */

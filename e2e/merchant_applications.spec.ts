@@ -33,7 +33,7 @@ test('a new merchant application with a bank point and a date reaches the list',
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(cards(page)).toHaveCount(before + 1);
   await expect(cards(page).filter({ hasText: '杭州新开便利店' })).toBeVisible();
-  const [sent] = (await standIn.received()).filter((r) => r.path === 'api/putMcInfoByApp').map((r) => r.json as Record<string, unknown>);
+  const [sent] = (await standIn.requestsTo('api/putMcInfoByApp')).map((r) => r.json as Record<string, unknown>);
   expect(sent).toMatchObject({ bankpoint: '黄龙网点', bankpointCode: '', tmNo: '57109099' });
 });
 
@@ -47,7 +47,7 @@ test('an edited application keeps its locked fields and sends the changed contac
   await form.getByRole('textbox', { name: '联系人' }).fill('苏晴晴');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
-  const [sent] = (await standIn.received()).filter((r) => r.path === 'api/putMcInfoByApp').map((r) => r.json as Record<string, unknown>);
+  const [sent] = (await standIn.requestsTo('api/putMcInfoByApp')).map((r) => r.json as Record<string, unknown>);
   expect(sent).toMatchObject({ mcContact: '苏晴晴', tmNo: '57109012', mcCreateDate: '2020-09-08' });
 });
 
@@ -64,6 +64,6 @@ test('the institution edition asks for the activity and posts to its own path', 
   await form.getByRole('textbox', { name: '活动内容' }).fill('扫码满减');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
-  const [sent] = (await standIn.received()).filter((r) => r.path === 'api/putMcInfoByAppByInst').map((r) => r.json as Record<string, unknown>);
+  const [sent] = (await standIn.requestsTo('api/putMcInfoByAppByInst')).map((r) => r.json as Record<string, unknown>);
   expect(sent).toMatchObject({ mcName: '机构新商户', businessScope: '扫码满减', tmNo: null });
 });

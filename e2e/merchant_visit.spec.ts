@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { merchants } from '../devservice/seed/merchants.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, orderCards, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
 const cards = (page: Page) => shownPage(page).getByTestId('merchant-card');
@@ -40,7 +40,7 @@ async function visitAndJump(page: Page, tmNo: string, pick: { label: string; opt
   await expect(shellBar(page).locator('[aria-current="page"]')).toHaveText('工单');
   // The work orders show "进行中", the new order among them.
   await expect(shownPage(page).getByRole('tablist').getByRole('tab', { selected: true })).toHaveText('进行中');
-  const newOrder = shownPage(page).getByTestId('order-list').filter({ visible: true }).getByTestId('order-card').filter({ hasText: '工单编号:LS' });
+  const newOrder = orderCards(page, '工单编号:LS');
   await expect(newOrder).toHaveCount(1);
   await expect(newOrder).toContainText(mcName);
   await page.screenshot({ path: `e2e/screenshots/mc_jumped_${tmNo}.png` });
@@ -87,7 +87,7 @@ test('an unplanned visit from the default detail ends on the work orders', async
   await expect(cards(page)).toHaveCount(20);
 
   await visitAndJump(page, '57100003', { label: '工单类型', option: '换机' });
-  const visits = (await standIn.received()).filter((request) => request.path === 'api/pushTaskOutsidePlan');
+  const visits = await standIn.requestsTo('api/pushTaskOutsidePlan');
   expect(visits.map((visit) => visit.json)).toMatchObject([{ tmNo: '57100003', taskType: '3', posNo: 'P57100003', id: '1003' }]);
 });
 
@@ -101,6 +101,6 @@ test('with the institution edition the visit is of type 10 for the merchant type
   await shownPage(page).getByRole('button', { name: '返回' }).first().click();
 
   await visitAndJump(page, '57100004', { label: '商户类型', option: '零售' });
-  const visits = (await standIn.received()).filter((request) => request.path === 'api/pushTaskOutsidePlan');
+  const visits = await standIn.requestsTo('api/pushTaskOutsidePlan');
   expect(visits.map((visit) => visit.json)).toMatchObject([{ tmNo: '57100004', taskType: '10', mcType: '2', posNo: null, id: '' }]);
 });

@@ -5,7 +5,7 @@ const [member] = staff;
 const CARD = '898330158140001-57100001';
 
 test('a mileage run is started, resumed after a reload and completed', async ({ page, standIn }) => {
-  const runStarts = async () => (await standIn.received()).filter((r) => r.path === 'api/taskMileageRun').length;
+  const runStarts = async () => (await standIn.requestsTo('api/taskMileageRun')).length;
   const openTool = async () => {
     await openTab(page, '应用');
     await page.getByText('商户运维里程工具', { exact: true }).click();
@@ -57,7 +57,7 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
 });
 
 test('the mileage orders and the statistics open from the tool', async ({ page, standIn }) => {
-  const loads = async () => (await standIn.received()).filter((r) => r.path === 'api/taskMileagelist').length;
+  const loads = async () => (await standIn.requestsTo('api/taskMileagelist')).length;
   await logIn(page, member);
   await openTab(page, '应用');
   await page.getByText('商户运维里程工具', { exact: true }).click();
@@ -93,6 +93,6 @@ test('the mileage orders and the statistics open from the tool', async ({ page, 
   await turnWheel(page, page.getByText(`${two(month)}月`, { exact: true }), 3 - month);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(shownPage(page).getByRole('button', { name: '2021年03月 ▼' })).toBeVisible();
-  await expect.poll(async () => (await standIn.received()).filter((r) => r.path === 'api/taskMileagetotal').map((r) => (r.json as { yearmonth: string }).yearmonth)).toEqual(['2020-09', '2021-03']);
+  await expect.poll(async () => (await standIn.requestsTo('api/taskMileagetotal')).map((r) => (r.json as { yearmonth: string }).yearmonth)).toEqual(['2020-09', '2021-03']);
   await page.screenshot({ path: 'e2e/screenshots/mileage_statistics.png' });
 });

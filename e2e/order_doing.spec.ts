@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, shownPage, takePhoto, test } from './fixtures';
+import { expect, logIn, openTab, orderCards, shellBar, shownPage, takePhoto, test } from './fixtures';
 
 const [member] = staff;
 
@@ -10,7 +10,7 @@ const ORDER_NUMBER = /^工单编号:RW\d{8}0013$/;
 /** From the shell: the work-order tab, its list of orders in progress, then the order. */
 async function openOrder(page: Page): Promise<void> {
   await openTab(page, '工单');
-  const card = shownPage(page).getByTestId('order-list').filter({ visible: true }).getByTestId('order-card').filter({ has: page.getByText(ORDER_NUMBER) });
+  const card = orderCards(page, ORDER_NUMBER);
   await card.click();
   await expect(shownPage(page).getByText('现场反馈', { exact: true })).toBeVisible();
 }
@@ -64,7 +64,7 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   await reopened.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('OK', { exact: true })).toBeVisible();
   await expect(shownPage(page).getByText('现场反馈', { exact: true })).toHaveCount(0);
-  const sent = (await standIn.received()).filter((request) => request.path === 'api/taskupdate');
+  const sent = await standIn.requestsTo('api/taskupdate');
   expect(sent).toHaveLength(1);
   expect(sent[0].json).toMatchObject({
     status: '3',
@@ -78,6 +78,6 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   });
 
   await shownPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
-  const done = shownPage(page).getByTestId('order-list').filter({ visible: true }).getByTestId('order-card').filter({ has: page.getByText(ORDER_NUMBER) });
+  const done = orderCards(page, ORDER_NUMBER);
   await expect(done).toHaveCount(1);
 });

@@ -1,5 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, pullToRefresh, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, orderCards, pullToRefresh, shownOrderList, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
@@ -8,21 +8,20 @@ test('the work orders: in progress with distances, pulled down to refresh, the n
   await openTab(page, '工单');
   const tabs = shownPage(page).getByRole('tablist');
   await expect(tabs.getByRole('tab', { selected: true })).toHaveText('进行中');
-  const shownList = shownPage(page).getByTestId('order-list').locator('visible=true');
-  const cards = shownList.getByTestId('order-card');
+  const cards = orderCards(page);
   await expect(cards).toHaveCount(20);
   await expect(cards.first().getByText(/^\d+\.\d+KM$/)).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/orders.png' });
 
   // Pulled down, the list asks for its first page again.
   const firstPagesAsked = async () =>
-    (await standIn.received()).filter(({ path, json }) => path === 'api/tasklist' && (json as { page?: number }).page === 1).length;
+    (await standIn.requestsTo('api/tasklist')).filter(({ json }) => (json as { page?: number }).page === 1).length;
   const asked = await firstPagesAsked();
-  await pullToRefresh(page, shownList.getByTestId('paged-list'));
+  await pullToRefresh(page, shownOrderList(page).getByTestId('paged-list'));
   await expect.poll(firstPagesAsked).toBe(asked + 1);
   await expect(cards).toHaveCount(20);
 
-  await shownList.getByTestId('paged-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await shownOrderList(page).getByTestId('paged-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(cards).toHaveCount(23);
 
   await shownPage(page).getByRole('button', { name: '筛选' }).click();

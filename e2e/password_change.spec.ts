@@ -25,7 +25,7 @@ test('a slow password change left mid-flight still signs out, and three taps sen
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(member.user.mobile);
   await expect(shellBar(page)).toHaveCount(0);
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
-  const changes = (await standIn.received()).filter(({ path }) => path === 'api/editpassword');
+  const changes = await standIn.requestsTo('api/editpassword');
   expect(changes).toHaveLength(1);
   expect(log.join('\n')).toContain('api/editpassword');
   for (const secret of Object.values(values)) expect(log.join('\n')).not.toContain(secret);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { cameraPicture, expect, logIn, openTab, shownPage, test } from './fixtures';
+import { cameraPicture, expect, logIn, openTab, orderCards, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
@@ -24,8 +24,7 @@ async function signOn(page: Page, pad: Locator): Promise<void> {
 test('a template order: choices, a photo and a signature drawn with a finger, a place picked, then it is done', async ({ page, standIn }) => {
   await logIn(page, member);
   await openTab(page, '工单');
-  const shownList = () => shownPage(page).getByTestId('order-list').locator('visible=true');
-  await shownList().getByTestId('order-card').filter({ hasText: ORDER_NUMBER }).click();
+  await orderCards(page, ORDER_NUMBER).click();
   const form = shownPage(page);
   await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
   await expect(form.getByText('杭州文三路书店有限公司', { exact: true })).toBeVisible();
@@ -65,7 +64,7 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
   await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
   await expect(shownPage(page).getByText('机具维护项目', { exact: true })).toHaveCount(0);
 
-  const sent = (await standIn.received()).filter((request) => request.path === 'api/task/templateTaskupdate');
+  const sent = await standIn.requestsTo('api/task/templateTaskupdate');
   expect(sent).toHaveLength(1);
   expect(sent[0].json).toMatchObject({
     status: 2,
@@ -79,9 +78,9 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
     areaCounty: '拱墅区',
     locationAddr: '浙江省杭州市拱墅区延安路530号',
   });
-  const uploads = (await standIn.received()).filter((request) => request.path === 'api/imgUpload');
+  const uploads = await standIn.requestsTo('api/imgUpload');
   expect(uploads).toHaveLength(2);
 
   await shownPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
-  await expect(shownList().getByTestId('order-card').filter({ hasText: ORDER_NUMBER })).toHaveCount(1);
+  await expect(orderCards(page, ORDER_NUMBER)).toHaveCount(1);
 });

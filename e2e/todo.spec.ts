@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededPosition } from '../devservice/seed/position.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, test, type StandIn } from './fixtures';
+import { expect, logIn, openTab, orderCards, shownPage, test, type StandIn } from './fixtures';
 
 const [member] = staff;
 
 const tabs = (page: Page) => shownPage(page).getByRole('tablist');
-const cards = (page: Page) => shownPage(page).getByTestId('order-list').filter({ visible: true }).getByTestId('order-card');
+const cards = (page: Page) => orderCards(page);
 
 async function openCategory(page: Page, label: string): Promise<void> {
   await tabs(page).getByText(label, { exact: true }).click();
@@ -20,7 +20,7 @@ const cardOf = (page: Page, taskId: string) => cards(page).filter({ hasText: tas
 
 /** The last order the stand-in was sent whole. */
 async function lastUpdate(standIn: StandIn): Promise<Record<string, unknown>> {
-  const updates = (await standIn.received()).filter((request) => request.path === 'api/taskupdate');
+  const updates = await standIn.requestsTo('api/taskupdate');
   return updates.at(-1)!.json as Record<string, unknown>;
 }
 
@@ -105,5 +105,5 @@ test('with the position refused, a start sends nothing and says why', async ({ p
   await shownPage(page).getByRole('button', { name: '开始' }).click();
   await expect(page.getByText('无法获取当前位置,请打开定位并允许定位权限后重试')).toBeVisible();
   await expect(shownPage(page).locator('.order-detail-badge')).toHaveText('我的待办');
-  expect((await standIn.received()).filter((request) => request.path === 'api/taskupdate')).toEqual([]);
+  expect(await standIn.requestsTo('api/taskupdate')).toEqual([]);
 });
