@@ -14,7 +14,7 @@ import { EmptyListView, PagedListView } from '../../ui/paged_list/paged_list_vie
 import { LOADING_MORE, PAGE_SIZE, PagedLoader } from '../../ui/paged_list/paged_loader';
 import { distanceText, merchantDistance } from '../../util/distance';
 import { showNetError } from '../../util/failure_steps';
-import { toast } from '../../util/location_util';
+import { requestLocationPermission } from '../../util/location_util';
 import { EventBus } from '../protocol/event_bus';
 import { OrderRepository } from '../repository/order_repository';
 import { orderPageNameFor, orderRoutes } from './order_routes';
@@ -184,10 +184,8 @@ export class _OrderListState extends State<OrderList> {
     }
   }
 
-  async requestPermission(): Promise<boolean> {
-    const granted = await platform().location.requestPermission();
-    if (!granted) toast();
-    return granted;
+  requestPermission(): Promise<boolean> {
+    return requestLocationPermission();
   }
 
   async initLocation(): Promise<void> {
