@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
-import { photoAddress } from '../util/photo_address';
+import { photoAddress } from '../data/photo/photo_address';
 
 /** One photo over the whole screen, fitted, with pinch zoom and panning; a tap closes it. */
 export class ImagePage extends StatefulWidget {

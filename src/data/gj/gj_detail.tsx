@@ -9,7 +9,7 @@ import { openRoute } from '../../routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TimeRail } from '../../ui/time_rail';
 import { TitleBar } from '../../ui/title_bar';
-import { photoAddress } from '../../util/photo_address';
+import { photoAddress } from '../photo/photo_address';
 import { ImageRepository } from '../repository/image_repository';
 import './gj_detail.css';
 

@@ -7,7 +7,7 @@ import { StatefulWidget } from '../../framework/widget';
 import type { HomePageInfo } from '../../models/order_model';
 import { BlueHeader } from '../../ui/blue_header';
 import { Indicator } from '../../ui/indicator';
-import { photoAddress } from '../../util/photo_address';
+import { photoAddress } from '../photo/photo_address';
 import { AppRepository } from '../repository/app_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { ChartView } from './chart_view';

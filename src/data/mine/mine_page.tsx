@@ -10,7 +10,7 @@ import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { User } from '../../models/model';
 import { BlueHeader } from '../../ui/blue_header';
-import { photoAddress } from '../../util/photo_address';
+import { photoAddress } from '../photo/photo_address';
 import { openRoute } from '../../routes';
 import { signOut } from '../session';
 import './mine_page.css';

@@ -10,7 +10,7 @@ import { StatefulWidget } from '../../framework/widget';
 import type { OrderModel, TypeItem } from '../../models/order_model';
 import type { LocationFix } from '../../platform/location';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { PhotoSlot } from '../../ui/photo_slot';
+import { PhotoSlot } from '../photo/photo_slot';
 import { TextRow } from '../../ui/text_row';
 import { merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError, showCancelTypeError } from '../../util/failure_steps';
@@ -18,12 +18,12 @@ import { orderLocation } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
 import { BANK_PHOTOS, type BankPhotoField } from './bank_photos';
-import { takeCameraPhoto, type CameraSize } from './camera_photo';
+import { takeCameraPhoto, type CameraSize } from '../photo/camera_photo';
 import { SectionHeader } from './closed_order_view';
 import { OrderDetailCard, OrderDetailFrame, type DetailRow } from './order_detail_view';
 import { OrderFix, OrderUpdate } from './order_update';
 import { showOkAndClose } from './show_ok_and_close';
-import { TakenPhotos } from './taken_photos';
+import { TakenPhotos } from '../photo/taken_photos';
 import './bank_order_doing.css';
 
 /** What the form's photos are taken at. */

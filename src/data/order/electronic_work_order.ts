@@ -7,7 +7,7 @@ import { errorText } from '../net/http_error';
 import { ImageRepository } from '../repository/image_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { openPhoto, type ClosedOrderPage } from './closed_order_view';
-import { isPhotoAddress } from './photo_addresses';
+import { isPhotoAddress } from '../photo/photo_addresses';
 
 /** Why an order's report image cannot be shown, as the toast after "图片解析失败:" says it. */
 const NO_REPORT_IMAGE = '暂无电子工单图片';

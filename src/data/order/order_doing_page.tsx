@@ -14,15 +14,15 @@ import { OrderModel, type TypeItem } from '../../models/order_model';
 import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { PhotoSlot } from '../../ui/photo_slot';
+import { PhotoSlot } from '../photo/photo_slot';
 import { TextRow } from '../../ui/text_row';
 import { merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError, showCancelTypeError, showFeedbackTypeError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
-import { photoPreview } from '../../util/photo_preview';
+import { photoPreview } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
-import { takeCameraPhoto, type CameraSize } from './camera_photo';
+import { takeCameraPhoto, type CameraSize } from '../photo/camera_photo';
 import { PhotoCardText, SectionHeader } from './closed_order_view';
 import { OrderDetailCard, OrderDetailFrame, orderFactRows } from './order_detail_view';
 import {
@@ -34,7 +34,7 @@ import {
   type DoingPhotoSlot,
   type DoingSlotCode,
 } from './order_doing_slots';
-import { PhotoAddresses } from './photo_addresses';
+import { PhotoAddresses } from '../photo/photo_addresses';
 import { showOkAndClose } from './show_ok_and_close';
 import './order_doing_page.css';
 

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { State } from '../../framework/state';
 import { ElectronicWorkOrder } from './electronic_work_order';
 import { ClosedOrderPage, ClosedOrderView, PhotoCardText, PhotoTile, SectionHeader, doneRows, openPhoto } from './closed_order_view';
-import { PhotoAddresses } from './photo_addresses';
+import { PhotoAddresses } from '../photo/photo_addresses';
 
 /** The nine photo slots of a simple order, by their code. */
 const PHOTO_SLOTS = {

@@ -9,7 +9,7 @@ import { OrderBanner } from '../../ui/order_banner';
 import { TimeRail } from '../../ui/time_rail';
 import { TitleBar } from '../../ui/title_bar';
 import { showNetError } from '../../util/failure_steps';
-import { photoAddress } from '../../util/photo_address';
+import { photoAddress } from '../photo/photo_address';
 import { HttpUtil } from '../net/http_util';
 import type { BaseRespR } from '../protocol/base_resp';
 import { ToastUtil } from '../../util/toast_util';

@@ -1,7 +1,7 @@
 import { State } from '../../framework/state';
 import type { OrderModel } from '../../models/order_model';
 import type { ClosedOrderPage } from './closed_order_view';
-import { PhotoAddresses } from './photo_addresses';
+import { PhotoAddresses } from '../photo/photo_addresses';
 
 /** A photo field of an order that holds one photo. */
 export type PhotoField = {

@@ -1,11 +1,11 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _IndexPageState } from '../data/index/index_page';
-import { _MinePageState } from '../data/mine/mine_page';
-import { _ImagePageState, ImagePage } from '../Page/image_page';
-import { Navigator } from '../framework/navigator';
-import { bindFakePlatform } from '../platform/fake_platform';
-import { captureConsole } from '../testing/console_capture';
+import { _IndexPageState } from '../index/index_page';
+import { _MinePageState } from '../mine/mine_page';
+import { _ImagePageState, ImagePage } from '../../Page/image_page';
+import { Navigator } from '../../framework/navigator';
+import { bindFakePlatform } from '../../platform/fake_platform';
+import { captureConsole } from '../../testing/console_capture';
 import { photoAddress } from './photo_address';
 
 const HOSTILE = [

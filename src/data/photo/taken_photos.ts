@@ -1,5 +1,5 @@
 import type { State } from '../../framework/state';
-import { photoPreview } from '../../util/photo_preview';
+import { photoPreview } from './photo_preview';
 import type { DeviceFile } from '../../platform/device_file';
 
 /** What one photo tile shows: the photo as an inline address (or none), and whether its last upload failed. */

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../platform/device_file';
+import type { DeviceFile } from '../../platform/device_file';
 
 /**
  * The photo file as an inline image address, to show the photo just taken before the service

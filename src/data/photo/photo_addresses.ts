@@ -1,7 +1,7 @@
 import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import type { State } from '../../framework/state';
-import { photoAddress } from '../../util/photo_address';
+import { photoAddress } from './photo_address';
 import { ImageRepository } from '../repository/image_repository';
 
 /**
