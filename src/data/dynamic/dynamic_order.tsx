@@ -6,11 +6,10 @@ import type { JsonMap } from '../../baseUtils/json_util';
 import { LogUtil } from '../../baseUtils/log_util';
 import { TextUtil } from '../../baseUtils/text_util';
 import { Navigator } from '../../framework/navigator';
-import { dialogRoute, sheetRoute } from '../../framework/route';
+import { sheetRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { DynamicItem, DynamicTemp, type DynamicCard } from '../../models/dynamic_model';
-import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { DatePickerSheet, type DatePrecision } from '../../ui/date_picker_sheet';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
@@ -19,9 +18,8 @@ import { OrderBanner } from '../../ui/order_banner';
 import { PhotoSlot } from '../photo/photo_slot';
 import { RadioStrip } from '../../ui/radio_strip';
 import { TitleBar } from '../../ui/title_bar';
-import { LocationListDialog } from '../../dialog/location_list_dialog';
 import { showNetError } from '../../util/failure_steps';
-import { submissionLocation } from '../../util/location_util';
+import { fixThenPlace } from '../../util/place_step';
 import { photoAddress } from '../photo/photo_address';
 import { ToastUtil } from '../../util/toast_util';
 import { HttpUtil } from '../net/http_util';
@@ -254,20 +252,8 @@ export class DynamicOrderState extends State<DynamicOrder> {
   }
 
   /** One fix, then the place picker unless the template says the fix itself is sent. */
-  async getLocation(): Promise<void> {
-    const fix = await this.whenMounted(platform().location.getFix());
-    if (!fix || fix.latitude === 0 || fix.longitude === 0) return ToastUtil.show(this, '请打开定位');
-    if (this.dynamicTemp.isChoAddr === 0) return this.submit(submissionLocation(fix));
-    const place = await this.whenMounted(this.pickPlace(fix));
-    if (place) await this.select(place);
-  }
-
-  /** The place chosen in the picker, or null when it closed without one. */
-  private pickPlace(fix: LocationFix): Promise<JsonMap | null> {
-    return new Promise((resolve) => {
-      const dialog = new LocationListDialog(fix, '取消', resolve);
-      void Navigator.push(this.context, dialogRoute(dialog)).then(() => resolve(null));
-    });
+  getLocation(): Promise<void> {
+    return fixThenPlace(this, this.dynamicTemp.isChoAddr, this);
   }
 
   select(place: JsonMap): Promise<void> {

@@ -3,7 +3,6 @@ import type { JsonMap } from '../../baseUtils/json_util';
 import { DateUtil } from '../../baseUtils/date_util';
 import { LogUtil } from '../../baseUtils/log_util';
 import { OrderCancelDialog } from '../../dialog/order_cancel_dialog';
-import { LocationListDialog } from '../../dialog/location_list_dialog';
 import { DialogButton } from '../../dialog/dialog_card';
 import { Navigator } from '../../framework/navigator';
 import { dialogRoute } from '../../framework/route';
@@ -12,7 +11,6 @@ import { StateView } from '../../framework/views';
 import { StatefulWidget } from '../../framework/widget';
 import { OrderModel, TaskActiveDefaultFrom, type TaskKeyInfo, type TypeItem, type VKey } from '../../models/order_model';
 import type { ImageSource } from '../../platform/image_picker';
-import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { DropDown } from '../../ui/drop_down';
@@ -20,7 +18,8 @@ import { PhotoSlot } from '../photo/photo_slot';
 import { RadioStrip } from '../../ui/radio_strip';
 import { dismissAndShowNetError, showCancelTypeError, showNetError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
-import { orderLocation, submissionLocation } from '../../util/location_util';
+import { orderLocation } from '../../util/location_util';
+import { fixThenPlace } from '../../util/place_step';
 import { photoAddress } from '../photo/photo_address';
 import { ToastUtil } from '../../util/toast_util';
 import type { DeviceFile } from '../../platform/device_file';
@@ -61,9 +60,6 @@ const entryText = (place: JsonMap, name: string): string | null => {
   return value === undefined || value === null ? null : String(value);
 };
 
-/** A fix that names a place: present, with coordinates that are numbers and not 0. */
-const usableFix = (fix: LocationFix | null): fix is LocationFix =>
-  fix !== null && Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude) && fix.latitude !== 0 && fix.longitude !== 0;
 
 /**
  * A signature's file: the local date and time in ISO 8601 without a zone, to the millisecond,
@@ -336,17 +332,8 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
   }
 
   /** One fix; then either the fix itself is submitted or the staff member picks a place near it. */
-  async getLocation(): Promise<void> {
-    const fix = await this.whenMounted(platform().location.getFix());
-    if (!usableFix(fix)) {
-      ToastUtil.show(this, '请打开定位');
-      return;
-    }
-    if (this.widget.order.isChoAddr === 0) return this.submit(submissionLocation(fix));
-    let submission: Promise<void> | null = null;
-    const picker = new LocationListDialog(fix, '取消', (place) => (submission = this.select(place)));
-    await Navigator.push(this.context, dialogRoute(picker, { barrierDismissible: true }));
-    await submission;
+  getLocation(): Promise<void> {
+    return fixThenPlace(this, this.widget.order.isChoAddr, this);
   }
 
   select(place: JsonMap): Promise<void> {
