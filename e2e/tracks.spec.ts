@@ -1,4 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
+import { tracksByPerson } from '../devservice/seed/tracks.mjs';
 import { expect, logIn, openTab, shownPage, tapToClosePhotoViewer, test } from './fixtures';
 
 const [member] = staff;
@@ -73,4 +74,23 @@ test('the last position and the detail of a track open from its map, with every 
   await shownPage(page).getByRole('button', { name: '返回' }).click();
   await shownPage(page).getByRole('button', { name: '详情' }).click();
   await expect(shownPage(page).getByRole('button', { name: '巡检图片' })).toHaveCount(7);
+});
+
+test('a track whose centre and one point lie off the earth is drawn without them', async ({ page, standIn }) => {
+  const points = tracksByPerson[57].map((point, index) => (index === 1 ? { ...point, finishLatitude: '1e400' } : point));
+  const data = { mapRadius: 0.4, centrePointLa: '1e400', centrePointLo: '120.15', list: points };
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('轨迹管理', { exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '请选择' }).click();
+  for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shownPage(page).getByText(level).click();
+  await standIn.failNext({ kind: 'raw', path: 'api/getListLocationByType', body: JSON.stringify({ code: 0, msg: '', data }) });
+  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
+
+  const map = shownPage(page).locator('[data-ready]');
+  await expect(map).toHaveAttribute('data-markers', '3');
+  await expect(map).toHaveAttribute('data-polylines', '1');
+  // The camera's move comes with the line; the map refused it, and no tile layer saw an infinite place.
+  await page.waitForTimeout(500);
+  await expect(shownPage(page).getByText('2020-09-12 16:02:30')).toBeVisible();
 });

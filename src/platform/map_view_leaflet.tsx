@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { buildSettings } from '../config/build_settings';
+import { guardedController, isOnEarth } from './map_coordinates';
 import type { MapViewProps } from './map_view';
 import { mapApiKey } from './map_sdk_leaflet';
 import { createLeafletMap } from './map_view_leaflet_engine';
@@ -11,7 +12,8 @@ const tileUrl = (): string => buildSettings.mapTileUrl().replaceAll('{key}', enc
 
 const locate = async () => {
   const fix = await platform().location.getFix();
-  return fix && { latitude: fix.latitude, longitude: fix.longitude };
+  const position = fix && { latitude: fix.latitude, longitude: fix.longitude };
+  return position && isOnEarth(position) ? position : null;
 };
 
 /**
@@ -31,7 +33,7 @@ export function LeafletMapView({ initialZoom, onReady, className }: MapViewProps
     const observer = new ResizeObserver(() => map.resize());
     observer.observe(element);
     element.dataset.ready = '';
-    ready.current(map.controller);
+    ready.current(guardedController(map.controller));
     return () => {
       observer.disconnect();
       map.remove();

@@ -79,13 +79,20 @@ describe('last-position map', () => {
     expect([map.cameraMoves, map.markers]).toEqual([[], []]);
   });
 
-  it('marks nothing for a record without a usable position, and nothing once closed', () => {
+  it.each([
+    { latitude: '', longitude: '112.8' },
+    { latitude: '1e400', longitude: '112.8' },
+    { latitude: '28.1', longitude: '1e308' },
+    { latitude: '95', longitude: '112.8' },
+  ])('neither centres nor marks for the position $latitude,$longitude', (position) => {
     const state = open();
-    state.setLocation(record({ latitude: '', longitude: '112.8' }));
+    state.setLocation(record(position));
     state.onMapReady(map);
     fakes().clock.advance(1000);
     expect([map.cameraMoves, map.markers]).toEqual([[], []]);
+  });
 
+  it('marks nothing once closed', () => {
     const second = open();
     second.onMapReady(map);
     Navigator.pop(second.context);

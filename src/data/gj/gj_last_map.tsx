@@ -10,6 +10,7 @@ import { platform } from '../../platform/platform';
 import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble } from '../../util/distance';
 import { showLoadError } from '../../util/failure_steps';
+import { mapPosition } from '../../util/map_position';
 import { AppRepository } from '../repository/app_repository';
 import '../../ui/map_page.css';
 import './gj_map.css';
@@ -75,10 +76,10 @@ export class _GJLastMapState extends State<GJLastMapPage> {
    */
   private showOnMap(): void {
     if (!this.mapController || !this.arrived) return;
-    const { latitude, longitude } = this.location;
-    if (!this.centred && this.checkIsDouble(latitude) && this.checkIsDouble(longitude)) {
+    const position = mapPosition(this.location.latitude, this.location.longitude);
+    if (!this.centred && position) {
       this.centred = true;
-      this.mapController.moveCamera({ latitude: Number(latitude), longitude: Number(longitude) });
+      this.mapController.moveCamera(position);
     }
     if (this.markerDue && !this.marked) {
       this.marked = true;
@@ -94,12 +95,11 @@ export class _GJLastMapState extends State<GJLastMapPage> {
     const { latitude, longitude, instanceId } = this.location;
     LogUtil.e(`drawLocationInfo${latitude},${longitude}`);
     try {
-      if (!this.checkIsDouble(latitude) || !this.checkIsDouble(longitude)) {
-        throw new TypeError(`no position to mark: ${latitude},${longitude}`);
-      }
+      const position = mapPosition(latitude, longitude);
+      if (!position) throw new TypeError(`no position to mark: ${latitude},${longitude}`);
       this.mapController!.addMarkers([
         {
-          position: { latitude: Number(latitude), longitude: Number(longitude) },
+          position,
           icon: posIcon,
           title: '',
           snippet: instanceId ?? '',

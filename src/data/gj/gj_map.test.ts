@@ -80,10 +80,22 @@ describe('track map', () => {
     { name: 'a radius too wide for a zoom', found: result({ mapRadius: 1000, centrePointLa: '30.27', centrePointLo: '120.16' }), moves: [{ centre: { latitude: 30.27, longitude: 120.16 } }] },
     { name: 'no radius', found: result({ centrePointLa: '30.27', centrePointLo: '120.16' }), moves: [{ centre: { latitude: 30.27, longitude: 120.16 } }] },
     { name: 'a centre that is no number', found: result({ mapRadius: 0.4, centrePointLa: '', centrePointLo: '120.16' }), moves: [] },
+    { name: 'an infinite centre', found: result({ mapRadius: 0.4, centrePointLa: '1e400', centrePointLo: '120.16' }), moves: [] },
+    { name: 'a centre off the earth', found: result({ mapRadius: 0.4, centrePointLa: '30.27', centrePointLo: '1e308' }), moves: [] },
   ])('with $name the camera keeps its zoom or stays', ({ found, moves }) => {
     open(points(3), found);
     fakes.clock.advance(2000);
     expect(map.cameraMoves).toEqual(moves);
+  });
+
+  it.each(['1e400', '1e308', '-91'])('leaves out a point whose end latitude is %s, from the markers and from the line', (latitude) => {
+    const list = points(5);
+    list[1].finishLatitude = latitude;
+    open(list);
+    fakes.clock.advance(2000);
+    expect(map.markers.map((marker) => marker.snippet)).toEqual(['RW202009120011', 'RW202009120014', 'RW202009120015']);
+    expect(map.polylines[0].points.every(({ latitude: value }) => Math.abs(value) <= 90)).toBe(true);
+    expect(map.polylines[0].points).toHaveLength(3);
   });
 
   it('draws nothing once the page has closed', () => {

@@ -11,6 +11,7 @@ import { openRoute } from '../../routes';
 import { TimeRail } from '../../ui/time_rail';
 import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble } from '../../util/distance';
+import { mapPosition } from '../../util/map_position';
 import '../../ui/map_page.css';
 import './gj_map.css';
 
@@ -76,10 +77,10 @@ export class _GJMapState extends State<GJMapPage> {
 
   drawLocationInfo(point: LocationInfo): void {
     const { finishLatitude, finishLongitude } = point;
-    if (!this.checkDouble(finishLatitude) || !this.checkDouble(finishLongitude)) return;
+    const position = mapPosition(finishLatitude, finishLongitude);
+    if (!position) return;
     try {
       LogUtil.e(`drawLocationInfo${finishLatitude},${finishLongitude}`);
-      const position = { latitude: Number(finishLatitude), longitude: Number(finishLongitude) };
       this.linePoints.push(position);
       this.mapController!.addMarkers([
         { position, icon: posIcon, title: '', snippet: point.instanceId ?? '', anchor: { x: 0.5, y: 0 }, object: '' },
@@ -95,8 +96,8 @@ export class _GJMapState extends State<GJMapPage> {
 
   private moveCamera(): void {
     const { centrePointLa, centrePointLo, mapRadius } = this.widget.result;
-    if (!this.checkDouble(centrePointLa) || !this.checkDouble(centrePointLo)) return;
-    const centre = { latitude: Number(centrePointLa), longitude: Number(centrePointLo) };
+    const centre = mapPosition(centrePointLa, centrePointLo);
+    if (!centre) return;
     // Without a radius there is no zoom to choose: the camera centres and keeps its zoom.
     const zoom = mapRadius === null ? null : getZoom(mapRadius);
     this.mapController?.moveCamera(centre, zoom ?? undefined);

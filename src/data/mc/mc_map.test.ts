@@ -55,15 +55,16 @@ describe('nearby-merchant map', () => {
     expect(merchants.length).toBeGreaterThan(placed.length);
   });
 
-  it('carries each merchant’s index, leaving out one without a latitude', () => {
+  it('carries each merchant’s index, leaving out one without a position on the earth', () => {
     // No query of its own: the merchants are the test's.
     fakes().location.granted = false;
     const state = open();
     state.onMapReady(map);
-    state.mcList.push(...Array.from({ length: 25 }, (_, i) => merchant(i, i === 3 ? { latitude: null } : {})));
+    const unplaced: Record<number, Partial<McInfo>> = { 3: { latitude: null }, 5: { latitude: '1e400' }, 8: { longitude: '1e308' }, 9: { longitude: '-180.01' } };
+    state.mcList.push(...Array.from({ length: 25 }, (_, i) => merchant(i, unplaced[i] ?? {})));
     state.drawMcInfos(state.mcList);
     expect(map.markers.map((marker) => marker.object)).toEqual(
-      Array.from({ length: 25 }, (_, i) => String(i)).filter((object) => object !== '3'),
+      Array.from({ length: 25 }, (_, i) => String(i)).filter((object) => !(Number(object) in unplaced)),
     );
   });
 

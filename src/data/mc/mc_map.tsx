@@ -15,6 +15,7 @@ import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { TitleBar } from '../../ui/title_bar';
 import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError } from '../../util/failure_steps';
+import { mapPosition } from '../../util/map_position';
 import { LOCATION_OFF_TEXT, requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
@@ -107,12 +108,13 @@ export class _MCMapPageState extends State<MCMapPage> {
   drawMcInfos(merchants: readonly McInfo[]): void {
     const markers: MarkerOptions[] = [];
     merchants.forEach((merchant, index) => {
-      if (!this.checkIsDouble(merchant.latitude) || !this.checkIsDouble(merchant.longitude)) {
+      const position = mapPosition(merchant.latitude, merchant.longitude);
+      if (!position) {
         LogUtil.e(`drawMcInfos e${errorDetail(new TypeError(`no position for ${merchant.mcId}`))}`);
         return;
       }
       markers.push({
-        position: { latitude: Number(merchant.latitude), longitude: Number(merchant.longitude) },
+        position,
         icon: posIcon,
         title: '',
         snippet: merchant.mcId ?? '',
