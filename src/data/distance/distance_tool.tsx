@@ -10,6 +10,7 @@ import { platform } from '../../platform/platform';
 import { openRoute } from '../../routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
+import { PaleChip } from '../../ui/pale_chip';
 import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
 import { showLoadError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation, requestLocationPermission } from '../../util/location_util';
@@ -125,7 +126,7 @@ export class _DistanceToolState extends State<DistanceToolPage> {
 
   _buildKM(mc: McInfo): ReactNode {
     const metres = merchantDistance(mc.latitude, mc.longitude, this.location);
-    return metres === null ? <span /> : <span className="distance-chip">{distanceText(metres)}</span>;
+    return metres === null ? <span /> : <PaleChip text={distanceText(metres)} />;
   }
 
   _buildOrder(mc: McInfo | null, index: number): ReactNode {

@@ -8,6 +8,7 @@ import { TaskMileageTotalPage, type ListInfo } from '../../models/app_model';
 import { realText } from '../../models/json_reader';
 import { MonthPickerSheet, type YearMonth } from '../../ui/month_picker_sheet';
 import { TitleBar } from '../../ui/title_bar';
+import { PaleChip } from '../../ui/pale_chip';
 import { showLoadError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
 import { AppRepository } from '../repository/app_repository';
@@ -64,7 +65,7 @@ export class _DistanceTotalState extends State<DistanceTotalPage> {
   }
 
   _buildTip(text: string): ReactNode {
-    return <span className="distance-chip">{text}</span>;
+    return <PaleChip text={text} />;
   }
 
   _buildOrder(day: ListInfo | null, index: number): ReactNode {

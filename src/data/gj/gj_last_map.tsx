@@ -13,6 +13,7 @@ import { showLoadError } from '../../util/failure_steps';
 import { mapPosition } from '../../util/map_position';
 import { AppRepository } from '../repository/app_repository';
 import '../../ui/map_page.css';
+import { PaleChip } from '../../ui/pale_chip';
 import './gj_map.css';
 
 const posIcon = 'images/ic_location_big.png';
@@ -113,7 +114,7 @@ export class _GJLastMapState extends State<GJLastMapPage> {
   }
 
   lastTime(): ReactNode {
-    return <span className="gj-map-chip">{this.location.createTime ?? ''}</span>;
+    return <PaleChip text={this.location.createTime ?? ''} textSize={15} />;
   }
 
   buildLocationList(): ReactNode {

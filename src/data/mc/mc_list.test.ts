@@ -309,7 +309,7 @@ describe('McList', () => {
     ])('shows for $name the chip “$shown”', async ({ latitude, longitude, shown }) => {
       const state = open();
       await answered(state, 2);
-      expect(chip(state, { latitude, longitude })).toBe(shown && `<span class="mc-card-chip">${shown}</span>`);
+      expect(chip(state, { latitude, longitude })).toBe(shown && `<span class="pale-chip">${shown}</span>`);
     });
 
     it('shows no chip while the page has no fix', () => {

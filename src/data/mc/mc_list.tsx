@@ -16,6 +16,7 @@ import { OrderBanner } from '../../ui/order_banner';
 import { PagedListView } from '../../ui/paged_list/paged_list_view';
 import { LOADING_MORE, PagedLoader, PAGE_SIZE, type LoadStatus } from '../../ui/paged_list/paged_loader';
 import { TitleBar } from '../../ui/title_bar';
+import { PaleChip } from '../../ui/pale_chip';
 import { distanceText, merchantDistance } from '../../util/distance';
 import { showNetError } from '../../util/failure_steps';
 import { requestLocationPermission } from '../../util/location_util';
@@ -222,7 +223,7 @@ export class _McListState extends State<McList> {
 
   _buildKM(merchant: McInfo): ReactNode {
     const metres = merchantDistance(merchant.latitude, merchant.longitude, this.location);
-    return metres === null ? null : <span className="mc-card-chip">{distanceText(metres)}</span>;
+    return metres === null ? null : <PaleChip text={distanceText(metres)} />;
   }
 
   _buildLocation(merchant: McInfo): ReactNode {

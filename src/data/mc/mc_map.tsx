@@ -22,6 +22,7 @@ import { McRepository } from '../repository/mc_repository';
 import { TO_ORDER_LIST } from './mc_detail';
 import { openMcDetail } from './mc_detail_edition';
 import '../../ui/map_page.css';
+import { PaleChip } from '../../ui/pale_chip';
 import './mc_map.css';
 
 const posIcon = 'images/ic_pos.png';
@@ -148,7 +149,7 @@ export class _MCMapPageState extends State<MCMapPage> {
 
   _buildKM(merchant: McInfo): ReactNode {
     const metres = merchantDistance(merchant.latitude, merchant.longitude, this.location);
-    return metres === null ? null : <span className="mc-map-chip">{distanceText(metres)}</span>;
+    return metres === null ? null : <PaleChip text={distanceText(metres)} />;
   }
 
   buildMc(merchant: McInfo): ReactNode {
