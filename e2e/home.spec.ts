@@ -7,32 +7,52 @@ const member = staff[0];
 const home = (page: Page) => page.getByTestId('home-page');
 const charts = (page: Page) => home(page).getByTestId('chart');
 
-/** The colour of one device pixel of a chart's canvas, at a point given in CSS pixels from its centre. */
-async function pixelFromCentre(chart: Locator, dx: number, dy: number): Promise<string> {
-  return chart.locator('canvas').evaluate(
-    (canvas: HTMLCanvasElement, [x, y]) => {
-      const scale = canvas.width / canvas.clientWidth;
-      const [r, g, b, a] = canvas
-        .getContext('2d')!
-        .getImageData(Math.round(canvas.width / 2 + x * scale), Math.round(canvas.height / 2 + y * scale), 1, 1).data;
-      return a === 0 ? 'none' : `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-    },
-    [dx, dy],
-  );
-}
+/** What the probe of a chart's drawing looks at, in device pixels of its drawing at scale 2. */
+type Probe = { at: [number, number] } | { colour: string } | { edges: true };
 
-/** How many device pixels of a chart's canvas have exactly `colour` ("#rrggbb"). */
-async function pixelsOf(chart: Locator, colour: string): Promise<number> {
-  return chart.locator('canvas').evaluate((canvas: HTMLCanvasElement, hex) => {
-    const wanted = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+/**
+ * A look at a chart's drawing, painted at the phone's scale of 2: the colour of the pixel at a
+ * point given in CSS pixels from its centre ("none" where nothing is painted), the number of
+ * pixels of exactly a colour ("#rrggbb"), or the number of painted pixels, the gaps' white
+ * aside, on its two outer rows and columns.
+ */
+function probe(chart: Locator, look: { at: [number, number] }): Promise<string>;
+function probe(chart: Locator, look: { colour: string } | { edges: true }): Promise<number>;
+function probe(chart: Locator, look: Probe): Promise<string | number> {
+  return chart.locator('svg').evaluate(async (svg: SVGSVGElement, look: Probe) => {
+    const scale = 2;
+    const { width, height } = svg.getBoundingClientRect();
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [Math.round(width * scale), Math.round(height * scale)];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const pixel = (x: number, y: number) => data.subarray((y * canvas.width + x) * 4, (y * canvas.width + x) * 4 + 4);
+    const hex = ([r, g, b]: Uint8ClampedArray) => `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+    if ('at' in look) {
+      const colour = pixel(Math.round(canvas.width / 2 + look.at[0] * scale), Math.round(canvas.height / 2 + look.at[1] * scale));
+      return colour[3] === 0 ? 'none' : hex(colour);
+    }
     let found = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] === 255 && wanted.every((v, k) => data[i + k] === v)) found++;
+    for (let y = 0; y < canvas.height; y++) {
+      for (let x = 0; x < canvas.width; x++) {
+        const colour = pixel(x, y);
+        if ('colour' in look) {
+          if (colour[3] === 255 && hex(colour) === look.colour) found++;
+        } else {
+          const edge = x < 2 || y < 2 || x >= canvas.width - 2 || y >= canvas.height - 2;
+          if (edge && colour[3] > 0 && hex(colour) !== '#ffffff') found++;
+        }
+      }
     }
     return found;
-  }, colour);
+  }, look);
 }
+const pixelFromCentre = (chart: Locator, dx: number, dy: number) => probe(chart, { at: [dx, dy] });
+const pixelsOf = (chart: Locator, colour: string) => probe(chart, { colour });
 
 /** The counters the stand-in serves the member, asked for in a session of the test's own. */
 async function servedCounters(page: Page): Promise<typeof homeCounters> {
@@ -46,7 +66,7 @@ test('after login the home tab shows the counters and draws both charts', async 
   await expect(charts(page)).toHaveCount(2);
   for (const chart of await charts(page).all()) {
     await expect(chart).toHaveAttribute('data-drawn', 'true');
-    await expect(chart.locator('canvas')).toHaveCount(1);
+    await expect(chart.locator('svg')).toHaveCount(1);
   }
   await expect(home(page).getByTestId('no-chart')).toHaveCount(0);
   const requests = (await standIn.received()).map((r) => r.path);
@@ -72,6 +92,14 @@ test('after login the home tab shows the counters and draws both charts', async 
   await page.screenshot({ path: 'e2e/screenshots/home_pie.png' });
   expect(await pixelFromCentre(pie, 30, 30)).toBe('#6ba1f1');
   expect(await pixelsOf(bar, '#6ba1f1')).toBeGreaterThan(1000);
+  // Each bar's value above it and its period below the axis; each share in or beside its slice.
+  const completed = [served.dailyTaskAmount, served.weeklyTaskAmount, served.monthlyTaskAmount, served.lastmonthTaskAmount];
+  for (const text of [...completed.map(String), '今日已完成', '本周已完成', '本月已完成', '上月已完成']) {
+    await expect(bar.getByText(text, { exact: true }).first()).toBeVisible();
+  }
+  for (const value of [ongoingTaskAmount, todaytodoTaskAmount, postponeTaskAmount, overtimeTaskAmount]) {
+    await expect(pie.getByText(`${Math.round((value / concerning) * 100)}%`, { exact: true }).first()).toBeVisible();
+  }
 });
 
 /**
@@ -120,7 +148,7 @@ test('a refused counters request keeps the no-data state and draws no chart', as
   await expect(home(page).getByTestId('home-banner')).toHaveCSS('background-image', /img_bg_order\.png/);
 
   await expect(home(page).getByTestId('no-chart')).toHaveCount(2);
-  await expect(home(page).locator('canvas')).toHaveCount(0);
+  await expect(charts(page)).toHaveCount(0);
   await expect(home(page).getByTestId('best-team')).toHaveText('未知团队');
   await expect(home(page).getByTestId('best-team-count')).toHaveText('0');
   await expect(home(page).getByText('与我有关  0')).toBeVisible();
@@ -129,13 +157,15 @@ test('a refused counters request keeps the no-data state and draws no chart', as
 });
 
 test('charts whose code cannot be fetched are said to have failed', async ({ page, problems }) => {
-  await page.route(/chart_engine-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.route(/chart_drawing-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
   await logIn(page, member);
   await expect(page.getByText('图表加载失败,请检查网络')).toBeVisible();
   // The refused download is this test's own doing.
-  const refused = problems.filter((problem) => problem.includes('chart_engine'));
+  const refused = problems.filter((problem) => problem.includes('chart_drawing'));
   expect(refused.length).toBeGreaterThan(0);
-  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('chart_engine')));
+  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('chart_drawing')));
+  // One message for both charts, which wait for the same code.
+  await expect(page.getByText('图表加载失败,请检查网络')).toHaveCount(1);
 });
 
 test.describe('on a small phone', () => {
@@ -148,19 +178,8 @@ test.describe('on a small phone', () => {
     await down(20, -20);
     await expect.poll(() => pixelsOf(pie, '#6ba1f1')).toBeGreaterThan(before * 1.2);
     await page.screenshot({ path: 'e2e/screenshots/home_pie_320.png' });
-    // No colour on the canvas's outer rows and columns (the gaps' white may reach them): nothing is cut off.
-    const onEdges = await pie.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-      const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      let painted = 0;
-      for (let y = 0; y < height; y++) {
-        for (let x = 0; x < width; x++) {
-          const edge = x < 2 || y < 2 || x >= width - 2 || y >= height - 2;
-          const [r, g, b, a] = data.subarray((y * width + x) * 4, (y * width + x) * 4 + 4);
-          if (edge && a > 0 && !(r === 255 && g === 255 && b === 255)) painted++;
-        }
-      }
-      return painted;
-    });
+    // No colour on the drawing's outer rows and columns (the gaps' white may reach them): nothing is cut off.
+    const onEdges = await probe(pie, { edges: true });
     expect(onEdges).toBe(0);
     await lift();
   });

@@ -34,7 +34,7 @@ export class LoginPage extends StatefulWidget {
 
 /** The code a login leads to — the shell, its home charts, the toasts — fetched while the page waits for input. */
 const shellCode = () =>
-  Promise.all([import('./Page/route_main'), import('./data/index/chart_engine'), import('./platform/antd_imperative')]);
+  Promise.all([import('./Page/route_main'), import('./data/index/chart_drawing'), import('./platform/antd_imperative')]);
 
 /** A login reply without a token opens no session; it is a failed login. */
 export const NO_TOKEN_MESSAGE = '登录失败,未获取到登录凭证';

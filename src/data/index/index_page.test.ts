@@ -92,13 +92,12 @@ describe('IndexPage', () => {
 
   it('grows the slice under a finger that is down or moving, and none once it is lifted', async () => {
     const state = await openDashboard();
-    const onSlice = { value: 2, position: 2 };
-    state.touchPie(true, onSlice);
+    state.touchPie(true, 2);
     expect(state.touchedIndex).toBe(2);
-    state.touchPie(true, null);
+    state.touchPie(true, -1);
     expect(state.touchedIndex).toBe(-1);
-    state.touchPie(true, onSlice);
-    state.touchPie(false, onSlice);
+    state.touchPie(true, 2);
+    state.touchPie(false, 2);
     expect(state.touchedIndex).toBe(-1);
   });
 

@@ -10,16 +10,8 @@ import { Indicator } from '../../ui/indicator';
 import { photoAddress } from '../photo/photo_address';
 import { AppRepository } from '../repository/app_repository';
 import { OrderRepository } from '../repository/order_repository';
-import { ChartView } from './chart_view';
-import {
-  BAR_GROUPS,
-  barChartOption,
-  count,
-  PIE_SECTIONS,
-  pieChartOption,
-  sectionUnder,
-  showingSections,
-} from './home_charts';
+import { chartDrawing, ChartView } from './chart_view';
+import { BAR_COLOUR, BAR_GROUPS, barValues, count, PIE_SECTIONS, showingSections } from './home_charts';
 import './index_page.css';
 
 /** The home dashboard: banner, team cards and the charts of the user's orders. */
@@ -43,6 +35,8 @@ export class _IndexPageState extends State<IndexPage> {
   override initState(): void {
     void this.getHomePageInfo();
     void this.getMainImg();
+    // The charts' code comes while the counters are on their way; a chart that waits for it says when it fails.
+    chartDrawing().catch(() => undefined);
   }
 
   /** A failure keeps the no-data state. */
@@ -87,21 +81,37 @@ export class _IndexPageState extends State<IndexPage> {
   }
 
   /** A touch on the pie: the section under a finger that is down or moving grows; otherwise none. */
-  touchPie(ongoing: boolean, item: unknown): void {
-    const touched = ongoing ? sectionUnder(item) : -1;
+  touchPie(ongoing: boolean, section: number): void {
+    const touched = ongoing ? section : -1;
     if (touched !== this.touchedIndex) this.setState(() => (this.touchedIndex = touched));
   }
 
   getBarChart(): ReactNode {
-    return <ChartView className="index-chart" option={(area) => barChartOption(this.homePageInfo, area)} />;
-  }
-
-  getPieChart(): ReactNode {
+    const values = barValues(this.homePageInfo);
+    const labels = BAR_GROUPS.map((group) => group.label);
     return (
       <ChartView
         className="index-chart"
-        option={(area) => pieChartOption(showingSections(this.homePageInfo, this.touchedIndex), area)}
-        onTouch={(ongoing, item) => this.touchPie(ongoing, item)}
+        draw={({ BarChart }, area, drawn) => (
+          <BarChart values={values} labels={labels} colour={BAR_COLOUR} area={area} drawn={drawn} />
+        )}
+      />
+    );
+  }
+
+  getPieChart(): ReactNode {
+    const sections = showingSections(this.homePageInfo, this.touchedIndex);
+    return (
+      <ChartView
+        className="index-chart"
+        draw={({ PieChart }, area, drawn) => (
+          <PieChart
+            sections={sections}
+            area={area}
+            drawn={drawn}
+            onTouch={(ongoing, section) => this.touchPie(ongoing, section)}
+          />
+        )}
       />
     );
   }
