@@ -82,10 +82,15 @@ export function submissionEntries(temp: DynamicTemp, location: Readonly<Record<s
 }
 
 /** The keys every submission ends with; a new record is sent with "id" "null". */
-export function withFixedKeys(entries: SubmissionEntries, fixed: { version: string; baseUrl: string; id: number | null }): Record<string, string> {
+export function withFixedKeys(entries: SubmissionEntries, fixed: { version: string; baseUrl: string; id: number | null }): SubmissionEntries {
   addEntry(entries, 'version', fixed.version);
   addEntry(entries, 'client', 'velmora');
   addEntry(entries, 'baseUrl', fixed.baseUrl);
   addEntry(entries, 'id', fixed.id === null ? 'null' : String(fixed.id));
-  return Object.fromEntries(entries);
+  return entries;
+}
+
+/** The entries as one JSON object, keys in the order they were added ("7" too). */
+export function submissionText(entries: SubmissionEntries): string {
+  return `{${[...entries].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
 }

@@ -257,6 +257,16 @@ describe('DynamicOrder submission', () => {
     expect(pageClosed(state)).toBe(true);
   });
 
+  it('posts the keys in the order they were added, keys that are numbers too', async () => {
+    const state = await open(
+      template([card([item('mcName', 'input', { keyValue: '商户甲' }), item('7', 'input', { keyValue: '七' }), item('12', 'text', { keyValue: '十二' })])], { isChoAddr: 0 }),
+    );
+    await state.startSubmit();
+    const [raw] = service().received.filter((r) => r.path === 'api/temphfinfoSave').map((r) => r.body);
+    expect(raw.startsWith('{"mcName":"商户甲","7":"七","12":"十二","longitude":"120.1551",')).toBe(true);
+    expect(raw.endsWith(`"client":"velmora","baseUrl":${JSON.stringify(HttpUtil.baseUrl)},"id":"null"}`)).toBe(true);
+  });
+
   it('sends a picked place: its "location" split into longitude and latitude', async () => {
     const state = await open(template([card([item('mcName', 'input', { keyValue: '商户甲' })])]));
     const submitting = state.startSubmit();
@@ -368,6 +378,21 @@ describe('DynamicOrder submission', () => {
     ]);
     expect(fakes().toast.messages).toEqual(['拍照取消', '拍照取消']);
     expect([itemAt(state, 0, 0).keyValue, itemAt(state, 0, 1).keyValue]).toEqual(['null', 'null']);
+  });
+
+  it.each([
+    { name: 'until its address comes', fault: { kind: 'slow', delayMs: 300 } as const, then: /^http:\/\/.*\/velmora\/img\/IMG\w+\.jpg$/ },
+    { name: 'and keeps it when the look-up fails', fault: { kind: 'http500' } as const, then: /^data:image\/jpeg;base64,/ },
+  ])('shows the photo just taken from its file $name', async ({ fault, then }) => {
+    const state = await open(template([card([item('p', 'camera')])]));
+    service().failNext({ ...fault, path: 'api/getUrlImg' });
+    await state.clickImage(true, 0, 0);
+    const shown = () => renderToStaticMarkup(state.build()).match(/<img class="photo-slot-picture" src="([^"]+)"/)?.[1];
+    expect(shown()).toMatch(/^data:image\/jpeg;base64,/);
+    await vi.waitFor(() => expect(photoLookups()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shown()).toMatch(then);
+    expect(itemAt(state).keyValue).toMatch(/^IMG/);
   });
 
   it('shows the new photo only: the old address goes with the new key, and a slow look-up of the old key replaces nothing', async () => {

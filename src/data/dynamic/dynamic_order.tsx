@@ -21,13 +21,15 @@ import { TitleBar } from '../../ui/title_bar';
 import { showNetError } from '../../util/failure_steps';
 import { fixThenPlace } from '../../util/place_step';
 import { photoAddress } from '../photo/photo_address';
+import { photoPreview } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';
-import { HttpUtil } from '../net/http_util';
+import { HttpUtil, JsonText } from '../net/http_util';
 import type { BaseRespR } from '../protocol/base_resp';
-import { takeCameraPhoto } from '../photo/camera_photo';
+import { uploadPickedPhoto } from '../photo/camera_photo';
 import { ImageRepository } from '../repository/image_repository';
+import type { DeviceFile } from '../../platform/device_file';
 import { NO_SERVICE_MESSAGE } from '../repository/service_call';
-import { intOf, isPhotoKey, PHOTO_KINDS, submissionEntries, templateItems, withFixedKeys } from './dynamic_fields';
+import { intOf, isPhotoKey, PHOTO_KINDS, submissionEntries, submissionText, templateItems, withFixedKeys } from './dynamic_fields';
 import './dynamic_order.css';
 
 /** The text of one "input" item, shared by the items of its key. */
@@ -79,6 +81,8 @@ export class DynamicOrderState extends State<DynamicOrder> {
   readonly controllers = new Map<string, TextController>();
   /** The photo keys whose address is being looked up: one look-up per key at a time. */
   private readonly lookingUp = new Set<string>();
+  /** The photos taken on this page, by photo key, shown until the service's address comes. */
+  private readonly previews = new Map<string, string>();
   /** From the tap on "提交" until its post is answered, or it stopped short of one. */
   submitting = false;
 
@@ -222,21 +226,36 @@ export class DynamicOrderState extends State<DynamicOrder> {
     if (picked) this.setKeyValue(DateUtil.formatDate(picked, { format }), cardIndex, itemIndex);
   }
 
-  /** A photo from the library ("pic") or the camera ("camera"), uploaded; the item then shows it once its address came. */
+  /** One photo from the camera or the photo library; none when the user left it. */
+  getImage(camera: boolean): Promise<DeviceFile | null> {
+    return platform().imagePicker.pick({ source: camera ? 'camera' : 'library', ...PHOTO_SIZE });
+  }
+
+  /**
+   * A photo from the library ("pic") or the camera ("camera"), uploaded. The item shows the photo
+   * just taken from its file until the service's address comes, and also when the look-up fails.
+   */
   clickImage(camera: boolean, cardIndex: number, itemIndex: number): Promise<void> {
     closeFocus();
-    return takeCameraPhoto(this, { source: camera ? 'camera' : 'library', ...PHOTO_SIZE }, {
-      uploaded: (key) => {
+    return uploadPickedPhoto(this, this.getImage(camera), {
+      uploaded: async (key, file) => {
+        const preview = await photoPreview(file);
         // The old address goes with the old key: what shows is what is sent.
         this.setState(() => {
           const item = this.itemAt(cardIndex, itemIndex);
           item.keyValue = key;
           item.tempValue = '';
+          if (preview) this.previews.set(key, preview);
           this.prepareItems();
         });
         progress_dialog.dismiss();
       },
     });
+  }
+
+  /** What a photo item shows: its address, else the photo just taken under its key, else none. */
+  shownPhoto(item: DynamicItem): string | null {
+    return photoAddress(item.tempValue) ?? this.previews.get(item.keyValue) ?? null;
   }
 
   /** "提交": one submission at a time; taps while one runs do nothing. */
@@ -263,9 +282,9 @@ export class DynamicOrderState extends State<DynamicOrder> {
   async submit(location: Readonly<Record<string, unknown>>): Promise<void> {
     const entries = submissionEntries(this.dynamicTemp, location);
     if (!entries) return ToastUtil.show(this, '无经纬度信息，请检查GPS设置');
-    console.log(JSON.stringify(Object.fromEntries(entries)));
+    console.log(submissionText(entries));
     const version = await this.whenMounted(platform().appInfo.version());
-    const body = withFixedKeys(entries, { version, baseUrl: HttpUtil.baseUrl, id: this.widget.id });
+    const body = new JsonText(submissionText(withFixedKeys(entries, { version, baseUrl: HttpUtil.baseUrl, id: this.widget.id })));
     let reply: BaseRespR<JsonMap>;
     try {
       reply = await this.whenMounted(new HttpUtil().requestR('POST', this.dynamicTemp.postUrl!, { data: body, expect: 'object' }));
@@ -372,7 +391,7 @@ export class DynamicOrderState extends State<DynamicOrder> {
       <div className="dynamic-photo">
         <div className="dynamic-photo-title">{this.getText(item.keyName)}</div>
         <PhotoSlot
-          address={photoAddress(item.tempValue)}
+          address={this.shownPhoto(item)}
           label={this.getText(item.keyName)}
           onTap={() => this.clickImage(item.itemType === 'camera', cardIndex, itemIndex)}
         />

@@ -11,6 +11,14 @@ import { serviceBaseUrl } from './service_base_url';
 
 export type HttpMethod = 'GET' | 'POST';
 
+/**
+ * A request body already written as JSON text, sent as it stands: for an object whose keys must
+ * go in the order they were added, which a JavaScript object does not keep for keys like "7".
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 /** The kinds of `data` a caller can expect, each with its run-time test and its name for the log. */
 const DATA_KINDS = {
   object: { is: (value: unknown): value is JsonMap => isJsonMap(value), name: 'a JSON object' },
@@ -26,7 +34,7 @@ interface DataKindCheck<T> {
 export type DataOf<K extends DataKind> = K extends 'object' ? JsonMap : K extends 'list' ? unknown[] : string;
 
 export interface RequestOptions<K extends DataKind> {
-  /** A map, a record (written through its `toJson`) or a multipart form; never sent with GET. */
+  /** A map, a record (written through its `toJson`), a `JsonText` or a multipart form; never sent with GET. */
   data?: unknown;
   /** What the reply's "data" must be. */
   expect: K;
@@ -120,6 +128,7 @@ export class HttpUtil {
   private static _encodeBody(data: unknown): RequestBody {
     if (data === undefined || data === null) return undefined;
     if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+    if (data instanceof JsonText) return data.text;
     return JsonUtil.encodeObj(data) ?? undefined;
   }
 

@@ -27,8 +27,12 @@ export interface CameraPhotoSteps {
  * says "拍照取消"; a camera that cannot be used changes nothing; a failed upload closes the
  * dialog and says why, and the form keeps what it had.
  */
-export async function takeCameraPhoto(owner: State, size: CameraSize, steps: CameraPhotoSteps): Promise<void> {
-  const picking = platform().imagePicker.pick({ source: 'camera', ...size });
+export function takeCameraPhoto(owner: State, size: CameraSize, steps: CameraPhotoSteps): Promise<void> {
+  return uploadPickedPhoto(owner, platform().imagePicker.pick({ source: 'camera', ...size }), steps);
+}
+
+/** The photo step for a photo the form asked the picker for itself (within the tap). */
+export async function uploadPickedPhoto(owner: State, picking: Promise<DeviceFile | null>, steps: CameraPhotoSteps): Promise<void> {
   let file: DeviceFile | null;
   try {
     file = await owner.whenMounted(picking);
