@@ -117,6 +117,19 @@ describe('the key-to-field table', () => {
     expect(SENT_FIELDS).toHaveLength(102 - 20 - 4 - 4);
   });
 
+  it('names each section and its build and submit steps after the form’s routines', () => {
+    expect(TEMPLATE_SECTIONS.map(({ name, build, submit }) => [name, build, submit ?? null])).toEqual([
+      ['V1', 'buildV1', null],
+      ['V2', 'buildV2', 'submitV2'],
+      ['V3', 'buildV3', 'submitV3'],
+      ['V4', 'buildV4', 'submitV4'],
+      ['V42', 'buildV42', 'submitV42'],
+      ['V5', 'buildNewV5', 'submitNewV5'],
+      ['V6', 'buildV6', 'submitV6'],
+      ['V7', 'buildV7', 'submitV7'],
+    ]);
+  });
+
   it('gives the radio groups their fixed options', () => {
     const options = Object.fromEntries(SENT_FIELDS.filter(({ options }) => options).map(({ key, options }) => [key, options]));
     expect(options).toEqual({
@@ -217,6 +230,14 @@ describe('OrderAllDoing', () => {
       expect(chosen(html(), '故障类型')).toEqual(shown);
       await state.startSubmit();
       expect(submissions()[0].v302).toBe(v302);
+    });
+
+    it('"v205" without a value shows its first option and sends "0"', async () => {
+      const { state, html } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      expect(state.getKeyValue('v205')).toBe('');
+      expect(chosen(html(), '通讯方式')).toEqual(['互联网']);
+      await state.startSubmit();
+      expect(submissions()[0].v205).toBe('0');
     });
 
     it('a radio group without a value shows none chosen and sends the empty value; a pick shows and sends it', async () => {

@@ -26,7 +26,7 @@ import type { DeviceFile } from '../../platform/device_file';
 import { ImageRepository } from '../repository/image_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { OrderDetailCard, OrderDetailFrame } from './order_detail_view';
-import { takeCameraPhoto } from '../photo/camera_photo';
+import { uploadPickedPhoto } from '../photo/camera_photo';
 import { showOkAndClose } from './show_ok_and_close';
 import { Signature, SignatureController, type Point, type SignatureState } from './signature';
 import {
@@ -183,6 +183,11 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     }
   }
 
+  /** What the submission carries for a field: the key's value; a position for a radio group that always has one. */
+  private sentValue({ key, startsAtFirst }: TemplateField): string {
+    return startsAtFirst ? String(this.getKeyIntValue(key)) : this.getKeyValue(key);
+  }
+
   private shown(key: string): boolean {
     return this.getKeyDisplay(key) === 1;
   }
@@ -255,13 +260,18 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
 
   // ---- photos and signatures ----
 
+  /** One photo from the camera or the photo library; none when the user left it. */
+  getImage(source: ImageSource): Promise<DeviceFile | null> {
+    return platform().imagePicker.pick({ source, ...PHOTO_SIZE });
+  }
+
   /**
    * The photo step of a tile. The picker is asked within the tap itself (a browser opens its
    * chooser only there); the key keeps its earlier photo until the new one is stored.
    */
   clickImage(key: VKey, source: ImageSource): Promise<void> {
     removeKeyboardFocus();
-    return takeCameraPhoto(this, { source, ...PHOTO_SIZE }, {
+    return uploadPickedPhoto(this, this.getImage(source), {
       uploaded: (imageKey) => {
         void this.setImageValue(key, imageKey);
         this.setStingValue(key, imageKey);
@@ -344,7 +354,7 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
   async submit(location: JsonMap): Promise<void> {
     await Promise.all(this.signing.values());
     const { record } = this;
-    for (const { key } of SENT_FIELDS) record[key] = this.getKeyValue(key);
+    for (const field of SENT_FIELDS) record[field.key] = this.sentValue(field);
     if (!this.takePlace(location)) {
       ToastUtil.show(this, '无经纬度信息，请检查GPS设置');
       return;
@@ -474,14 +484,15 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     );
   }
 
-  buildRadio(key: VKey, texts: readonly string[]): ReactNode {
+  /** A radio group; one that `startsAtFirst` shows its first option while its key holds none. */
+  buildRadio(key: VKey, texts: readonly string[], startsAtFirst = false): ReactNode {
     const label = this.getKeyName(key);
     return this.buildRow(
       label,
       <RadioStrip
         label={label}
         options={texts}
-        selected={intValue(this.getKeyValue(key)) ?? -1}
+        selected={startsAtFirst ? this.getKeyIntValue(key) : (intValue(this.getKeyValue(key)) ?? -1)}
         radioFirst
         onPick={(index) => {
           console.log(index);
@@ -512,6 +523,16 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
         <PhotoSlot address={address} label={label} onTap={() => void this.clickImage(key, source)} />
       </div>
     );
+  }
+
+  /** A tile of section V6: a photo from the camera. */
+  buildPic(key: VKey): ReactNode {
+    return this.buildImage(key, 'camera');
+  }
+
+  /** A tile of section V7: a photo from the photo library. */
+  buildGallery(key: VKey): ReactNode {
+    return this.buildImage(key, 'library');
   }
 
   buildSignature(key: SignatureKey): ReactNode {
@@ -546,17 +567,19 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
       case 'dropDown':
         return this.buildDropDown(key);
       case 'radio':
-        return this.buildRadio(key, field.options ?? []);
+        return this.buildRadio(key, field.options ?? [], field.startsAtFirst);
       case 'checkBox':
         return this.buildCheckBox(key);
       case 'signature':
         return this.buildSignature(key as SignatureKey);
       case 'camera':
+        return this.buildPic(key);
       case 'library':
-        return this.buildImage(key, kind === 'camera' ? 'camera' : 'library');
+        return this.buildGallery(key);
     }
   }
 
+  /** Lays out a section: the `build` step the table names for it. */
   private buildSection(section: TemplateSection): ReactNode {
     if (!this.sectionShown(section)) return null;
     const title = section.name === 'V5' ? this.getKeyName('v500') : section.title;
