@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchantApplications } from '../../../devservice/seed/merchant_applications.mjs';
 import { Navigator } from '../../framework/navigator';
@@ -82,6 +83,22 @@ describe('merchant application form', () => {
     });
     expect(fakes().toast.messages).toEqual(['提交成功']);
     expect(navigator.top!.widget).toBeInstanceOf(BlankPage);
+  });
+
+  it('says so when the stored application cannot be had, and stays usable with its defaults, fields 5 to 7 locked', async () => {
+    service().failNext({ kind: 'http500', path: 'api/mcAppputTmInfoById' });
+    const form = open<_McAppAddVoState>(new McAppAddVoPage(12));
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['服务器错误(500)']));
+    await vi.waitFor(() => expect(form.options.product.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(form.location).not.toBeNull());
+    const markup = renderToStaticMarkup(form.build());
+    const disabled = [...markup.matchAll(/<(?:input|select|button)[^>]*?(?:aria-label="([^"]*)")?[^>]*disabled=""[^>]*>/g)].map(([tag]) => tag.match(/aria-label="([^"]*)"/)?.[1]);
+    expect(disabled).toEqual(['商户编号', '业主编号', '终端号']);
+    expect(form.app.posModel).toBe('0');
+    // The locked 终端号 stays empty: "提交" says so rather than doing nothing.
+    form.setText('mcName', VO_REQUIRED.mcName);
+    await form.submit();
+    expect(fakes().toast.messages.at(-1)).toBe('请录入终端号');
   });
 
   it('fills the address from the fix only while it is empty', async () => {

@@ -1,6 +1,7 @@
 import { Button, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { DateUtil } from '../../baseUtils/date_util';
+import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import { TextUtil } from '../../baseUtils/text_util';
 import { Navigator } from '../../framework/navigator';
@@ -37,8 +38,22 @@ export interface AppTextField {
 
 type OptionListName = 'posModel' | 'subBranch' | 'bankPoint' | 'appOpt' | 'mcBigType' | 'tmStatus' | 'product';
 
+/** The form's routines that ask for an option list, by list (the bank points of an edited application: `setBankPointTypeBy`). */
+type OptionLoader = 'setPosModelType' | 'setSubBranchType' | 'setBankPointType' | 'setAppOptType' | 'setMcBigType' | 'setMcTmStatus' | 'setProduct';
+/** The form's routines that apply an arrived option list (`setItems` of the list), by list. */
+type OptionApplier =
+  | 'setPosModelItems'
+  | 'setSubBranchItems'
+  | 'setBankPointItems'
+  | 'setAppOptTypeItems'
+  | 'setMcBigTypeItems'
+  | 'setMcTmStatusItems'
+  | 'setProductItems';
+
 interface OptionList {
   readonly name: OptionListName;
+  readonly loader: OptionLoader;
+  readonly applier: OptionApplier;
   readonly label: string;
   readonly marked: boolean;
   readonly card: 1 | 3;
@@ -52,13 +67,34 @@ interface OptionList {
 
 /** The seven option lists, in the order they are requested when the form opens. */
 const OPTION_LISTS: readonly OptionList[] = [
-  { name: 'mcBigType', label: '商户类型', marked: false, card: 3, path: 'api/mcbigtype', key: 'mcBigType', marker: 'setMcBigTypeItems:' },
-  { name: 'posModel', label: '机具类型', marked: false, card: 1, path: 'api/mcposmodeletype', key: 'posModel', marker: 'setPosModelItems:' },
-  { name: 'subBranch', label: '分行名称', marked: true, card: 1, path: 'api/mcsubbranchtype', key: 'subBranch', marker: 'setSubBranchItems:' },
-  { name: 'appOpt', label: '操作类型', marked: false, card: 1, path: 'api/mcinfoInAppOptType', key: 'mcInappOperationType', marker: 'setBankPointItems:' },
-  { name: 'tmStatus', label: '终端状态', marked: true, card: 3, path: 'api/mcTmStatusType', key: 'tmStatusCode', marker: 'setMcTmStatusItems:' },
-  { name: 'product', label: '终端类型', marked: true, card: 3, path: 'api/mctmtype', key: 'productType', marker: 'setProductItems:' },
-  { name: 'bankPoint', label: '支行', marked: true, card: 1, path: 'api/mcbankpointtype', key: 'bankpoint', marker: 'setBankPointItems:' },
+  {
+    name: 'mcBigType', loader: 'setMcBigType', applier: 'setMcBigTypeItems',
+    label: '商户类型', marked: false, card: 3, path: 'api/mcbigtype', key: 'mcBigType', marker: 'setMcBigTypeItems:',
+  },
+  {
+    name: 'posModel', loader: 'setPosModelType', applier: 'setPosModelItems',
+    label: '机具类型', marked: false, card: 1, path: 'api/mcposmodeletype', key: 'posModel', marker: 'setPosModelItems:',
+  },
+  {
+    name: 'subBranch', loader: 'setSubBranchType', applier: 'setSubBranchItems',
+    label: '分行名称', marked: true, card: 1, path: 'api/mcsubbranchtype', key: 'subBranch', marker: 'setSubBranchItems:',
+  },
+  {
+    name: 'appOpt', loader: 'setAppOptType', applier: 'setAppOptTypeItems',
+    label: '操作类型', marked: false, card: 1, path: 'api/mcinfoInAppOptType', key: 'mcInappOperationType', marker: 'setBankPointItems:',
+  },
+  {
+    name: 'tmStatus', loader: 'setMcTmStatus', applier: 'setMcTmStatusItems',
+    label: '终端状态', marked: true, card: 3, path: 'api/mcTmStatusType', key: 'tmStatusCode', marker: 'setMcTmStatusItems:',
+  },
+  {
+    name: 'product', loader: 'setProduct', applier: 'setProductItems',
+    label: '终端类型', marked: true, card: 3, path: 'api/mctmtype', key: 'productType', marker: 'setProductItems:',
+  },
+  {
+    name: 'bankPoint', loader: 'setBankPointType', applier: 'setBankPointItems',
+    label: '支行', marked: true, card: 1, path: 'api/mcbankpointtype', key: 'bankpoint', marker: 'setBankPointItems:',
+  },
 ];
 
 /** The order the lists stand on the cards. */
@@ -93,7 +129,10 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
   };
   /** The texts of the fields, by application key. */
   readonly texts: Partial<Record<McAppKey, string>> = {};
-  /** A stored application is still to come: the form takes no input before it. */
+  /**
+   * A stored application is still to come: the form takes no input before it. A failed load
+   * says so and leaves the form to its defaults.
+   */
   waitingForStored = false;
   submitting = false;
 
@@ -129,7 +168,10 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     this.waitingForStored = true;
     this.whenMounted(new McRepository().mcAppputTmInfoById(this.widget.id)).then(
       (stored) => this.setAppBean(stored),
-      (error: unknown) => showNetError(error),
+      (error: unknown) => {
+        showNetError(error);
+        this.setState(() => (this.waitingForStored = false));
+      },
     );
   }
 
@@ -143,14 +185,15 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     this.loadOptions(list, new McRepository().mcBankPointTypeBy(tmNo ?? '', mcId ?? ''));
   }
 
+  /** Asks for an option list (the list's `loader`); a failed one stays empty and shows nothing. */
   private loadOptions(list: OptionList, answer: Promise<TypeItem[]>): void {
     this.whenMounted(answer).then(
       (entries) => this.setItems(list, entries),
-      (error: unknown) => LogUtil.e(`${list.marker}${String(error)}`),
+      (error: unknown) => LogUtil.e(`${list.loader}: ${errorDetail(error)}`),
     );
   }
 
-  /** An arrived option list; the application keeps its code until the user picks. */
+  /** An arrived option list (the list's `applier`); the application keeps its code until the user picks. */
   setItems(list: OptionList, entries: TypeItem[]): void {
     if (entries.length === 0) return;
     entries.forEach((entry, index) => LogUtil.e(`string:${entry.value}position:${index}`));
@@ -289,11 +332,12 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     );
   }
 
-  buildInputNeed(field: AppTextField): ReactNode {
-    const locked = this.waitingForStored || (this.editing && field.lockedWhenEditing === true);
+  /** One labelled text field; one not `alwaysEditable` is locked while a stored application is edited. */
+  buildInputNeed(field: AppTextField, marked: boolean, alwaysEditable: boolean): ReactNode {
+    const locked = this.waitingForStored || (this.editing && !alwaysEditable);
     return (
       <div className="mc-app-row" key={field.key}>
-        {this.label(field.label, field.required !== undefined)}
+        {this.label(field.label, marked)}
         <Input
           className="mc-app-input"
           aria-label={field.label}
@@ -301,6 +345,35 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
           value={this.texts[field.key] ?? ''}
           onChange={(text) => this.setText(field.key, text)}
         />
+      </div>
+    );
+  }
+
+  buildInput(field: AppTextField): ReactNode {
+    return this.buildInputNeed(field, false, true);
+  }
+
+  buildInputMust(field: AppTextField): ReactNode {
+    return this.buildInputNeed(field, true, true);
+  }
+
+  /** A field's row: a required one marked, one for new applications only locked when editing. */
+  private buildField(field: AppTextField): ReactNode {
+    if (field.lockedWhenEditing) return this.buildInputNeed(field, field.required !== undefined, false);
+    return field.required ? this.buildInputMust(field) : this.buildInput(field);
+  }
+
+  /** Card 2: the first text fields. */
+  buildInput1(): ReactNode {
+    return <div className="mc-app-card">{this.fields.filter((field) => field.card === 2).map((field) => this.buildField(field))}</div>;
+  }
+
+  /** Card 3: the further text fields, then option lists 5 to 7. */
+  buildInput2(): ReactNode {
+    return (
+      <div className="mc-app-card">
+        {this.fields.filter((field) => field.card === 3).map((field) => this.buildField(field))}
+        {this.optionsOf(3)}
       </div>
     );
   }
@@ -321,11 +394,8 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
           </div>
           {this.optionsOf(1)}
         </div>
-        <div className="mc-app-card">{this.fields.filter((field) => field.card === 2).map((field) => this.buildInputNeed(field))}</div>
-        <div className="mc-app-card">
-          {this.fields.filter((field) => field.card === 3).map((field) => this.buildInputNeed(field))}
-          {this.optionsOf(3)}
-        </div>
+        {this.buildInput1()}
+        {this.buildInput2()}
         <Button block shape="rounded" color="primary" className="mc-app-submit" onClick={() => void this.submit()}>
           提交
         </Button>
