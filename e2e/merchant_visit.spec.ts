@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { merchants } from '../devservice/seed/merchants.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, orderCards, shellBar, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, orderCards, pullToRefresh, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
 const cards = (page: Page) => shownPage(page).getByTestId('merchant-card');
@@ -75,6 +75,26 @@ test('nearby merchants: distances, a further page on scrolling, the drawer’s f
   await shownPage(page).getByRole('button', { name: '返回' }).first().click();
   await shownPage(page).getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('hub-page')).toBeVisible();
+});
+
+test('nearby merchants: a filter that matches none shows "暂无数据" inside the list, which a pull asks again', async ({ page, standIn }) => {
+  const asked = async () => (await standIn.received()).filter((request) => request.path === 'api/getMcinfoNearby').length;
+  await logIn(page, member);
+  await openNearbyMerchants(page);
+  await page.getByRole('button', { name: '搜索' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await drawer.getByLabel('客户名称').fill('没有这家商户');
+  await drawer.getByRole('button', { name: '确定' }).click();
+  const list = shownPage(page).getByTestId('paged-list');
+  await expect(list.getByText('暂无数据', { exact: true })).toBeVisible();
+  await expect(list.locator('img[src="images/icon_dataempty.png"]')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/mc_list_empty.png' });
+  const before = await asked();
+  await pullToRefresh(page, list);
+  await expect.poll(asked).toBe(before + 1);
+  await expect(list.getByText('暂无数据', { exact: true })).toBeVisible();
 });
 
 test('an unplanned visit from the default detail ends on the work orders', async ({ page, standIn }) => {

@@ -118,6 +118,24 @@ describe('McList', () => {
     expect(progressShown()).toBe(false);
   });
 
+  it('shows "暂无数据" inside the list once a page without merchants came, not before nor after a failed load, and can still be pulled', async () => {
+    const emptyView = /data-testid="paged-list".*<img src="images\/icon_dataempty\.png"[^>]*\/><div>暂无数据<\/div>/;
+    const html = (state: _McListState) => renderToStaticMarkup(state.build());
+    answerNearby('{"code":1,"msg":"未获取到当前位置"}');
+    const state = open();
+    expect(html(state)).not.toMatch(emptyView);
+    await answered(state, 1);
+    expect(html(state)).not.toMatch(emptyView);
+    answerNearby(pageOf(0, 1, 0));
+    state._onRefresh();
+    await answered(state, 2);
+    expect(html(state)).toMatch(emptyView);
+    state._onRefresh(); // the pull of the empty list
+    await answered(state, 4);
+    expect(state.dataList).toHaveLength(20);
+    expect(html(state)).not.toContain('暂无数据');
+  });
+
   it('replaces the pages shown by page 1 on a refresh, and counts again from it', async () => {
     const state = open();
     await answered(state, 2);

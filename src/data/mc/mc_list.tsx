@@ -13,7 +13,7 @@ import { platform } from '../../platform/platform';
 import { openRoute } from '../../routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
-import { PagedListView } from '../../ui/paged_list/paged_list_view';
+import { EmptyListView, PagedListView } from '../../ui/paged_list/paged_list_view';
 import { LOADING_MORE, PagedLoader, PAGE_SIZE, type LoadStatus } from '../../ui/paged_list/paged_loader';
 import { TitleBar } from '../../ui/title_bar';
 import { PaleChip } from '../../ui/pale_chip';
@@ -45,6 +45,8 @@ export class _McListState extends State<McList> {
   location: LocationFix | null = null;
   locationText = '';
   countText = '仅显示3公里内的商户';
+  /** A page has come: an empty list then means no merchant matches. */
+  answered = false;
   /** Sent with every page request; the filters of the last "确定" stay in it. */
   readonly req = new McReq();
   /** The search drawer's texts, one per filter. */
@@ -150,6 +152,7 @@ export class _McListState extends State<McList> {
 
   /** Runs inside the redraw that applied a page. */
   private applied(reply: McPagerModel): void {
+    this.answered = true;
     LogUtil.e(`_dataList:${this.dataList.length}`);
     this.countText = `您的附近有${this.dataList.length}/${reply.totalCount}个商户`;
     LogUtil.e(`newList:${reply.list?.length ?? 0}`);
@@ -288,7 +291,7 @@ export class _McListState extends State<McList> {
               onRefresh={() => this._onRefresh()}
               onEnd={() => this.scrolledToEnd()}
             >
-              {this.dataList.map((merchant) => this._buildOrder(merchant))}
+              {this.answered && this.dataList.length === 0 ? <EmptyListView /> : this.dataList.map((merchant) => this._buildOrder(merchant))}
             </PagedListView>
           </div>
         </div>
