@@ -61,40 +61,20 @@ interface OptionList {
   readonly path: string;
   /** The application key a pick fills with the entry's key. */
   readonly key: McAppKey;
-  /** The marker its arrival is logged with. */
-  readonly marker: string;
+  /** The marker its arrival is logged with, when it is not its applier's name and ":". */
+  readonly marker?: string;
 }
 
 /** The seven option lists, in the order they are requested when the form opens. */
 const OPTION_LISTS: readonly OptionList[] = [
-  {
-    name: 'mcBigType', loader: 'setMcBigType', applier: 'setMcBigTypeItems',
-    label: '商户类型', marked: false, card: 3, path: 'api/mcbigtype', key: 'mcBigType', marker: 'setMcBigTypeItems:',
-  },
-  {
-    name: 'posModel', loader: 'setPosModelType', applier: 'setPosModelItems',
-    label: '机具类型', marked: false, card: 1, path: 'api/mcposmodeletype', key: 'posModel', marker: 'setPosModelItems:',
-  },
-  {
-    name: 'subBranch', loader: 'setSubBranchType', applier: 'setSubBranchItems',
-    label: '分行名称', marked: true, card: 1, path: 'api/mcsubbranchtype', key: 'subBranch', marker: 'setSubBranchItems:',
-  },
-  {
-    name: 'appOpt', loader: 'setAppOptType', applier: 'setAppOptTypeItems',
-    label: '操作类型', marked: false, card: 1, path: 'api/mcinfoInAppOptType', key: 'mcInappOperationType', marker: 'setBankPointItems:',
-  },
-  {
-    name: 'tmStatus', loader: 'setMcTmStatus', applier: 'setMcTmStatusItems',
-    label: '终端状态', marked: true, card: 3, path: 'api/mcTmStatusType', key: 'tmStatusCode', marker: 'setMcTmStatusItems:',
-  },
-  {
-    name: 'product', loader: 'setProduct', applier: 'setProductItems',
-    label: '终端类型', marked: true, card: 3, path: 'api/mctmtype', key: 'productType', marker: 'setProductItems:',
-  },
-  {
-    name: 'bankPoint', loader: 'setBankPointType', applier: 'setBankPointItems',
-    label: '支行', marked: true, card: 1, path: 'api/mcbankpointtype', key: 'bankpoint', marker: 'setBankPointItems:',
-  },
+  { name: 'mcBigType', loader: 'setMcBigType', applier: 'setMcBigTypeItems', label: '商户类型', marked: false, card: 3, path: 'api/mcbigtype', key: 'mcBigType' },
+  { name: 'posModel', loader: 'setPosModelType', applier: 'setPosModelItems', label: '机具类型', marked: false, card: 1, path: 'api/mcposmodeletype', key: 'posModel' },
+  { name: 'subBranch', loader: 'setSubBranchType', applier: 'setSubBranchItems', label: '分行名称', marked: true, card: 1, path: 'api/mcsubbranchtype', key: 'subBranch' },
+  // Its arrival is logged as the bank points' is.
+  { name: 'appOpt', loader: 'setAppOptType', applier: 'setAppOptTypeItems', label: '操作类型', marked: false, card: 1, path: 'api/mcinfoInAppOptType', key: 'mcInappOperationType', marker: 'setBankPointItems:' },
+  { name: 'tmStatus', loader: 'setMcTmStatus', applier: 'setMcTmStatusItems', label: '终端状态', marked: true, card: 3, path: 'api/mcTmStatusType', key: 'tmStatusCode' },
+  { name: 'product', loader: 'setProduct', applier: 'setProductItems', label: '终端类型', marked: true, card: 3, path: 'api/mctmtype', key: 'productType' },
+  { name: 'bankPoint', loader: 'setBankPointType', applier: 'setBankPointItems', label: '支行', marked: true, card: 1, path: 'api/mcbankpointtype', key: 'bankpoint' },
 ];
 
 /** The order the lists stand on the cards. */
@@ -197,7 +177,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
   setItems(list: OptionList, entries: TypeItem[]): void {
     if (entries.length === 0) return;
     entries.forEach((entry, index) => LogUtil.e(`string:${entry.value}position:${index}`));
-    LogUtil.e(list.marker);
+    LogUtil.e(list.marker ?? `${list.applier}:`);
     this.setState(() => (this.options[list.name] = entries));
   }
 
