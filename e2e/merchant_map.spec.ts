@@ -38,8 +38,10 @@ test('the nearby merchants on the map: a tapped marker, navigation handed over, 
   await page.screenshot({ path: 'e2e/screenshots/mc_map_chooser.png' });
   await chooser.getByRole('button', { name: '腾讯地图' }).click();
   await expect(chooser).toHaveCount(0);
-  const opened = await page.evaluate(() => (window as unknown as { opened?: string[] }).opened ?? []);
-  expect(opened).toHaveLength(1);
+  // The chooser closes first, then hands the destination over.
+  const handedOver = () => page.evaluate(() => (window as unknown as { opened?: string[] }).opened ?? []);
+  await expect.poll(async () => (await handedOver()).length).toBe(1);
+  const opened = await handedOver();
   expect(opened[0]).toMatch(/^qqmap:\/\/map\/routeplan\?type=drive&fromcoord=CurrentLocation&tocoord=30\.\d+,120\.\d+&referer=/);
 
   await shownPage(page).getByRole('button', { name: '发起工单' }).click();
