@@ -22,3 +22,33 @@ test('a page whose code cannot be fetched says so, and its opener opens it once 
   // Only the refused downloads are this test's own doing: no page error, no unhandled rejection.
   problems.splice(0, problems.length, ...problems.filter((problem) => !/request failed: .*modify_pwd_page-/.test(problem)));
 });
+
+test('the work-order tab tapped again asks every shown list for its first page again, unfiltered', async ({
+  page,
+  standIn,
+}) => {
+  await logIn(page, member);
+  await openTab(page, '工单');
+  const orders = shownPage(page);
+  const cards = orders.getByTestId('order-list').locator('visible=true').getByTestId('order-card');
+  await orders.getByRole('tab', { name: '团队待办' }).click();
+  await expect(cards.first()).toBeVisible();
+  await orders.getByRole('button', { name: '筛选' }).click();
+  await page.getByPlaceholder('请输入商户名').fill('湖滨');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByPlaceholder('请输入商户名')).toHaveCount(0);
+
+  const listAsks = async () =>
+    (await standIn.received())
+      .filter(({ path }) => path === 'api/tasklist')
+      .map(({ json }) => json as { status: number; page: number; mcName: string; datepickerstart: number });
+  const statuses = (asks: { status: number }[]) => asks.map((ask) => ask.status).sort();
+  await expect.poll(async () => (await listAsks()).filter((ask) => ask.mcName === '湖滨').length).toBe(2);
+  const shownLists = statuses((await listAsks()).filter((ask) => ask.mcName === '湖滨'));
+  const before = (await listAsks()).length;
+
+  await openTab(page, '工单');
+  const again = async () => (await listAsks()).slice(before);
+  await expect.poll(async () => statuses(await again())).toEqual(shownLists);
+  for (const ask of await again()) expect(ask).toMatchObject({ page: 1, mcName: '', datepickerstart: 0 });
+});

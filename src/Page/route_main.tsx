@@ -55,6 +55,7 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
     }
   }
 
+  /** A tap on the tab `index`; one on the work-order tab tells its page, also when it is shown already. */
   selectTab(index: number): void {
     this.setState(() => (this.tabIndex = index));
     if (index === ORDER_TAB) this.bus.emit('Order_Page', 'refresh');
@@ -91,11 +92,12 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
           className="route-main-bar"
           data-testid="shell-bar"
           activeKey={String(this.tabIndex)}
-          onChange={(key) => this.selectTab(Number(key))}
         >
           {shellTabs.map((tab, index) => (
             <TabBar.Item
               key={String(index)}
+              // Every tap, also on the tab already chosen (the bar's change callback skips that one).
+              onClick={() => this.selectTab(index)}
               title={
                 <span
                   aria-current={index === this.tabIndex ? 'page' : undefined}
