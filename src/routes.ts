@@ -60,6 +60,12 @@ export interface RouteInputs {
 
 export type RouteName = keyof RouteInputs;
 
+/**
+ * The route result with which a merchant page sends the user on to the work orders; the
+ * pages that opened it pass it on down to the hub.
+ */
+export const TO_ORDER_LIST = 'toOrderList';
+
 /** The page maker of each route; a maker that returns a promise fetches its page's code first. */
 export type RouteTable = {
   readonly [N in RouteName]: (...inputs: RouteInputs[N]) => StatefulWidget | Promise<StatefulWidget>;

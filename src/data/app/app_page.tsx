@@ -4,7 +4,7 @@ import { StoreKeys } from '../../baseUtils/store_keys';
 import { EventBus } from '../../data/protocol/event_bus';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
-import { openRoute } from '../../routes';
+import { openRoute, TO_ORDER_LIST } from '../../routes';
 import { BlueHeader } from '../../ui/blue_header';
 import { hubTiles, type HubAction, type HubTile } from './hub_tiles';
 import './app_page.css';
@@ -48,7 +48,7 @@ export class _AppPageState extends State<AppPage> {
   /** Opens the tile's tool; a tool that hands back "toOrderList" sends the user to the work orders. */
   async open(tile: HubTile): Promise<void> {
     const result = await openRoute(this, tile.route);
-    if (tile.returnsToOrderList && result === 'toOrderList') this.bus.emit('toOrderList', 'refresh');
+    if (tile.returnsToOrderList && result === TO_ORDER_LIST) this.bus.emit('toOrderList', 'refresh');
   }
 
   buildItem(tile: HubTile): ReactNode {

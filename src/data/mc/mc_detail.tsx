@@ -7,6 +7,7 @@ import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { McInfo, McReq } from '../../models/mc_model';
+import { TO_ORDER_LIST } from '../../routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar, type TitleBarAction } from '../../ui/title_bar';
@@ -14,9 +15,6 @@ import { dismissAndShowActionError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_detail.css';
-
-/** The page result with which a merchant page sends the user on to the work orders. */
-export const TO_ORDER_LIST = 'toOrderList';
 
 /** A merchant terminal's detail, opened with the record tapped in a list or on the map. */
 export abstract class McDetailPage extends StatefulWidget {

@@ -2,10 +2,9 @@ import type { State } from '../../framework/state';
 import { Navigator } from '../../framework/navigator';
 import { StatefulWidget } from '../../framework/widget';
 import type { McInfo, McReq } from '../../models/mc_model';
-import { openRoute } from '../../routes';
+import { openRoute, TO_ORDER_LIST } from '../../routes';
 import { Util } from '../../util/util';
 import { RecordListState } from '../dynamic/record_list';
-import { TO_ORDER_LIST } from '../mc/mc_detail';
 import { McRepository } from '../repository/mc_repository';
 
 /** The merchant applications staff have entered; each opens the form of the app's edition. */

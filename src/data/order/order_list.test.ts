@@ -170,7 +170,7 @@ describe('work-order tab and lists', () => {
     it.each([
       { event: 'toMyToDoing', tab: MINE },
       { event: 'orderListToDoing', tab: IN_PROGRESS },
-    ])('"$event" shows tab $tab and reloads page 1 of every shown list up to now, keeping start and name', async ({ event, tab }) => {
+    ] as const)('"$event" shows tab $tab and reloads page 1 of every shown list up to now, keeping start and name', async ({ event, tab }) => {
       page.selectTab(TEAM);
       page.onConfirmCallback(1000, 2000, '');
       fakes().clock.advance(60_000);

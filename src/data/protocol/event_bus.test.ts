@@ -3,14 +3,28 @@ import { captureConsole } from '../../testing/console_capture';
 import { EventBus } from './event_bus';
 
 const owner = () => ({ mounted: true });
+/** The process-wide bus, with the made-up events of these tests. */
+const testBus = () => new EventBus<Record<string, string>>();
 
 describe('EventBus', () => {
   it('is one instance per process', () => {
     expect(new EventBus()).toBe(new EventBus());
   });
 
-  it('calls the newest callback first, each with the argument', () => {
+  it('takes only the events it lists, each with its own argument (checked by the compiler)', () => {
     const bus = new EventBus();
+    const heard: string[] = [];
+    bus.on('Order_Page', (argument) => heard.push(argument), owner());
+    // @ts-expect-error a misspelt name
+    bus.emit('Order_page', 'refresh');
+    // @ts-expect-error an argument the event never carries
+    bus.emit('orderListToDoing', 'refresh');
+    bus.emit('Order_Page', 'refresh');
+    expect(heard).toEqual(['refresh']);
+  });
+
+  it('calls the newest callback first, each with the argument', () => {
+    const bus = testBus();
     const calls: string[] = [];
     for (const list of ['first', 'second', 'third']) bus.on('newest-first', (arg) => calls.push(`${list}:${arg}`));
     bus.emit('newest-first', '{"start":0}');
@@ -18,7 +32,7 @@ describe('EventBus', () => {
   });
 
   it('never runs the callbacks of an owner that is gone, and keeps the others', () => {
-    const bus = new EventBus();
+    const bus = testBus();
     const calls: string[] = [];
     const gonePage = owner();
     const livePage = owner();
@@ -32,7 +46,7 @@ describe('EventBus', () => {
   });
 
   it('ignores a missing callback, runs a twice-registered one twice, and emits to nobody quietly', () => {
-    const bus = new EventBus();
+    const bus = testBus();
     let count = 0;
     const callback = () => count++;
     bus.on('twice', null);
@@ -44,7 +58,7 @@ describe('EventBus', () => {
   });
 
   it('takes the number of callbacks once: one registered during emit waits for the next', () => {
-    const bus = new EventBus();
+    const bus = testBus();
     const calls: string[] = [];
     bus.on('grow', () => {
       calls.push('outer');
@@ -59,7 +73,7 @@ describe('EventBus re-entry and failures', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('keeps every live callback when one emits the same event again', () => {
-    const bus = new EventBus();
+    const bus = testBus();
     const calls: string[] = [];
     const gonePage = owner();
     let again = true;
@@ -82,7 +96,7 @@ describe('EventBus re-entry and failures', () => {
 
   it('lets a throwing callback fail alone, logged, while the others run', () => {
     const { lines } = captureConsole();
-    const bus = new EventBus();
+    const bus = testBus();
     const calls: string[] = [];
     bus.on('throws', (payload) => calls.push(`first:${payload}`));
     bus.on('throws', (payload) => JSON.parse(payload) as unknown);

@@ -2,7 +2,27 @@ import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import type { Lifetime } from '../../framework/state';
 
-export type EventCallback = (argument: string) => void;
+/**
+ * Every event of the app's bus, with the text it carries. A name or argument not listed here
+ * does not compile.
+ */
+export type BusEvents = {
+  /** The hub: a tool closed with the route result "toOrderList"; the shell shows the work orders. */
+  toOrderList: 'refresh';
+  /** The shell, after "toOrderList": the work-order page shows "进行中", every list reloads from now. */
+  orderListToDoing: 'doing';
+  /** A list after a team order was taken: the work-order page shows "我的待办", every list reloads from now. */
+  toMyToDoing: 'doing';
+  /** The work-order filter as JSON text {"start": ms, "end": ms, "name": text}; every shown list takes it. */
+  refresh: string;
+  /** The shell: the work-order tab was tapped; the work-order page resets the filter. */
+  Order_Page: 'refresh';
+};
+
+/** Events by name, each with the text it carries. */
+export type EventTable<E> = { [N in keyof E & string]: string };
+
+export type EventCallback<A extends string = string> = (argument: A) => void;
 
 interface Registration {
   callback: EventCallback;
@@ -11,32 +31,32 @@ interface Registration {
 
 /**
  * Named events with one text argument, process-wide. A callback registered with an owner
- * (a page's state) never runs once the owner is gone.
+ * (a page's state) never runs once the owner is gone. The app's events are `BusEvents`.
  */
-export class EventBus {
-  private static _instance: EventBus | null = null;
+export class EventBus<E extends EventTable<E> = BusEvents> {
+  private static _instance: unknown = null;
   private readonly _callbacks = new Map<string, Registration[]>();
 
   constructor() {
-    if (EventBus._instance) return EventBus._instance;
+    if (EventBus._instance) return EventBus._instance as EventBus<E>;
     EventBus._instance = this;
   }
 
-  on(name: string, callback: EventCallback | null | undefined, owner: Lifetime | null = null): void {
+  on<N extends keyof E & string>(name: N, callback: EventCallback<E[N]> | null | undefined, owner: Lifetime | null = null): void {
     if (!callback) return;
     let list = this._callbacks.get(name);
     if (!list) {
       list = [];
       this._callbacks.set(name, list);
     }
-    list.push({ callback, owner });
+    list.push({ callback: callback as EventCallback, owner });
   }
 
   /**
    * Calls the callbacks of `name`, the most recently registered first. A callback that throws
    * fails alone: its error is logged and the others still run.
    */
-  emit(name: string, argument: string): void {
+  emit<N extends keyof E & string>(name: N, argument: E[N]): void {
     const list = this._callbacks.get(name);
     if (!list) return;
     const registrations = [...list];
