@@ -42,13 +42,15 @@ test('the work-order tab tapped again asks every shown list for its first page a
     (await standIn.received())
       .filter(({ path }) => path === 'api/tasklist')
       .map(({ json }) => json as { status: number; page: number; mcName: string; datepickerstart: number });
-  const statuses = (asks: { status: number }[]) => asks.map((ask) => ask.status).sort();
-  await expect.poll(async () => (await listAsks()).filter((ask) => ask.mcName === '湖滨').length).toBe(2);
-  const shownLists = statuses((await listAsks()).filter((ask) => ask.mcName === '湖滨'));
+  // The lists by status; a list may go on to its next page, so each counts once.
+  const statuses = (asks: { status: number }[]) => [...new Set(asks.map((ask) => ask.status))].sort();
+  const filtered = async () => (await listAsks()).filter((ask) => ask.mcName === '湖滨');
+  await expect.poll(async () => statuses(await filtered())).toHaveLength(2);
+  const shownLists = statuses(await filtered());
   const before = (await listAsks()).length;
 
   await openTab(page, '工单');
-  const again = async () => (await listAsks()).slice(before);
-  await expect.poll(async () => statuses(await again())).toEqual(shownLists);
-  for (const ask of await again()) expect(ask).toMatchObject({ page: 1, mcName: '', datepickerstart: 0 });
+  const firstPages = async () => (await listAsks()).slice(before).filter((ask) => ask.page === 1);
+  await expect.poll(async () => statuses(await firstPages())).toEqual(shownLists);
+  for (const ask of await firstPages()) expect(ask).toMatchObject({ mcName: '', datepickerstart: 0 });
 });
