@@ -7,6 +7,7 @@ import type { TypeItem } from '../models/order_model';
 import { ToastUtil } from '../util/toast_util';
 import { DialogButton, DialogCard, DialogTitle } from './dialog_card';
 import './order_cancel_dialog.css';
+import { RowSelect } from '../ui/row_select';
 
 /** The key held while no reason is chosen. */
 const NO_REASON = -1;
@@ -88,7 +89,7 @@ export class _OrderCancelDialogState extends State<OrderCancelDialog> {
         <DialogTitle>{this.widget.title}</DialogTitle>
         <label className="order-cancel-row">
           <span className="order-cancel-label">取消类型</span>
-          <select
+          <RowSelect
             className="order-cancel-select"
             value={this.chosenText === null ? '' : String(this.chosenKey)}
             onChange={(event) => this.choose(Number(event.target.value))}
@@ -98,7 +99,7 @@ export class _OrderCancelDialogState extends State<OrderCancelDialog> {
                 {label}
               </option>
             ))}
-          </select>
+          </RowSelect>
         </label>
         <DialogButton onClick={() => this.submit()}>{this.widget.confirmText}</DialogButton>
         <DialogButton pale onClick={() => this.cancel()}>

@@ -11,6 +11,7 @@ import { TO_ORDER_LIST } from '../../routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar, type TitleBarAction } from '../../ui/title_bar';
+import { RowSelect } from '../../ui/row_select';
 import { dismissAndShowActionError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
@@ -139,13 +140,13 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
     return (
       <label className="mc-detail-card mc-detail-choice">
         <span className="mc-detail-label">{label}</span>
-        <select className="mc-detail-select" value={String(selected)} onChange={(event) => onPick(Number(event.target.value))}>
+        <RowSelect className="mc-detail-select" value={String(selected)} onChange={(event) => onPick(Number(event.target.value))}>
           {entries.map((entry) => (
             <option key={entry.value} value={String(entry.value)}>
               {entry.label}
             </option>
           ))}
-        </select>
+        </RowSelect>
       </label>
     );
   }

@@ -12,6 +12,7 @@ import type { LocationFix } from '../../platform/location';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { PhotoSlot } from '../photo/photo_slot';
 import { TextRow } from '../../ui/text_row';
+import { RowSelect } from '../../ui/row_select';
 import { merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError, showCancelTypeError } from '../../util/failure_steps';
 import { orderLocation } from '../../util/location_util';
@@ -255,7 +256,7 @@ export class _BankOrderDoingState extends State<BankOrderDoing> {
         </div>
         <label className="bank-doing-row">
           <span className="bank-doing-row-label">商户培训</span>
-          <select
+          <RowSelect
             className="bank-doing-select"
             aria-label="商户培训"
             value={this.mctran}
@@ -266,7 +267,7 @@ export class _BankOrderDoingState extends State<BankOrderDoing> {
                 {label}
               </option>
             ))}
-          </select>
+          </RowSelect>
         </label>
         {QUESTIONS.map(([label], index) => this.buildCheckBox(label, index))}
         <TextRow label="请输入巡检备注" icon={<InformationCircleOutline />} value={this.remark} onChange={(text) => this.remarkChanged(text)} />

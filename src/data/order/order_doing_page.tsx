@@ -16,6 +16,7 @@ import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { PhotoSlot } from '../photo/photo_slot';
 import { TextRow } from '../../ui/text_row';
+import { RowSelect } from '../../ui/row_select';
 import { merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError, showCancelTypeError, showFeedbackTypeError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
@@ -378,14 +379,14 @@ export class _OrderDoingState extends State<OrderDoingPage> {
         )}
         <label className="order-doing-row">
           <span className="order-doing-row-label">现场反馈</span>
-          <select className="order-doing-select" aria-label="现场反馈" value={shown} onChange={(event) => this.chooseFeedback(Number(event.target.value))}>
+          <RowSelect className="order-doing-select" aria-label="现场反馈" value={shown} onChange={(event) => this.chooseFeedback(Number(event.target.value))}>
             {shown === '' && <option value="" disabled hidden />}
             {entries.map(({ key, label }) => (
               <option key={key} value={String(key)}>
                 {label}
               </option>
             ))}
-          </select>
+          </RowSelect>
         </label>
         <TextRow
           label="请输入反馈信息"
