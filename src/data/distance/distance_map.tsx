@@ -7,12 +7,11 @@ import type { MapController } from '../../platform/map_view';
 import { platform } from '../../platform/platform';
 import { TaskDialog, taskDialogRoute } from '../../dialog/task_dialog';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { TitleBar } from '../../ui/title_bar';
+import { MapPageFrame } from '../../ui/map_page';
 import { dismissAndShowNetError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
-import '../../ui/map_page.css';
 import './distance_map.css';
 
 type Ending = 'complete' | 'cancel';
@@ -119,15 +118,14 @@ export class _DistanceMapState extends State<DistanceMapPage> {
   }
 
   build(): ReactNode {
-    const MapView = platform().mapView;
     return (
-      <>
-        <TitleBar title="任务进行中" onBack={() => Navigator.pop(this.context)} />
-        <div className="map-page-body">
-          <MapView initialZoom={17} onReady={(controller) => this.onMapReady(controller)} />
-          {this.buildDistance()}
-        </div>
-      </>
+      <MapPageFrame
+        title="任务进行中"
+        onBack={() => Navigator.pop(this.context)}
+        initialZoom={17}
+        onReady={(controller) => this.onMapReady(controller)}
+        panel={this.buildDistance()}
+      />
     );
   }
 }

@@ -6,13 +6,11 @@ import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { LocationInfo, type LocationReq } from '../../models/app_model';
 import type { MapController } from '../../platform/map_view';
-import { platform } from '../../platform/platform';
-import { TitleBar } from '../../ui/title_bar';
+import { MapPageFrame } from '../../ui/map_page';
 import { checkIsDouble } from '../../util/distance';
 import { showLoadError } from '../../util/failure_steps';
 import { mapPosition } from '../../util/map_position';
 import { AppRepository } from '../repository/app_repository';
-import '../../ui/map_page.css';
 import { PaleChip } from '../../ui/pale_chip';
 import './gj_map.css';
 
@@ -148,15 +146,14 @@ export class _GJLastMapState extends State<GJLastMapPage> {
   }
 
   build(): ReactNode {
-    const MapView = platform().mapView;
     return (
-      <>
-        <TitleBar title="实时位置" onBack={() => Navigator.pop(this.context)} />
-        <div className="map-page-body">
-          <MapView initialZoom={17} onReady={(controller) => this.onMapReady(controller)} />
-          {this.buildLocationList()}
-        </div>
-      </>
+      <MapPageFrame
+        title="实时位置"
+        onBack={() => Navigator.pop(this.context)}
+        initialZoom={17}
+        onReady={(controller) => this.onMapReady(controller)}
+        panel={this.buildLocationList()}
+      />
     );
   }
 }

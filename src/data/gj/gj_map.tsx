@@ -6,13 +6,11 @@ import { StatefulWidget } from '../../framework/widget';
 import { Navigator } from '../../framework/navigator';
 import type { LocationInfo, LocationInfoPage, LocationReq } from '../../models/app_model';
 import type { LatLng, MapController } from '../../platform/map_view';
-import { platform } from '../../platform/platform';
 import { openRoute } from '../../routes';
 import { TimeRail } from '../../ui/time_rail';
-import { TitleBar } from '../../ui/title_bar';
+import { MapPageFrame } from '../../ui/map_page';
 import { checkIsDouble } from '../../util/distance';
 import { mapPosition } from '../../util/map_position';
-import '../../ui/map_page.css';
 import './gj_map.css';
 
 const posIcon = 'images/ic_location_big.png';
@@ -151,19 +149,15 @@ export class _GJMapState extends State<GJMapPage> {
   }
 
   build(): ReactNode {
-    const MapView = platform().mapView;
     return (
-      <>
-        <TitleBar
-          title="轨迹查询"
-          onBack={() => Navigator.pop(this.context)}
-          actions={[{ icon: 'images/ic_detail.png', label: '详情', onTap: () => this.toDetail() }]}
-        />
-        <div className="map-page-body">
-          <MapView initialZoom={17} onReady={(controller) => this.onMapReady(controller)} />
-          {this.widget.list.length > 0 && this.buildLocationList()}
-        </div>
-      </>
+      <MapPageFrame
+        title="轨迹查询"
+        onBack={() => Navigator.pop(this.context)}
+        actions={[{ icon: 'images/ic_detail.png', label: '详情', onTap: () => this.toDetail() }]}
+        initialZoom={17}
+        onReady={(controller) => this.onMapReady(controller)}
+        panel={this.widget.list.length > 0 && this.buildLocationList()}
+      />
     );
   }
 }

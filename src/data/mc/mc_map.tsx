@@ -13,7 +13,7 @@ import type { MapController, MarkerOptions } from '../../platform/map_view';
 import { platform } from '../../platform/platform';
 import { TO_ORDER_LIST } from '../../routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { TitleBar } from '../../ui/title_bar';
+import { MapPageFrame } from '../../ui/map_page';
 import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError } from '../../util/failure_steps';
 import { mapPosition } from '../../util/map_position';
@@ -21,7 +21,6 @@ import { LOCATION_OFF_TEXT, requestLocationPermission } from '../../util/locatio
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import { openMcDetail } from './mc_detail_edition';
-import '../../ui/map_page.css';
 import { PaleChip } from '../../ui/pale_chip';
 import './mc_map.css';
 
@@ -178,19 +177,15 @@ export class _MCMapPageState extends State<MCMapPage> {
 
   build(): ReactNode {
     progress_dialog.initDialog(this.context);
-    const MapView = platform().mapView;
     return (
-      <>
-        <TitleBar
-          title="附近商户"
-          onBack={() => Navigator.pop(this.context)}
-          actions={[{ icon: 'images/ic_navigation.png', label: '导航', onTap: () => this.openMap() }]}
-        />
-        <div className="map-page-body">
-          <MapView initialZoom={15} onReady={(controller) => this.onMapReady(controller)} />
-          {this.selected && this.buildMc(this.selected)}
-        </div>
-      </>
+      <MapPageFrame
+        title="附近商户"
+        onBack={() => Navigator.pop(this.context)}
+        actions={[{ icon: 'images/ic_navigation.png', label: '导航', onTap: () => this.openMap() }]}
+        initialZoom={15}
+        onReady={(controller) => this.onMapReady(controller)}
+        panel={this.selected && this.buildMc(this.selected)}
+      />
     );
   }
 }
