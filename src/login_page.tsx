@@ -1,4 +1,3 @@
-import { Button, Checkbox, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { LogUtil } from './baseUtils/log_util';
 import { SpUtil } from './baseUtils/sp_util';
@@ -195,21 +194,24 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
         </div>
         <div className="login-card" data-testid="login-card">
           <div className="login-field">
-            <Input
+            <input
+              className="login-input"
               type="tel"
+              inputMode="tel"
               autoComplete="username"
               placeholder="请输入手机号"
               value={this.userText}
-              onChange={(value) => this.setState(() => (this.userText = value))}
+              onChange={(event) => this.setState(() => (this.userText = event.target.value))}
             />
           </div>
           <div className="login-field">
-            <Input
+            <input
+              className="login-input"
               type={this.showPassword ? 'text' : 'password'}
               autoComplete="current-password"
               placeholder="请输入密码"
               value={this.passwordText}
-              onChange={(value) => this.setState(() => (this.passwordText = value))}
+              onChange={(event) => this.setState(() => (this.passwordText = event.target.value))}
             />
             <button
               type="button"
@@ -222,20 +224,21 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
             </button>
           </div>
         </div>
-        <Button className="login-button" color="primary" shape="rounded" onClick={() => void this._userLogin()}>
+        <button type="button" className="login-button" onClick={() => void this._userLogin()}>
           登        录
-        </Button>
-        <Button className="login-button" color="primary" shape="rounded" onClick={() => void this.toRegister()}>
+        </button>
+        <button type="button" className="login-button" onClick={() => void this.toRegister()}>
           注        册
-        </Button>
+        </button>
         <div className="login-agreement" data-testid="login-agreement">
-          <Checkbox
-            className="login-agree"
-            checked={this.agreed}
-            onChange={(checked) => this.setState(() => (this.agreed = checked))}
-          >
+          <label className="login-agree">
+            <input
+              type="checkbox"
+              checked={this.agreed}
+              onChange={(event) => this.setState(() => (this.agreed = event.target.checked))}
+            />
             本人同意提供以上信息，同意
-          </Checkbox>
+          </label>
           <button type="button" className="login-licence-link" onClick={() => this.openLicenceDialog()}>
             用户协议与隐私政策
           </button>
