@@ -29,8 +29,9 @@ const CONTENT_TYPES = {
  * @typedef {{ method: string, path: string, query: Record<string, string>,
  *   headers: import('node:http').IncomingHttpHeaders, body: string, json: any }} ReceivedRequest
  * @typedef {{ port?: number, host?: string, distDir?: string, control?: boolean, inProgressOrders?: number,
- *   mapMerchants?: number }} Options `inProgressOrders`, `mapMerchants`: a longer list of orders in progress, a
- *   map of as many located terminals, than the usual seed, for the benchmark
+ *   mapMerchants?: number, trackPoints?: number }} Options `inProgressOrders`, `mapMerchants`, `trackPoints`: a
+ *   longer list of orders in progress, a map of as many located terminals, a track of as many located points,
+ *   than the usual seed, for the benchmark
  * @typedef {{ body: any, query: Record<string, string>, headers: import('node:http').IncomingHttpHeaders,
  *   bytes: Buffer, world: import('./world.mjs').World }} Call what an operation is handed
  */
@@ -69,8 +70,8 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
  * @param {Options} [options]
  */
 export async function startDevService(options = {}) {
-  const { port = 0, host = '127.0.0.1', distDir, control = false, inProgressOrders, mapMerchants } = options;
-  const seeding = { inProgressOrders, mapMerchants };
+  const { port = 0, host = '127.0.0.1', distDir, control = false, inProgressOrders, mapMerchants, trackPoints } = options;
+  const seeding = { inProgressOrders, mapMerchants, trackPoints };
   const root = distDir ? resolve(distDir) : null;
   let world = createWorld(seeding);
   const faults = new FaultQueue();

@@ -113,6 +113,27 @@ describe('stand-in service', () => {
   });
 });
 
+describe('stand-in seeded for the benchmark', () => {
+  it('answers a long track of as many located points, the seeded ones first, framed by its ends', async () => {
+    const service = await startDevService({ trackPoints: 500 });
+    const post = async (path: string) =>
+      (await fetch(`${service.url}/velmora/${path}`, { method: 'POST', body: JSON.stringify({ selectUserId: '57' }) })).json();
+    try {
+      const { data } = await post('api/getListLocationByType');
+      const located = data.list.filter((point: Record<string, string>) => point.finishLatitude && point.finishLongitude);
+      expect(located).toHaveLength(500);
+      expect(data.list[0].instanceId).toBe('RW202009120011');
+      expect(new Set(data.list.map((point: Record<string, string>) => point.instanceId)).size).toBe(data.list.length);
+      expect(data.mapRadius).toBeGreaterThan(2.5);
+      expect(data.mapRadius).toBeLessThanOrEqual(3.5);
+      const last = await post('api/lastUserLocation');
+      expect(last.data).toEqual(data.list[data.list.length - 1]);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
 describe('stand-in files', () => {
   let service: Service;
   let dist: string;

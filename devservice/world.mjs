@@ -4,21 +4,24 @@ import { merchantApplications } from './seed/merchant_applications.mjs';
 import { merchants, merchantsAround } from './seed/merchants.mjs';
 import { mileageRunsUnderWay } from './seed/mileage.mjs';
 import { pictureBytes, seedPhotos } from './seed/order_photos.mjs';
-import { trackPhotoPictures } from './seed/tracks.mjs';
+import { trackPhotoPictures, tracksByPerson, tracksWithLongTrack } from './seed/tracks.mjs';
 import { seedOrders } from './seed/orders.mjs';
 import { staff } from './seed/staff.mjs';
 
 /**
  * Everything the stand-in remembers between requests; made anew on start and on reset.
  * @typedef {ReturnType<typeof createWorld>} World
- * @param {{ inProgressOrders?: number, mapMerchants?: number }} [seeding] longer lists than the usual
- *   seed: how many orders are in progress, how many terminals near the seeded position have coordinates
+ * @param {{ inProgressOrders?: number, mapMerchants?: number, trackPoints?: number }} [seeding] longer
+ *   lists than the usual seed: how many orders are in progress, how many terminals near the seeded
+ *   position have coordinates, how many points of 李强's track have an end position
  */
-export function createWorld({ inProgressOrders, mapMerchants } = {}) {
+export function createWorld({ inProgressOrders, mapMerchants, trackPoints } = {}) {
   const orders = seedOrders(Math.floor(Date.now() / 60_000) * 60_000, inProgressOrders);
   return {
     /** The merchant terminals the nearby searches and the map look in. */
     merchants: mapMerchants === undefined ? merchants : merchantsAround(mapMerchants),
+    /** The track points of each person, by person id. */
+    tracks: trackPoints === undefined ? tracksByPerson : tracksWithLongTrack(trackPoints),
     /**
      * Registered members and their passwords, changed by the password operations.
      * @type {{ id: number, password: string, user: Record<string, string | number | null> }[]}

@@ -1,12 +1,15 @@
 // @ts-check
 import { ok, refuse } from '../envelope.mjs';
-import { departmentTree, tracksByPerson } from '../seed/tracks.mjs';
+import { departmentTree } from '../seed/tracks.mjs';
 import { degrees, metresBetween } from './geo.mjs';
 
 /** @typedef {import('../server.mjs').Call} Call */
 
-/** The track points of the person the query names; null for a person without a track. @param {any} body */
-const trackOf = (body) => Reflect.get(tracksByPerson, String(body?.selectUserId ?? '')) ?? null;
+/**
+ * The track points of the person the query names; null for a person without a track.
+ * @param {Call} call
+ */
+const trackOf = ({ body, world }) => Reflect.get(world.tracks, String(body?.selectUserId ?? '')) ?? null;
 
 /**
  * Where the map centres a track: the middle of its end positions, and the farthest of them
@@ -37,12 +40,12 @@ export const trackOperations = {
     return ok(level.map(({ tag, value, key }) => ({ tag, value, key })));
   },
   // The whole seeded track of the person, whatever the period and the work-order type asked.
-  'api/getListLocationByType': ({ body }) => {
-    const points = trackOf(body);
+  'api/getListLocationByType': (call) => {
+    const points = trackOf(call);
     return ok(points && { ...trackFrame(points), list: points });
   },
-  'api/lastUserLocation': ({ body }) => {
-    const points = trackOf(body);
+  'api/lastUserLocation': (call) => {
+    const points = trackOf(call);
     return points ? ok(points[points.length - 1]) : refuse('未查询到该人员的位置信息');
   },
 };

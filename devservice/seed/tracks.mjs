@@ -1,5 +1,6 @@
 // @ts-check
 /** The department tree of the field staff and the tracks their work left. */
+import { seededPosition } from './position.mjs';
 
 /**
  * Every node of the tree under the key of its parent (0 is the top): tag "1" is a department,
@@ -149,3 +150,40 @@ export const trackPhotoPictures = Object.fromEntries(
     .flatMap((points) => points.flatMap((point) => point.imgList))
     .map((key, index) => [key, ['terminal', 'door', 'interior', 'receipt'][index % 4]]),
 );
+
+/** The person whose track a long benchmark track replaces: 李强. */
+export const LONG_TRACK_PERSON = 57;
+/** How far from the seeded position a long track wanders at most, and how many turns it takes. */
+const LONG_TRACK_RADIUS_METRES = 3000;
+const LONG_TRACK_TURNS = 12;
+const METRES_PER_DEGREE = 111_320;
+
+/**
+ * The seeded tracks, with 李强's followed by as many made-up points as it takes for `located`
+ * of them to have an end position: a day's walk spiralling out from the seeded position, a
+ * minute apart, for the benchmark's long track map.
+ * @param {number} located
+ */
+export function tracksWithLongTrack(located) {
+  const seeded = tracksByPerson[LONG_TRACK_PERSON];
+  const extra = Math.max(0, located - seeded.filter((point) => point.finishLatitude && point.finishLongitude).length);
+  const metresPerLngDegree = METRES_PER_DEGREE * Math.cos((seededPosition.latitude * Math.PI) / 180);
+  const first = Date.UTC(2020, 8, 13, 8, 0);
+  const made = Array.from({ length: extra }, (_, index) => {
+    const share = (index + 1) / extra;
+    const distance = LONG_TRACK_RADIUS_METRES * share;
+    const angle = share * LONG_TRACK_TURNS * 2 * Math.PI;
+    const latitude = (seededPosition.latitude + (distance * Math.cos(angle)) / METRES_PER_DEGREE).toFixed(6);
+    const longitude = (seededPosition.longitude + (distance * Math.sin(angle)) / metresPerLngDegree).toFixed(6);
+    const number = String(index + 1).padStart(4, '0');
+    return {
+      ...seeded[index % seeded.length],
+      id: 19001 + index,
+      instanceId: `RW20200913${number}`,
+      createTime: new Date(first + index * 60_000).toISOString().slice(0, 19).replace('T', ' '),
+      latitude, longitude, finishLatitude: latitude, finishLongitude: longitude,
+      imgList: [],
+    };
+  });
+  return { ...tracksByPerson, [LONG_TRACK_PERSON]: [...seeded, ...made] };
+}

@@ -1,12 +1,10 @@
 // @ts-check
-/* global window, requestAnimationFrame -- for the functions that run in the page */
+/* global window, document, requestAnimationFrame -- for the functions that run in the page */
 import { logIn } from './measure.mjs';
 import { onPhonePage, openTab, slowDownCpu } from './phone_page.mjs';
 
-/** How many located merchants the stand-in seeds for the map. */
+/** How many located merchants the stand-in seeds for the merchant map, and track points for the track map. */
 export const MAP_MARKERS = 500;
-/** The map's centre on the phone's screen, where the fingers drag and pinch. */
-const CENTRE = { x: 187, y: 420 };
 /** A quick finger's pace: pixels a frame while dragging, pixels a second while pinching. */
 const DRAG_STEP_PX = 20;
 const PINCH_SPEED = 1200;
@@ -29,18 +27,24 @@ const MOVES = [
 ];
 
 /**
- * One finger put on the map's centre, moved by `distance` a step each frame, and lifted. (The
- * browser's own scroll gesture does not move a map that takes its touches itself.)
+ * @typedef {{ x: number, y: number }} Point
+ * @typedef {{ width: number, height: number }} Size
+ */
+
+/**
+ * One finger put on `centre`, moved by `distance` a step each frame, and lifted. (The browser's
+ * own scroll gesture does not move a map that takes its touches itself.)
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').CDPSession} cdp
+ * @param {Point} centre
  * @param {[number, number]} distance
  */
-async function drag(page, cdp, [dx, dy]) {
+async function drag(page, cdp, centre, [dx, dy]) {
   const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / DRAG_STEP_PX);
   const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, /** @type {number} */ step) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: CENTRE.x + (dx * step) / steps, y: CENTRE.y + (dy * step) / steps }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x: centre.x + (dx * step) / steps, y: centre.y + (dy * step) / steps }],
     });
   await touch('touchStart', 0);
   for (let step = 1; step <= steps; step++) {
@@ -50,16 +54,25 @@ async function drag(page, cdp, [dx, dy]) {
   await touch('touchEnd', steps);
 }
 
-/** In the page: keeps each frame's duration in `window.benchFrames` until it is taken. */
-const recordFrames = () => {
+/**
+ * In the page: keeps in `window.benchFrames`, until it is taken, the duration of each frame that
+ * begins while the map moves (its element carries `data-moving` from the start of a drag, a
+ * pinch or a zoom step to its end): the pauses between gestures are not counted, the frame in
+ * which a move ends and the map redraws is.
+ * @param {string} selector the map's element
+ */
+const recordFrames = (selector) => {
   const frames = /** @type {number[]} */ ([]);
   /** @type {any} */ (window).benchFrames = frames;
+  const map = document.querySelector(selector);
   let last = -1;
+  let moving = false;
   /** @param {number} now */
   const frame = (now) => {
     if (/** @type {any} */ (window).benchFrames !== frames) return;
-    if (last >= 0) frames.push(now - last);
+    if (last >= 0 && moving) frames.push(now - last);
     last = now;
+    moving = map?.hasAttribute('data-moving') ?? false;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -73,53 +86,83 @@ const takeFrames = () => {
 };
 
 /**
- * Waits for `map` to show all its markers, slows the CPU down, then drags and pinches it as
- * `MOVES` says by touch while the frames are recorded.
+ * Waits for the map of `selector` to be ready, slows the CPU down, then drags and pinches it
+ * around `centre` as `MOVES` says by touch while the frames are recorded.
  * @param {import('playwright-core').Page} page
- * @param {import('playwright-core').Locator} map the map's element
- * @returns {Promise<number[]>} the frame durations in ms
+ * @param {string} selector the map's element, once it shows all it will show
+ * @param {Point} centre where the fingers go, in the map's part that nothing covers
+ * @returns {Promise<{ frames: number[], size: Size }>} the frame durations in ms and the map's size
  */
-async function framesWhileMoving(page, map) {
-  await map.and(page.locator(`[data-ready][data-markers="${MAP_MARKERS}"]`)).waitFor({ timeout: 60_000 });
+async function framesWhileMoving(page, selector, centre) {
+  const map = page.locator(selector);
+  await map.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  const box = await map.boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
   const cdp = await slowDownCpu(page);
-  await page.evaluate(recordFrames);
+  await page.evaluate(recordFrames, selector);
   for (const move of MOVES) {
-    if ('drag' in move) await drag(page, cdp, move.drag);
+    if ('drag' in move) await drag(page, cdp, centre, move.drag);
     else {
       await cdp.send('Input.synthesizePinchGesture', {
-        ...CENTRE, scaleFactor: move.pinch, relativeSpeed: PINCH_SPEED, gestureSourceType: 'touch',
+        ...centre, scaleFactor: move.pinch, relativeSpeed: PINCH_SPEED, gestureSourceType: 'touch',
       });
     }
     await page.waitForTimeout(SETTLE_MS);
   }
-  return page.evaluate(takeFrames);
+  return { frames: await page.evaluate(takeFrames), size: { width: box.width, height: box.height } };
 }
+
+const SHOWN = '[data-testid="page"]:not([hidden])';
+/** Where the fingers go on the phone's screen: the middle of the map below the title bar, and of its part above the track panel. */
+export const MERCHANT_MAP_CENTRE = { x: 187, y: 430 };
+export const TRACK_MAP_CENTRE = { x: 187, y: 250 };
+const FULL_MAP = `[data-ready][data-markers="${MAP_MARKERS}"]`;
 
 /**
  * The app's merchant map ("临时拜访管理" → "地图模式") of `MAP_MARKERS` markers, dragged and
- * pinched with a slowed CPU: each frame's duration.
+ * pinched with a slowed CPU.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url the site's root
  * @param {{ mobile: string, password: string }} member
  */
-export const appMapFrames = (browser, url, member) =>
+export const merchantMapFrames = (browser, url, member) =>
   onPhonePage(browser, url, async (page) => {
     await page.goto('/');
     await logIn(page, member);
     await openTab(page, '应用');
     await page.getByText('临时拜访管理', { exact: true }).click();
-    const shown = page.locator('[data-testid="page"]:not([hidden])');
-    await shown.getByRole('button', { name: '地图模式' }).click();
-    return framesWhileMoving(page, shown.locator('[data-ready]'));
+    await page.locator(SHOWN).getByRole('button', { name: '地图模式' }).click();
+    return framesWhileMoving(page, `${SHOWN} ${FULL_MAP}`, MERCHANT_MAP_CENTRE);
   });
 
 /**
- * The baseline's plain map of as many markers, moved the same way.
+ * The app's track map of 李强's track of `MAP_MARKERS` points ("轨迹管理" → "轨迹查询"), with its
+ * line, dragged and pinched with a slowed CPU above the panel of its points.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url the site's root
+ * @param {{ mobile: string, password: string }} member
  */
-export const baselineMapFrames = (browser, url) =>
+export const trackMapFrames = (browser, url, member) =>
+  onPhonePage(browser, url, async (page) => {
+    await page.goto('/');
+    await logIn(page, member);
+    await openTab(page, '应用');
+    await page.getByText('轨迹管理', { exact: true }).click();
+    await page.locator(SHOWN).getByRole('button', { name: '请选择' }).click();
+    for (const level of ['华东运维中心', '杭州运维一组', '李强']) await page.locator(SHOWN).getByText(level).click();
+    await page.locator(SHOWN).getByRole('button', { name: '轨迹查询' }).click();
+    return framesWhileMoving(page, `${SHOWN} ${FULL_MAP}[data-polylines="1"]`, TRACK_MAP_CENTRE);
+  });
+
+/**
+ * The baseline's plain map of as many markers, moved the same way around `centre`.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url the site's root
+ * @param {Point} centre
+ */
+export const baselineMapFrames = (browser, url, centre) =>
   onPhonePage(browser, url, async (page) => {
     await page.goto(`/#map-${MAP_MARKERS}`);
-    return framesWhileMoving(page, page.locator('.baseline-map'));
+    return framesWhileMoving(page, `.baseline-map${FULL_MAP}`, centre);
   });

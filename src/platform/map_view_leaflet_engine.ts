@@ -80,6 +80,9 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
   const count = (kind: keyof typeof counts) => (host.dataset[kind] = String(++counts[kind]));
   let cameraMovedByPage = false;
   let removed = false;
+  // While the map moves (a drag, a pinch, a zoom step) its element carries `data-moving`: the
+  // bench counts the frames of moving maps.
+  map.on('movestart', () => (host.dataset.moving = '')).on('moveend', () => delete host.dataset.moving);
 
   const controller: MapController = {
     addMarkers(markers) {
