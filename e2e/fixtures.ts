@@ -217,3 +217,41 @@ export async function takePhoto(page: Page, slot: string, colour: string): Promi
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(shownPage(page).getByRole('button', { name: slot, exact: true }).locator('img.photo-slot-picture')).toBeVisible();
 }
+
+/** A marker of a map page: where it stands, and its picture's size on screen, hung from its top centre. */
+export interface MapMarker {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly picture: { readonly width: number; readonly height: number };
+}
+
+/**
+ * Taps `marker` of `map` on the middle of its picture, as a finger would, once the map stands
+ * still. The map draws its markers on a canvas; where one stands on the screen follows from a
+ * tile of the map's present zoom level: its address gives its zoom and place in the world,
+ * its box where that place lies on the screen. Gives the picture's top centre on the screen.
+ */
+export async function tapMarker(page: Page, map: Locator, marker: MapMarker): Promise<{ x: number; y: number }> {
+  await expect(map).not.toHaveAttribute('data-moving');
+  const point = await map.evaluate((element, { latitude, longitude, picture }) => {
+    const levels = [...element.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
+    const level = levels.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
+    const tile = level?.querySelector<HTMLImageElement>('img.leaflet-tile-loaded');
+    const [, z, x, y] = /\/(\d+)\/(\d+)\/(\d+)\.\w+$/.exec(tile?.src ?? '') ?? [];
+    if (!tile || z === undefined) throw new Error('the map shows no tile');
+    const world = 256 * 2 ** Number(z);
+    const sine = Math.sin((latitude * Math.PI) / 180);
+    const worldX = ((longitude + 180) / 360) * world;
+    const worldY = (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)) * world;
+    const box = tile.getBoundingClientRect();
+    return {
+      x: box.left + worldX - 256 * Number(x),
+      y: box.top + worldY - 256 * Number(y) + picture.height / 2,
+    };
+  }, marker);
+  const box = await map.boundingBox();
+  const shown = box && point.x >= box.x && point.x <= box.x + box.width && point.y >= box.y && point.y <= box.y + box.height;
+  if (!shown) throw new Error(`the marker at ${marker.latitude},${marker.longitude} is off the map, at ${point.x},${point.y}`);
+  await page.touchscreen.tap(point.x, point.y);
+  return { x: point.x, y: point.y - marker.picture.height / 2 };
+}

@@ -1,7 +1,11 @@
+import { merchants } from '../devservice/seed/merchants.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, shellBar, shownPage, tapMarker, test } from './fixtures';
 
 const member = staff[0];
+const merchant = merchants.find((m) => m.tmNo === '57100003')!;
+/** The map's marker picture, "images/ic_pos.png", on screen. */
+const POS_PICTURE = { width: 30, height: 36 };
 
 test('the nearby merchants on the map: a tapped marker, navigation handed over, a visit started', async ({ page }) => {
   // The navigation app's address goes to a new window on the web: keep it instead.
@@ -27,8 +31,11 @@ test('the nearby merchants on the map: a tapped marker, navigation handed over, 
 
   // Taps are answered three seconds after the map is ready.
   await page.waitForTimeout(3000);
-  const marker = shownPage(page).getByRole('button', { name: '898330158140002' });
-  await marker.click();
+  const top = await tapMarker(page, map, { latitude: Number(merchant.latitude), longitude: Number(merchant.longitude), picture: POS_PICTURE });
+  // The info window's tip stands over the picture's top centre.
+  const tip = (await map.locator('.leaflet-popup-tip-container').boundingBox())!;
+  expect(Math.abs(tip.x + tip.width / 2 - top.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(tip.y + tip.height - top.y)).toBeLessThanOrEqual(7);
   await expect(shownPage(page).getByText('57100003-898330158140002')).toBeVisible();
   await expect(shownPage(page).getByText('898330158140002', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/mc_map.png' });

@@ -1,8 +1,11 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
-import { expect, logIn, openTab, shownPage, tapToClosePhotoViewer, test } from './fixtures';
+import { expect, logIn, openTab, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
 
 const [member] = staff;
+/** The track map's marker picture, "images/ic_location_big.png", on screen. */
+const LOCATION_PICTURE = { width: 40, height: 48 };
+const firstPoint = tracksByPerson[57][0];
 
 test('a track found from the hub is drawn on the map with a row per point', async ({ page }) => {
   const outside: string[] = [];
@@ -34,7 +37,11 @@ test('a track found from the hub is drawn on the map with a row per point', asyn
   // The whole track fits above the panel two steps further out.
   await shownPage(page).getByRole('button', { name: 'Zoom out' }).click();
   await shownPage(page).getByRole('button', { name: 'Zoom out' }).click();
-  await shownPage(page).getByRole('button', { name: 'RW202009120011' }).click();
+  await tapMarker(page, map, {
+    latitude: Number(firstPoint.finishLatitude),
+    longitude: Number(firstPoint.finishLongitude),
+    picture: LOCATION_PICTURE,
+  });
   await expect(shownPage(page).getByText('RW202009120011', { exact: true })).toBeVisible();
   expect(outside).toEqual([]);
 

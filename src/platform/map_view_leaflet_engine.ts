@@ -1,12 +1,16 @@
 // The map drawing itself, fetched with the map view's binding (and Leaflet with them) on first use.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { LatLng, MapController, MarkerOptions, PolylineOptions } from './map_view';
+import { LogUtil } from '../baseUtils/log_util';
+import type { Size } from './map_picture_geometry';
+import type { LatLng, MapController, PolylineOptions } from './map_view';
+import { PictureMarker, type Picture } from './map_view_leaflet_picture';
 
 /** Where a map opens before the page moves it: the centre of Beijing, as map apps do. */
 const FIRST_CENTRE: L.LatLngTuple = [39.909, 116.397];
 
 const OWN_POSITION_STYLE: L.CircleMarkerOptions = {
+  interactive: false,
   radius: 8,
   color: '#ffffff',
   weight: 3,
@@ -33,32 +37,42 @@ const toLeaflet = ({ latitude, longitude }: LatLng): L.LatLngTuple => [latitude,
 
 /** The app's pictures are drawn at three times the size they take on screen. */
 const PICTURE_SCALE = 3;
+/** The size of a picture that could not be loaded: its marker can still be tapped. */
+const MISSING_PICTURE: Size = { width: 32, height: 32 };
 
-/** The icon's size on screen, loaded once per image. */
-const iconSizes = new Map<string, Promise<L.PointTuple>>();
-function iconSize(url: string): Promise<L.PointTuple> {
-  let size = iconSizes.get(url);
-  if (!size) {
-    size = new Promise((resolve) => {
-      const image = new Image();
-      image.onload = () => resolve([image.naturalWidth / PICTURE_SCALE, image.naturalHeight / PICTURE_SCALE]);
-      image.onerror = () => resolve([32, 32]);
-      image.src = url;
-    });
-    iconSizes.set(url, size);
-  }
-  return size;
+/**
+ * The picture at the canvas's own pixel density (Leaflet draws on a canvas of twice the size on
+ * screens of more than one pixel a point), so that each marker is drawn without scaling.
+ */
+function atCanvasDensity(image: HTMLImageElement, size: Size): CanvasImageSource {
+  const density = L.Browser.retina ? 2 : 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(size.width * density);
+  canvas.height = Math.round(size.height * density);
+  canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return canvas;
 }
 
-async function markerIcon({ icon, anchor }: MarkerOptions): Promise<L.Icon> {
-  const [width, height] = await iconSize(icon);
-  return L.icon({
-    iconUrl: icon,
-    iconSize: [width, height],
-    iconAnchor: [width * anchor.x, height * anchor.y],
-    // The info window stands above the icon's top centre.
-    popupAnchor: [width * (0.5 - anchor.x), -height * anchor.y],
-  });
+/** Each picture, loaded once. */
+const pictures = new Map<string, Promise<Picture>>();
+function loadPicture(url: string): Promise<Picture> {
+  let picture = pictures.get(url);
+  if (!picture) {
+    picture = new Promise((resolve) => {
+      const image = new Image();
+      image.onload = () => {
+        const size = { width: image.naturalWidth / PICTURE_SCALE, height: image.naturalHeight / PICTURE_SCALE };
+        resolve({ image: atCanvasDensity(image, size), size });
+      };
+      image.onerror = () => {
+        LogUtil.e(`map picture not loaded: ${url}`);
+        resolve({ image: null, size: MISSING_PICTURE });
+      };
+      image.src = url;
+    });
+    pictures.set(url, picture);
+  }
+  return picture;
 }
 
 /** The snippet as text: service data is never read as markup. */
@@ -74,6 +88,8 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
     settings.initialZoom,
   );
   L.tileLayer(settings.tileUrl, { maxZoom: 20 }).addTo(map);
+  // The markers' pictures on one canvas in the markers' pane, above the line and the own position.
+  const pictureCanvas = L.canvas({ pane: 'markerPane' });
   let tapHandler: ((object: string) => boolean) | null = null;
   // What the map shows, counted on its element for the browser tests and the bench.
   const counts = { markers: 0, polylines: 0 };
@@ -86,12 +102,12 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
 
   const controller: MapController = {
     addMarkers(markers) {
-      for (const options of markers) {
-        void markerIcon(options).then((icon) => {
+      for (const { position, icon, anchor, snippet, object } of markers) {
+        void loadPicture(icon).then((picture) => {
           if (removed) return;
-          L.marker(toLeaflet(options.position), { icon, title: options.title, alt: options.title || options.snippet })
-            .bindPopup(snippetElement(options.snippet), { closeButton: false })
-            .on('click', () => tapHandler?.(options.object))
+          new PictureMarker(toLeaflet(position), picture, anchor, { renderer: pictureCanvas })
+            .bindPopup(snippetElement(snippet), { closeButton: false })
+            .on('click', () => tapHandler?.(object))
             .addTo(map);
           count('markers');
         });
@@ -101,7 +117,7 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
       tapHandler = handler;
     },
     addPolyline(points, { width, colour }: PolylineOptions) {
-      L.polyline(points.map(toLeaflet), { weight: width, color: colour }).addTo(map);
+      L.polyline(points.map(toLeaflet), { weight: width, color: colour, interactive: false }).addTo(map);
       count('polylines');
     },
     moveCamera(centre, zoom) {
