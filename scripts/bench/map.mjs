@@ -120,39 +120,54 @@ export const TRACK_MAP_CENTRE = { x: 187, y: 250 };
 const FULL_MAP = `[data-ready][data-markers="${MAP_MARKERS}"]`;
 
 /**
- * The app's merchant map ("临时拜访管理" → "地图模式") of `MAP_MARKERS` markers, dragged and
- * pinched with a slowed CPU.
+ * The app's map page that `open` reaches from the applications tab's entry `entry`, dragged and
+ * pinched around `centre` with a slowed CPU once `selector` shows it complete.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url the site's root
+ * @param {{ mobile: string, password: string }} member
+ * @param {{ entry: string, open: (shown: import('playwright-core').Locator) => Promise<void>, selector: string, centre: Point }} how
+ */
+const appMapFrames = (browser, url, member, { entry, open, selector, centre }) =>
+  onPhonePage(browser, url, async (page) => {
+    await page.goto('/');
+    await logIn(page, member);
+    await openTab(page, '应用');
+    await page.getByText(entry, { exact: true }).click();
+    await open(page.locator(SHOWN));
+    return framesWhileMoving(page, `${SHOWN} ${selector}`, centre);
+  });
+
+/**
+ * The app's merchant map ("临时拜访管理" → "地图模式") of `MAP_MARKERS` markers.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url the site's root
  * @param {{ mobile: string, password: string }} member
  */
 export const merchantMapFrames = (browser, url, member) =>
-  onPhonePage(browser, url, async (page) => {
-    await page.goto('/');
-    await logIn(page, member);
-    await openTab(page, '应用');
-    await page.getByText('临时拜访管理', { exact: true }).click();
-    await page.locator(SHOWN).getByRole('button', { name: '地图模式' }).click();
-    return framesWhileMoving(page, `${SHOWN} ${FULL_MAP}`, MERCHANT_MAP_CENTRE);
+  appMapFrames(browser, url, member, {
+    entry: '临时拜访管理',
+    open: (shown) => shown.getByRole('button', { name: '地图模式' }).click(),
+    selector: FULL_MAP,
+    centre: MERCHANT_MAP_CENTRE,
   });
 
 /**
  * The app's track map of 李强's track of `MAP_MARKERS` points ("轨迹管理" → "轨迹查询"), with its
- * line, dragged and pinched with a slowed CPU above the panel of its points.
+ * line, moved above the panel of its points.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url the site's root
  * @param {{ mobile: string, password: string }} member
  */
 export const trackMapFrames = (browser, url, member) =>
-  onPhonePage(browser, url, async (page) => {
-    await page.goto('/');
-    await logIn(page, member);
-    await openTab(page, '应用');
-    await page.getByText('轨迹管理', { exact: true }).click();
-    await page.locator(SHOWN).getByRole('button', { name: '请选择' }).click();
-    for (const level of ['华东运维中心', '杭州运维一组', '李强']) await page.locator(SHOWN).getByText(level).click();
-    await page.locator(SHOWN).getByRole('button', { name: '轨迹查询' }).click();
-    return framesWhileMoving(page, `${SHOWN} ${FULL_MAP}[data-polylines="1"]`, TRACK_MAP_CENTRE);
+  appMapFrames(browser, url, member, {
+    entry: '轨迹管理',
+    open: async (shown) => {
+      await shown.getByRole('button', { name: '请选择' }).click();
+      for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shown.getByText(level).click();
+      await shown.getByRole('button', { name: '轨迹查询' }).click();
+    },
+    selector: `${FULL_MAP}[data-polylines="1"]`,
+    centre: TRACK_MAP_CENTRE,
   });
 
 /**
