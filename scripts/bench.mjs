@@ -4,13 +4,14 @@
 // both from stand-ins, and measures alternating first starts of each in a CPU-slowed Chromium,
 // then runs Lighthouse's mobile preset on both login pages and lists the lazily loaded chunks;
 // last it scrolls a work-order list of 500 orders to its end beside a plain list of as many rows,
-// and drags and pinches the merchant map of 500 markers beside a plain map of as many, and
-// compares their frame times.
+// and drags and pinches the merchant map of 500 markers and the track map of 500 points beside a
+// plain map of as many markers, and compares their frame times.
 // A benchmark, not a test: it reports against its goals and always ends normally.
 // BENCH_RUNS sets the measured runs of first starts (default 15; each run starts app and
 // baseline twice, tapping the login after the time to type and at once), BENCH_LIGHTHOUSE_RUNS
 // the Lighthouse runs of each (default 3), BENCH_SCROLL_RUNS the list scrolls of each (default 3),
 // BENCH_MAP_RUNS the map moves of each (default 3); 0 scrolls or map moves leaves that part out.
+// BENCH_ONLY=map runs the map part alone.
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,9 @@ import { staff } from '../devservice/seed/staff.mjs';
 import { lazyChunks } from './bench/chunks.mjs';
 import { lighthouseRuns } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureStart } from './bench/measure.mjs';
-import { MAP_MARKERS, appMapFrames, baselineMapFrames } from './bench/map.mjs';
+import {
+  MAP_MARKERS, MERCHANT_MAP_CENTRE, TRACK_MAP_CENTRE, baselineMapFrames, merchantMapFrames, trackMapFrames,
+} from './bench/map.mjs';
 import { chunkTable, frameTable, lighthouseTable, startTable } from './bench/report.mjs';
 import { LIST_ORDERS, appListFrames, baselineListFrames } from './bench/scroll.mjs';
 import { findChromium } from './chromium_path.mjs';
@@ -30,7 +33,9 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const SCROLL_RUNS = Math.max(0, Number(process.env.BENCH_SCROLL_RUNS ?? 3));
 const MAP_RUNS = Math.max(0, Number(process.env.BENCH_MAP_RUNS ?? 3));
+const MAP_ONLY = process.env.BENCH_ONLY === 'map';
 const WARM_UPS = 1;
+/** @typedef {Awaited<ReturnType<typeof merchantMapFrames>>} MapRun */
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Built apart from dist, so that the browser tests can run on their own build meanwhile.
 const appDir = join(root, 'node_modules/.cache/bench-app');
@@ -106,11 +111,12 @@ async function alternatingStarts(browser, app, baseline) {
 /**
  * A page's frame times taken in the app and in the baseline in turn, each app run on a fresh
  * stand-in world; none when `runs` is 0.
+ * @template T
  * @param {string} label what the progress line calls a run
  * @param {number} runs how many of each
  * @param {Awaited<ReturnType<typeof startDevService>>} app a stand-in seeded for the page
- * @param {(url: string) => Promise<number[]>} appFrames one app run's frame times
- * @param {() => Promise<number[]>} baselineFrames one baseline run's
+ * @param {(url: string) => Promise<T>} appFrames one app run's frame times
+ * @param {() => Promise<T>} baselineFrames one baseline run's
  */
 async function alternatingFrames(label, runs, app, appFrames, baselineFrames) {
   const appRuns = [];
@@ -126,6 +132,18 @@ async function alternatingFrames(label, runs, app, appFrames, baselineFrames) {
   }
   if (runs) process.stdout.write('\n');
   return { appRuns, baselineRuns };
+}
+
+/**
+ * The frame times of the app's map runs and the baseline's, once it is clear that both maps
+ * had the same size: a smaller map would have less to draw.
+ * @param {{ appRuns: MapRun[], baselineRuns: MapRun[] }} runs
+ * @returns {[number[][], number[][]]}
+ */
+function sameSizedMaps({ appRuns, baselineRuns }) {
+  const sizes = new Set([...appRuns, ...baselineRuns].map(({ size }) => `${size.width}×${size.height}`));
+  if (sizes.size > 1) throw new Error(`the maps differ in size: ${[...sizes].join(', ')}`);
+  return [appRuns.map((run) => run.frames), baselineRuns.map((run) => run.frames)];
 }
 
 const executablePath = findChromium();
@@ -153,14 +171,14 @@ await buildBoth();
 const app = await startDevService({ distDir: appDir, control: true });
 const baseline = await startDevService({ distDir: baselineDir });
 const listApp = await startDevService({ distDir: appDir, inProgressOrders: LIST_ORDERS });
-const mapApp = await startDevService({ distDir: appDir, mapMerchants: MAP_MARKERS });
-try {
-  const { starts, scrolls, maps } = await inBrowser(async (browser) => ({
+const mapApp = await startDevService({ distDir: appDir, mapMerchants: MAP_MARKERS, trackPoints: MAP_MARKERS });
+
+/** The first starts, Lighthouse, the chunks and the list scroll, each printed with its goals. */
+const startUpAndList = async () => {
+  const { starts, scrolls } = await inBrowser(async (browser) => ({
     starts: await alternatingStarts(browser, app, baseline),
     scrolls: await alternatingFrames('scroll', SCROLL_RUNS, listApp,
       (url) => appListFrames(browser, url, member), () => baselineListFrames(browser, baseline.url)),
-    maps: await alternatingFrames('map', MAP_RUNS, mapApp,
-      (url) => appMapFrames(browser, url, member), () => baselineMapFrames(browser, baseline.url)),
   }));
   console.log('  Lighthouse…');
   const appLighthouse = await lighthouseRuns(executablePath, `${app.url}/`, LIGHTHOUSE_RUNS);
@@ -180,10 +198,27 @@ try {
     console.log(`\n${SCROLL_RUNS} scrolls of each to the end of ${LIST_ORDERS} rows (the app's load page by page), CPU slowed down ${CPU_SLOWDOWN}×:\n`);
     console.log(frameTable('frame time while scrolling', scrolls.appRuns, scrolls.baselineRuns));
   }
-  if (MAP_RUNS) {
-    console.log(`\n${MAP_RUNS} drags and pinches of each over a map of ${MAP_MARKERS} markers, CPU slowed down ${CPU_SLOWDOWN}×:\n`);
-    console.log(frameTable('frame time while moving the map', maps.appRuns, maps.baselineRuns));
-  }
+};
+
+/** The merchant map and the track map, each beside the plain map, printed with their goals. */
+const maps = async () => {
+  const { merchants, track } = await inBrowser(async (browser) => ({
+    merchants: await alternatingFrames('merchant map', MAP_RUNS, mapApp,
+      (url) => merchantMapFrames(browser, url, member),
+      () => baselineMapFrames(browser, baseline.url, MERCHANT_MAP_CENTRE)),
+    track: await alternatingFrames('track map', MAP_RUNS, mapApp,
+      (url) => trackMapFrames(browser, url, member),
+      () => baselineMapFrames(browser, baseline.url, TRACK_MAP_CENTRE)),
+  }));
+  console.log(`\n${MAP_RUNS} drags and pinches of each over a map of ${MAP_MARKERS} markers beside a plain map of as many, CPU slowed down ${CPU_SLOWDOWN}×, frames while the map moves:\n`);
+  console.log(frameTable('merchant map, frame time', ...sameSizedMaps(merchants)));
+  console.log();
+  console.log(frameTable('track map with its line, frame time', ...sameSizedMaps(track)));
+};
+
+try {
+  if (!MAP_ONLY) await startUpAndList();
+  if (MAP_RUNS) await maps();
 } finally {
   await Promise.all([app.close(), baseline.close(), listApp.close(), mapApp.close()]);
 }
