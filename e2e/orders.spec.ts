@@ -42,3 +42,24 @@ test('the work orders: in progress with distances, pulled down to refresh, the n
   await expect(tabs.getByRole('tab', { selected: true })).toHaveText('我的待办');
   await expect(cards.filter({ hasText: taken! })).toHaveCount(1);
 });
+
+test('a page of orders with one record that cannot be read says so, keeps the cards and is asked for again', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openTab(page, '工单');
+  const shownList = shownPage(page).getByTestId('order-list').locator('visible=true');
+  const cards = shownList.getByTestId('order-card');
+  await expect(cards).toHaveCount(20);
+
+  const unreadable = { currPage: 3, totalPage: 3, pageSize: 10, list: [{ taskId: 'RW-READABLE', status: '2' }, { taskId: 'RW-WRONG', isArea: '1' }] };
+  await standIn.failNext({ kind: 'raw', path: 'api/tasklist', body: JSON.stringify({ code: 0, msg: 'success', data: unreadable }) });
+  const list = shownList.getByTestId('paged-list');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByText('服务器返回数据异常')).toBeVisible();
+  await expect(cards).toHaveCount(20);
+  await expect(shownList.getByText('暂无数据')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/orders_unreadable_page.png' });
+
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(cards).toHaveCount(23);
+});

@@ -14,6 +14,8 @@ const isJsonWritable = (value: unknown): value is JsonWritable =>
 export const isJsonMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** What the readers take as no value at all: missing, JSON null or the empty text. */
+export const isNoValue = (source: unknown): boolean => source === null || source === undefined || source === '';
 
 /** JSON text to records and back; never throws. */
 export class JsonUtil {
@@ -43,7 +45,7 @@ export class JsonUtil {
   }
 
   private static convert<T>(source: unknown, read: (decoded: unknown) => T): T | null {
-    if (source === null || source === undefined || source === '') return null;
+    if (isNoValue(source)) return null;
     try {
       return read(typeof source === 'string' ? JSON.parse(source) : source);
     } catch (error) {

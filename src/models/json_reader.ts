@@ -1,4 +1,4 @@
-import { JsonUtil, isJsonMap, type JsonMap } from '../baseUtils/json_util';
+import { JsonUtil, isJsonMap, isNoValue, type JsonMap } from '../baseUtils/json_util';
 
 /**
  * Strict field reads for the records' `fromJson`. A missing key and a JSON null read as null;
@@ -41,10 +41,18 @@ export class JsonReader {
 
   /**
    * A nested list of records, as a JSON array or a JSON text of one. A bad element or a bad
-   * text gives null for the list without failing the outer record.
+   * text gives null for the list without failing the outer record, unless the read runs inside
+   * `readWhole`.
    */
   list<T>(key: string, read: (map: JsonMap) => T): T[] | null {
-    return JsonUtil.getObjectList(this.map[key], read);
+    const list = JsonUtil.getObjectList(this.map[key], read);
+    if (list === null && wholeReads > 0 && this.holds(key)) throw new TypeError(`"${key}" is a list that cannot be read`);
+    return list;
+  }
+
+  /** Whether `key` holds a value: not missing, not JSON null, not the empty text. */
+  holds(key: string): boolean {
+    return !isNoValue(this.map[key]);
   }
 
   private checked<T>(key: string, kind: string, is: (value: unknown) => value is T): T | null {
@@ -53,6 +61,22 @@ export class JsonReader {
     // The value may be a secret sent in the wrong kind: the error names the key and the kind only.
     if (!is(value)) throw new TypeError(`"${key}" is not ${kind}`);
     return value;
+  }
+}
+
+/** How many `readWhole` reads are running (reads are synchronous: one, or one inside another). */
+let wholeReads = 0;
+
+/**
+ * Runs `read` so that a nested list that is there but cannot be read fails the whole read, at
+ * every depth, instead of reading as no list: for a record that is of no use unless read whole.
+ */
+export function readWhole<T>(read: () => T): T {
+  wholeReads++;
+  try {
+    return read();
+  } finally {
+    wholeReads--;
   }
 }
 
@@ -113,9 +137,20 @@ export function writeFields(record: object, keys: readonly string[]): JsonMap {
 /** What every page record has besides the fields of its table. */
 export interface PageRecord<R> {
   list: R[] | null;
+  /** The reply held a list that could not be read; `list` is null as for a page without one. */
+  listUnreadable: boolean;
   /** Fills the page from `map`; a bad list reads as none without failing the page. */
   fill(map: JsonMap): this;
   toJson(): JsonMap;
+}
+
+/**
+ * `page` itself; a page that holds a list that could not be read fails as an unreadable reply,
+ * so that a list load fails instead of showing one bad record as an empty list.
+ */
+export function withReadableList<P extends { readonly listUnreadable?: boolean } | null>(page: P, what: string): P {
+  if (page?.listUnreadable) throw new TypeError(`${what}: the page holds a list that cannot be read`);
+  return page;
 }
 
 /**
@@ -129,10 +164,13 @@ export function pageOf<T extends KindTable, R>(
   const keys = Object.keys(table);
   return class extends recordOf<object>(keys) {
     list: R[] | null = null;
+    listUnreadable = false;
 
     fill(map: JsonMap): this {
       Object.assign(this, readFields(table, map));
-      this.list = new JsonReader(map).list('list', readItem);
+      const reader = new JsonReader(map);
+      this.list = reader.list('list', readItem);
+      this.listUnreadable = this.list === null && reader.holds('list');
       return this;
     }
 

@@ -5,7 +5,7 @@ import { sheetRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { TaskMileageTotalPage, type ListInfo } from '../../models/app_model';
-import { realText } from '../../models/json_reader';
+import { realText, withReadableList } from '../../models/json_reader';
 import { MonthPickerSheet, type YearMonth } from '../../ui/month_picker_sheet';
 import { TitleBar } from '../../ui/title_bar';
 import { PaleChip } from '../../ui/pale_chip';
@@ -35,8 +35,9 @@ export class _DistanceTotalState extends State<DistanceTotalPage> {
   }
 
   getNetList(): void {
-    this.whenMounted(this.latest.follow(new AppRepository().taskMileagetotal(this.month))).then(
-      (statistics) => this.setData(statistics),
+    const statistics = new AppRepository().taskMileagetotal(this.month).then((page) => withReadableList(page, 'mileage statistics'));
+    this.whenMounted(this.latest.follow(statistics)).then(
+      (page) => this.setData(page),
       showLoadError('获取里程统计信息失败:'),
     );
   }

@@ -71,6 +71,16 @@ describe('track search', () => {
       fault: { kind: 'refuse' as const, msg: '查询过于频繁', path: 'api/getListLocationByType' },
       toast: '查询过于频繁',
     },
+    {
+      name: 'a track with a point that cannot be read',
+      person: new PersonTag('0', '李强', 57),
+      fault: {
+        kind: 'raw' as const,
+        path: 'api/getListLocationByType',
+        body: JSON.stringify({ code: 0, msg: 'success', data: { mapRadius: 0.4, centrePointLa: '30.27', centrePointLo: '120.15', list: [{ instanceId: 'RW1' }, null] } }),
+      },
+      toast: '服务器返回数据异常',
+    },
   ])('stays with its choices after $name', async ({ person, fault, toast }) => {
     await vi.waitFor(() => expect(search.typeEntries.length).toBeGreaterThan(0));
     if (fault) service().failNext(fault);

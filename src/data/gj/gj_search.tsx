@@ -8,6 +8,7 @@ import { sheetRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { LocationReq, PersonTag, type LocationInfoPage } from '../../models/app_model';
+import { withReadableList } from '../../models/json_reader';
 import type { TypeItem } from '../../models/order_model';
 import { platform } from '../../platform/platform';
 import { openRoute } from '../../routes';
@@ -125,7 +126,8 @@ export class _GjSearchState extends State<GjSearchPage> {
     const request = this.searchRequest();
     this.lastRequest = request;
     try {
-      this.toGJMap(await this.whenMounted(new AppRepository().getListLocationByType(request)));
+      const found = await this.whenMounted(new AppRepository().getListLocationByType(request));
+      this.toGJMap(withReadableList(found, 'track'));
     } catch (error) {
       dismissAndShowActionError(error);
     }

@@ -1,6 +1,6 @@
 import { isJsonMap, JsonUtil, type JsonMap } from '../../baseUtils/json_util';
 import { LogUtil } from '../../baseUtils/log_util';
-import { JsonReader } from '../../models/json_reader';
+import { JsonReader, withReadableList } from '../../models/json_reader';
 import { TypeItem } from '../../models/type_item';
 import { HttpUtil, type DataKind, type DataOf, type HttpMethod, type RequestOptions } from '../net/http_util';
 import { loggableJson } from '../net/secret_fields';
@@ -75,15 +75,15 @@ export function loggedRecords<T>(data: unknown[] | null, read: (map: JsonMap) =>
   });
 }
 
-/** The `list` of the page that data holds; a reply without a readable page fails. */
+/** The `list` of the page that data holds; a reply without a readable page, or with a list that cannot be read, fails. */
 export function pageList<T>(
   data: JsonMap | null,
-  read: (map: JsonMap) => { list: T[] | null },
+  read: (map: JsonMap) => { list: T[] | null; listUnreadable: boolean },
   what: string,
 ): T[] | null {
   const page = JsonUtil.getObject(data, read);
   if (page === null) throw new TypeError(`${what}: the reply has no readable page`);
-  return page.list;
+  return withReadableList(page, what).list;
 }
 
 /** A POST of `data` to `path`; yields the reply's data when its code is 0, else fails with the service's message. */

@@ -1,4 +1,5 @@
 import type { Lifetime } from '../../framework/state';
+import { withReadableList } from '../../models/json_reader';
 
 /** 1: a further page may follow; 2: a further page is loading; 3: nothing more to load. */
 export type LoadStatus = 1 | 2 | 3;
@@ -11,6 +12,8 @@ export const PAGE_SIZE = 10;
 /** One page of a list as the service sends it; `list` may come with further fields. */
 export interface PageReply<T> {
   readonly list: readonly T[] | null;
+  /** The reply held a list that could not be read: the page failed, it is not an empty one. */
+  readonly listUnreadable?: boolean;
 }
 
 export interface PagedLoaderOptions<T, R extends PageReply<T>> {
@@ -115,7 +118,7 @@ export class PagedLoader<T, R extends PageReply<T> = PageReply<T>> {
   private async fetchOne(page: number): Promise<R> {
     const reply = await this.options.fetchPage(page);
     if (reply === null) throw new TypeError('the reply holds no page');
-    return reply;
+    return withReadableList(reply, 'list page');
   }
 
   /** The list keeps what it shows; a further page that failed is asked for again next time. */
