@@ -70,6 +70,22 @@ describe('stand-in service', () => {
     expect((await post('api/checktoken', { token: '' })).status).toBe(500);
   });
 
+  it('numbers every mileage run anew, so that ending one never ends another', async () => {
+    const here = { longitude: '120.1551', latitude: '30.2741', province: '浙江省', city: '杭州市', areaCounty: '西湖区', locationAddr: '文三路90号' };
+    const start = async (id: string) => (await (await post('api/taskMileageRun', { id, ...here })).json()).data;
+    const end = async (run: { id: number; instanceId: string }) =>
+      (await (await post('api/taskMileageCancel', { id: String(run.id), instanceId: run.instanceId, remark: '' })).json()).code;
+    const first = await start('1001');
+    expect(await end({ id: 8801, instanceId: 'LC202009120001' })).toBe(0); // the seeded run of 1005
+    const second = await start('1002');
+    expect(second.id).not.toBe(first.id);
+    expect(second.instanceId).not.toBe(first.instanceId);
+    expect(await end(second)).toBe(0);
+    expect(service.world.mileageRuns.get('1001')).toMatchObject({ id: first.id });
+    const third = await start('1005');
+    expect(new Set([first.id, second.id, third.id, 8801]).size).toBe(4);
+  });
+
   it('serves the photos behind the keys of every closed order', async () => {
     const closed = service.world.orders.filter((order) => order.status === '3' || order.status === '4');
     const keys = closed.flatMap((order) =>

@@ -53,6 +53,8 @@ export function createWorld({ inProgressOrders, mapMerchants, trackPoints } = {}
     },
     /** @type {Map<string, Record<string, unknown>>} terminal record id -> its mileage run under way */
     mileageRuns: new Map(Object.entries(structuredClone(mileageRunsUnderWay))),
+    /** How many mileage runs were ever started, the seeded ones included: each new run takes the next number. */
+    mileageRunsStarted: Object.keys(mileageRunsUnderWay).length,
   };
 }
 

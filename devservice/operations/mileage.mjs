@@ -61,10 +61,12 @@ export const mileageOperations = {
     const worker = staff[0];
     const now = Date.now();
     const createTime = shanghaiTime(now);
+    // Numbered by every run started, not by the runs under way: an ended run's number is never taken again.
+    const number = ++world.mileageRunsStarted;
     const run = {
       ...terminalPoint(terminal),
-      id: 8800 + world.mileageRuns.size + 1,
-      instanceId: `LC${createTime.slice(0, 10).replaceAll('-', '')}${String(world.mileageRuns.size + 1).padStart(4, '0')}`,
+      id: 8800 + number,
+      instanceId: `LC${createTime.slice(0, 10).replaceAll('-', '')}${String(number).padStart(4, '0')}`,
       instanceType: '里程任务',
       status: '进行中',
       statusCode: '1',

@@ -12,6 +12,8 @@ describe('serviceRequestUrl', () => {
     { path: 'HTTPS://SVC.example/velmora/api/form', url: 'https://svc.example/velmora/api/form' },
     { path: 'https://svc.example:443/velmora/api/form', url: 'https://svc.example/velmora/api/form' },
     { path: '/velmora/api/form', url: 'https://svc.example/velmora/api/form' },
+    { path: 'api/form/../login', url: 'https://svc.example/velmora/api/login' },
+    { path: './api/login', url: 'https://svc.example/velmora/api/login' },
     // Without slashes, a scheme equal to the base's reads as a path below it.
     { path: 'https:api/form', url: 'https://svc.example/velmora/api/form' },
   ])('keeps $path on the service', ({ path, url }) => {
@@ -39,6 +41,14 @@ describe('serviceRequestUrl', () => {
     'file:///etc/passwd',
     'ftp://svc.example/velmora/',
     'http://[::1/',
+    'api/../../__test__/reset',
+    '../__test__/reset',
+    '/__test__/reset',
+    'api/%2e%2e/%2E%2E/__test__/reset',
+    'https://svc.example/velmora/../__test__/reset',
+    'https://svc.example/velmoraX/api/form',
+    '/velmora',
+    'https://svc.example/',
   ])('refuses %j', (path) => {
     expect(serviceRequestUrl(path, BASE)).toBeNull();
   });

@@ -1,8 +1,9 @@
 /**
  * The address a request goes to: `path` resolved by the URL parser against the service's base
- * URL, or null when the result leaves the base URL's origin. The parser's own reading decides,
- * so "//host/…", "///host", backslashes, blanks and mixed-case schemes are caught like any
- * complete URL of another host.
+ * URL, or null when the result leaves the base URL's origin or, once its dot segments are
+ * resolved, the base URL's path. The parser's own reading decides, so "//host/…", "///host",
+ * backslashes, blanks, mixed-case schemes and "../" in any spelling are caught like any complete
+ * URL of another host.
  */
 export function serviceRequestUrl(path: string, baseUrl: string): string | null {
   let target: URL;
@@ -11,5 +12,7 @@ export function serviceRequestUrl(path: string, baseUrl: string): string | null 
   } catch {
     return null;
   }
-  return target.origin === new URL(baseUrl).origin ? target.href : null;
+  const base = new URL(baseUrl);
+  const servicePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  return target.origin === base.origin && target.pathname.startsWith(servicePath) ? target.href : null;
 }

@@ -153,6 +153,19 @@ describe('OrderDoingPage', () => {
       }
     });
 
+    it.each([null, ''])('is neither kept nor read for an order whose task id is %j', async (taskId) => {
+      SpUtil.putString(StoreKeys.orderDraft(''), JSON.stringify(inProgress({ feedbackinfoEmp: '另一单的反馈' }).toJson()));
+      const order = inProgress({ taskId });
+      const { state } = await open(order);
+      expect(state.order).toBe(order);
+      const writes = vi.spyOn(SpUtil, 'putString');
+      state.feedbackChanged('本单的反馈');
+      state.chooseFeedback(2);
+      expect(writes).not.toHaveBeenCalled();
+      expect(JSON.parse(SpUtil.getString(StoreKeys.orderDraft('')))).toMatchObject({ feedbackinfoEmp: '另一单的反馈' });
+      expect(state.order.feedbackinfoEmp).toBe('本单的反馈');
+    });
+
     it('an unreadable draft leaves the record handed over', async () => {
       const order = inProgress();
       SpUtil.putString(StoreKeys.orderDraft(order.taskId!), '{not json');

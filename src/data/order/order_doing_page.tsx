@@ -110,7 +110,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
 
   /** The order's draft, when one is stored, replaces the record handed over. */
   loadData(): void {
-    const draft = SpUtil.getString(StoreKeys.orderDraft(this.taskId));
+    const draft = this.draftKey && SpUtil.getString(this.draftKey);
     if (!draft) return;
     try {
       this.order = OrderModel.fromJson(JSON.parse(draft));
@@ -120,12 +120,16 @@ export class _OrderDoingState extends State<OrderDoingPage> {
   }
 
   saveData(): void {
-    SpUtil.putString(StoreKeys.orderDraft(this.taskId), JSON.stringify(this.order.toJson()));
+    if (this.draftKey) SpUtil.putString(this.draftKey, JSON.stringify(this.order.toJson()));
   }
 
-  /** The draft is named by the order it was opened for. */
-  private get taskId(): string {
-    return this.widget.orderModel.taskId ?? '';
+  /**
+   * The draft is named by the order it was opened for; an order without a task id keeps none,
+   * or every such order would share one.
+   */
+  private get draftKey() {
+    const { taskId } = this.widget.orderModel;
+    return taskId ? StoreKeys.orderDraft(taskId) : null;
   }
 
   /** The one fix of the page; without a usable one the page closes. */
