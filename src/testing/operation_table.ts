@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { HttpError } from '../data/net/http_error';
+import { NO_SERVICE_MESSAGE } from '../data/repository/service_call';
 import type { StandIn } from './stand_in';
 
 /** One operation of a repository: how to call it, the request the stand-in should receive, a check of what it yields. */
@@ -35,6 +36,15 @@ export function testOperationTable<R>(service: () => StandIn, repository: () => 
   it.each(operations)('$name fails with its refusal value when the service refuses', async ({ call, refusal }) => {
     service().failNext({ kind: 'refuse', msg: REFUSAL });
     await expect(call(repository())).rejects.toBe(refusal ?? REFUSAL);
+  });
+
+  // A refusal whose message is empty, blank or missing still says that it failed.
+  const unspoken = ['{"code":1,"msg":""}', '{"code":1,"msg":"   "}', '{"code":1}'].flatMap((body) =>
+    operations.map((operation) => ({ ...operation, reply: body })),
+  );
+  it.each(unspoken)('$name fails with its refusal value, or the fallback text, on $reply', async ({ call, refusal, reply }) => {
+    service().failNext({ kind: 'raw', body: reply });
+    await expect(call(repository())).rejects.toBe(refusal ?? NO_SERVICE_MESSAGE);
   });
 
   it.each(operations)('$name fails with the HTTP error of a status 500', async ({ call }) => {

@@ -15,6 +15,7 @@ import { TitleBar } from '../../ui/title_bar';
 import { dismissAndShowNetError, showNetError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { completionBody, fieldMap, fieldOptions, intValue, readParamList, type FieldDescription } from './completion_fields';
+import { refusalText } from '../repository/service_call';
 import './mc_todo_page_edit.css';
 
 const NO_TEMPLATE = '补充信息尚未加载,请稍后重试';
@@ -241,7 +242,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
       const reply = await this.whenMounted(new HttpUtil().requestR('POST', 'api/updateByCheckMcinfo', { data: body, expect: 'object' }));
       LogUtil.e(String(reply));
       progress_dialog.dismiss();
-      if (reply.code !== 0) return ToastUtil.show(this, reply.msg ?? '');
+      if (reply.code !== 0) return ToastUtil.show(this, refusalText(reply.msg));
       const message = reply.data?.rspMsg;
       ToastUtil.show(this, typeof message === 'string' && message !== '' ? message : '提交成功');
       Navigator.pop(this.context);

@@ -9,6 +9,11 @@ import type { BaseRespR } from '../protocol/base_resp';
 /** What a refusal without a message of the service's own fails with. */
 export const NO_SERVICE_MESSAGE = '操作失败,请稍后重试';
 
+/** The text of a refusal: the service's message, unless it sent none or an empty or blank one. */
+export function refusalText(msg: string | null): string {
+  return msg !== null && msg.trim() !== '' ? msg : NO_SERVICE_MESSAGE;
+}
+
 /** One request through the shared client. */
 export function send<K extends DataKind>(
   method: HttpMethod,
@@ -28,7 +33,7 @@ export function withQuery(path: string, values: Readonly<Record<string, string>>
  * The reply's data when its code is 0; otherwise the call fails with `refusal`, by default the
  * service's message.
  */
-export function okData<T>(resp: BaseRespR<T>, refusal: unknown = resp.msg ?? NO_SERVICE_MESSAGE): T | null {
+export function okData<T>(resp: BaseRespR<T>, refusal: unknown = refusalText(resp.msg)): T | null {
   if (resp.code !== 0) throw refusal;
   return resp.data;
 }
