@@ -1,6 +1,6 @@
 import { LogUtil } from '../baseUtils/log_util';
 import { errorDetail } from '../baseUtils/error_detail';
-import { errorText } from '../data/net/http_error';
+import { errorText, HttpError } from '../data/net/http_error';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
 import { ToastUtil } from './toast_util';
 
@@ -46,4 +46,23 @@ export function showMerchantTypeError(error: unknown): void {
 /** The failure step of a load whose toast names what could not be had: "获取实时位置失败:" + the error. */
 export function showLoadError(toastPrefix: string): (error: unknown) => void {
   return (error) => logAndToast('net error: ', error, toastPrefix);
+}
+
+/**
+ * The failure step of a send that creates or ends something. A send that timed out may have
+ * reached the service all the same: `maybeDone` says so, in place of the time-out's text, so that
+ * the user looks before sending again (the progress dialog closed too, with `dismiss`). Any other
+ * failure goes to `otherwise`.
+ */
+export function showSendError(
+  maybeDone: string,
+  otherwise: (error: unknown) => void,
+  { dismiss = false } = {},
+): (error: unknown) => void {
+  return (error) => {
+    if (!(error instanceof HttpError && error.kind === 'timeout')) return otherwise(error);
+    if (dismiss) progress_dialog.dismiss();
+    LogUtil.e(`net error: ${errorDetail(error)}`);
+    ToastUtil.show(null, maybeDone);
+  };
 }

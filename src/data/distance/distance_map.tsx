@@ -8,13 +8,17 @@ import { platform } from '../../platform/platform';
 import { TaskDialog, taskDialogRoute } from '../../dialog/task_dialog';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { MapPageFrame } from '../../ui/map_page';
-import { dismissAndShowNetError } from '../../util/failure_steps';
+import { dismissAndShowNetError, showSendError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
 import './distance_map.css';
 
 type Ending = 'complete' | 'cancel';
+
+/** What the user is told of an ending that timed out: the run may have ended; a second try says so if it has. */
+export const MAYBE_RUN_ENDED = '网络请求超时,里程任务可能已结束,请到里程工单列表确认';
+const showEndingError = showSendError(MAYBE_RUN_ENDED, dismissAndShowNetError, { dismiss: true });
 
 /** A running mileage task on the map, ended from here by completing or cancelling it. */
 export class DistanceMapPage extends StatefulWidget {
@@ -84,7 +88,7 @@ export class _DistanceMapState extends State<DistanceMapPage> {
       await this.whenMounted(send({ id, instanceId, remark }));
     } catch (error) {
       this.remarks[ending] = remark;
-      return dismissAndShowNetError(error);
+      return showEndingError(error);
     }
     progress_dialog.dismiss();
     ToastUtil.show(this, '提交成功');

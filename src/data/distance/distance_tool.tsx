@@ -12,12 +12,16 @@ import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { PaleChip } from '../../ui/pale_chip';
 import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
-import { showLoadError } from '../../util/failure_steps';
+import { showLoadError, showSendError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation, requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
 import { McRepository } from '../repository/mc_repository';
 import './distance_tool.css';
+
+/** What the user is told of a run start that timed out: the terminal's lookup shows a run under way. */
+export const MAYBE_RUN_STARTED = '网络请求超时,里程任务可能已开始,请重新点击该终端查看';
+const showRunStartError = showSendError(MAYBE_RUN_STARTED, showLoadError('工单发起失败:'));
 
 /** The mileage tool: the terminals near the staff member, each starting or resuming its run. */
 export class DistanceToolPage extends StatefulWidget {
@@ -108,7 +112,7 @@ export class _DistanceToolState extends State<DistanceToolPage> {
       );
       this.toRun(run);
     } catch (error) {
-      showLoadError('工单发起失败:')(error);
+      showRunStartError(error);
     }
   }
 

@@ -12,10 +12,16 @@ import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar, type TitleBarAction } from '../../ui/title_bar';
 import { RowSelect } from '../../ui/row_select';
-import { dismissAndShowActionError } from '../../util/failure_steps';
+import { dismissAndShowActionError, showSendError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_detail.css';
+
+/** What the user is told of a visit that timed out: the order may have been created. */
+export const MAYBE_VISIT_CREATED = '网络请求超时,工单可能已创建,请到工单列表确认';
+
+/** The failure step of a visit: the service's or the network's text, or after a time-out a look first. */
+const showVisitError = showSendError(MAYBE_VISIT_CREATED, dismissAndShowActionError, { dismiss: true });
 
 /** A merchant terminal's detail, opened with the record tapped in a list or on the map. */
 export abstract class McDetailPage extends StatefulWidget {
@@ -59,7 +65,7 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
       text = await this.whenMounted(new McRepository().taskPush(req));
     } catch (error) {
       this.submitting = false;
-      dismissAndShowActionError(error);
+      showVisitError(error);
       return;
     }
     this.submitting = false;

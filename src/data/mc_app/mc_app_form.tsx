@@ -17,7 +17,7 @@ import { DatePickerSheet } from '../../ui/date_picker_sheet';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
-import { dismissAndShowNetError, showNetError } from '../../util/failure_steps';
+import { dismissAndShowNetError, showNetError, showSendError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_app_form.css';
@@ -82,6 +82,10 @@ const CARD_ORDER: Record<1 | 3, readonly OptionListName[]> = {
   1: ['posModel', 'subBranch', 'bankPoint', 'appOpt'],
   3: ['mcBigType', 'tmStatus', 'product'],
 };
+
+/** What the user is told of an application that timed out: it may have been submitted. */
+export const MAYBE_APPLIED = '网络请求超时,商户信息可能已提交,请到商户信息录入列表确认';
+const showApplicationError = showSendError(MAYBE_APPLIED, dismissAndShowNetError, { dismiss: true });
 
 const DATE_PROMPT = '点击录入时间';
 const FIRST_DATE = new Date(2018, 2, 5);
@@ -268,7 +272,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
       progress_dialog.dismiss();
       Navigator.pop(this.context);
     } catch (error) {
-      dismissAndShowNetError(error);
+      showApplicationError(error);
     } finally {
       this.submitting = false;
     }

@@ -1,16 +1,13 @@
 import { Button, Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { errorDetail } from '../../baseUtils/error_detail';
-import { LogUtil } from '../../baseUtils/log_util';
 import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { buildSettings } from '../../config/build_settings';
 import { Navigator } from '../../framework/navigator';
 import type { State } from '../../framework/state';
 import { PwdReq } from '../../models/model';
-import { HttpError } from '../net/http_error';
 import { BlueHeader } from '../../ui/blue_header';
-import { showNetError } from '../../util/failure_steps';
+import { showNetError, showSendError } from '../../util/failure_steps';
 import { forgetPassword } from '../../util/remembered_password';
 import { ToastUtil } from '../../util/toast_util';
 import { signOut } from '../session';
@@ -62,6 +59,7 @@ export interface PasswordPageState extends State {
 
 /** What the user is told of a change that timed out: it may have reached the service. */
 export const MAYBE_CHANGED = '网络请求超时,密码可能已修改,请重新登录确认';
+const showPasswordChangeError = showSendError(MAYBE_CHANGED, showNetError);
 
 /**
  * Checks the entries and sends the change or reset, one at a time. Success signs the user out,
@@ -88,12 +86,6 @@ export async function submitPasswordChange(
   }
   forgetPassword();
   await signOut(state);
-}
-
-function showPasswordChangeError(error: unknown): void {
-  if (!(error instanceof HttpError && error.kind === 'timeout')) return showNetError(error);
-  LogUtil.e(`net error: ${errorDetail(error)}`);
-  ToastUtil.show(null, MAYBE_CHANGED);
 }
 
 /** The value and change step of one entry of a password page's `entries`. */
