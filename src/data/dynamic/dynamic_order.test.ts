@@ -8,6 +8,7 @@ import { usePageStack } from '../../testing/page_stack';
 import { useStandIn } from '../../testing/stand_in';
 import { LocationListDialog, type _LocationListDialogState } from '../../dialog/location_list_dialog';
 import { HttpUtil } from '../net/http_util';
+import { NO_SERVICE_MESSAGE } from '../repository/service_call';
 import { SEEDED_FIX } from '../../platform/location';
 import { _DatePickerSheetState } from '../../ui/date_picker_sheet';
 import { DynamicOrder, NO_TEMPLATE, type DynamicOrderState } from './dynamic_order';
@@ -69,12 +70,32 @@ describe('DynamicOrder', () => {
   it.each([
     { name: 'a refusal', fault: { kind: 'refuse', msg: '模板不存在' }, toast: '模板不存在' },
     { name: 'an HTTP 500', fault: { kind: 'http500' }, toast: '服务器错误(500)' },
+    { name: 'a refusal with an empty message', fault: { kind: 'refuse', msg: '' }, toast: NO_SERVICE_MESSAGE },
+    { name: 'a refusal with a blank message', fault: { kind: 'refuse', msg: '  ' }, toast: NO_SERVICE_MESSAGE },
   ] as const)('keeps the empty form and says why on $name', async ({ fault, toast }) => {
     service().failNext({ ...fault, path: NEW_PATH });
     const state = await open();
     await vi.waitFor(() => expect(fakes().toast.messages).toEqual([toast]));
     expect(state.dynamicTemp.cardList).toBeNull();
     expect(markup(state)).toContain('提交');
+  });
+
+  it.each([
+    { name: 'a null card', temp: template([card([item('mcName', 'input')]), null as unknown as Json]) },
+    { name: 'a null item', temp: template([card([item('mcName', 'input'), null as unknown as Json])]) },
+    { name: 'a label that is a number', temp: template([card([item('mcName', 'input'), item('addr', 'input', { keyName: 5 })])]) },
+    { name: 'an option that is a number', temp: template([card([item('s', 'select', { arrays: ['甲', 2] })])]) },
+    { name: 'second-level choices that are no list', temp: template([card([item('d', 'doubleSelect', { secondArrays: 'x' })])]) },
+    { name: 'cards that are a text of no JSON', temp: template(undefined, { cardList: '[{' }) },
+  ])('takes a template with $name as one that failed, and "提交" sends nothing', async ({ temp }) => {
+    serve(temp);
+    const state = await open();
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['服务器返回数据异常']));
+    expect(state.dynamicTemp.cardList).toBeNull();
+    const fixesBefore = fakes().location.fixRequests;
+    await state.startSubmit();
+    expect(fakes().toast.messages).toEqual(['服务器返回数据异常', NO_TEMPLATE]);
+    expect(fakes().location.fixRequests).toBe(fixesBefore);
   });
 
   it.each([
@@ -343,6 +364,19 @@ describe('DynamicOrder submission', () => {
     expect(fakes().toast.messages.at(-1)).toBe('请求地址无效');
     expect(pageClosed(foreign)).toBe(false);
   });
+
+  it.each(['api/../../__test__/reset', '../api/temphfinfoSave', '/__test__/reset'])(
+    'refuses the postUrl %j, which leaves the service path, and sends nothing with the token',
+    async (postUrl) => {
+      const state = await open({ ...everyKind, title: '越界', postUrl });
+      const before = service().received.length;
+      await state.startSubmit();
+      expect(fakes().toast.messages.at(-1)).toBe('请求地址无效');
+      expect(service().received.slice(before).map((r) => r.path)).not.toContainEqual(expect.stringContaining('__test__'));
+      expect(posts()).toEqual([]);
+      expect(pageClosed(state)).toBe(false);
+    },
+  );
 
   it('sends nothing from "提交" before a template came', async () => {
     service().failNext({ kind: 'refuse', path: NEW_PATH, msg: '模板不存在' });

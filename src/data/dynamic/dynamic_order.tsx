@@ -10,6 +10,7 @@ import { sheetRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { DynamicItem, DynamicTemp, type DynamicCard } from '../../models/dynamic_model';
+import { readWhole } from '../../models/json_reader';
 import { platform } from '../../platform/platform';
 import { DatePickerSheet, type DatePrecision } from '../../ui/date_picker_sheet';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
@@ -18,7 +19,7 @@ import { OrderBanner } from '../../ui/order_banner';
 import { PhotoSlot } from '../photo/photo_slot';
 import { RadioStrip } from '../../ui/radio_strip';
 import { TitleBar } from '../../ui/title_bar';
-import { showNetError } from '../../util/failure_steps';
+import { showNetError, showSendError } from '../../util/failure_steps';
 import { fixThenPlace } from '../../util/place_step';
 import { photoAddress } from '../photo/photo_address';
 import { photoPreview } from '../photo/photo_preview';
@@ -28,7 +29,7 @@ import type { BaseRespR } from '../protocol/base_resp';
 import { uploadPickedPhoto } from '../photo/camera_photo';
 import { ImageRepository } from '../repository/image_repository';
 import type { DeviceFile } from '../../platform/device_file';
-import { NO_SERVICE_MESSAGE } from '../repository/service_call';
+import { refusalText } from '../repository/service_call';
 import { intOf, isPhotoKey, PHOTO_KINDS, submissionEntries, submissionText, templateItems, withFixedKeys } from './dynamic_fields';
 import './dynamic_order.css';
 
@@ -45,6 +46,9 @@ const PICKERS: Record<string, { precision: DatePrecision; format: string }> = {
 };
 /** Photos are sent at most 1000 × 1000, at JPEG quality 60. */
 const PHOTO_SIZE = { maxWidth: 1000, maxHeight: 1000, quality: 60 };
+/** What the user is told of a submission that timed out: the record may have been saved. */
+export const MAYBE_FORM_SENT = '网络请求超时,表单可能已提交,请返回列表确认';
+const showFormError = showSendError(MAYBE_FORM_SENT, showNetError);
 /** Said when "提交" is tapped before a template came. */
 export const NO_TEMPLATE = '表单尚未加载,请返回后重新进入';
 const EARLIEST_DAY = new Date(2018, 2, 5);
@@ -97,9 +101,10 @@ export class DynamicOrderState extends State<DynamicOrder> {
     let temp: DynamicTemp;
     try {
       const reply = await this.whenMounted(new HttpUtil().requestR('POST', HttpUtil.baseUrl + path, { data: body, expect: 'object' }));
-      if (reply.code !== 0) return ToastUtil.show(this, reply.msg ?? NO_SERVICE_MESSAGE);
+      if (reply.code !== 0) return ToastUtil.show(this, refusalText(reply.msg));
       if (reply.data === null) throw new TypeError('the template reply holds no template');
-      temp = DynamicTemp.fromJson(reply.data);
+      // A card or an item that cannot be read would be missing from what "提交" sends: no template at all.
+      temp = readWhole(() => DynamicTemp.fromJson(reply.data!));
     } catch (error) {
       return showNetError(error);
     }
@@ -289,9 +294,9 @@ export class DynamicOrderState extends State<DynamicOrder> {
     try {
       reply = await this.whenMounted(new HttpUtil().requestR('POST', this.dynamicTemp.postUrl!, { data: body, expect: 'object' }));
     } catch (error) {
-      return showNetError(error);
+      return showFormError(error);
     }
-    if (reply.code !== 0) return ToastUtil.show(this, reply.msg ?? NO_SERVICE_MESSAGE);
+    if (reply.code !== 0) return ToastUtil.show(this, refusalText(reply.msg));
     ToastUtil.show(this, '提交成功');
     Navigator.pop(this.context);
   }
