@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, orderCards, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, orderCards, photoViewerShown, shownPage, tapToClosePhotoViewer, test } from './fixtures';
 
 const member = staff[0];
 /** A done simple order and a not-done bank order (without a shop-interior photo) of the seed, by their merchants. */
@@ -10,12 +10,12 @@ const NOT_DONE_BANK_MERCHANT = '杭州清泰街眼镜有限公司';
 /** The photos of the shown page, each once its picture has loaded. */
 const loadedPhotos = (page: Page) =>
   shownPage(page)
-    .locator('img.closed-order-photo')
+    .getByTestId('order-photo')
     .evaluateAll((photos) => (photos as HTMLImageElement[]).filter((photo) => photo.complete && photo.naturalWidth > 0).length);
 
-/** The zoom of the photo viewer's picture, from its transform. */
+/** The zoom of the photo viewer's picture: its drawn width over its laid-out width. */
 const viewerZoom = (viewer: Locator) =>
-  viewer.locator('.adm-image-viewer-image-wrapper').evaluate((wrapper) => new DOMMatrix(getComputedStyle(wrapper).transform).a);
+  viewer.locator('img').evaluate((photo) => photo.getBoundingClientRect().width / (photo as HTMLImageElement).offsetWidth);
 
 /** Two fingers on the middle of the screen moving apart, as a person zooms in. */
 async function pinchOpen(page: Page): Promise<void> {
@@ -32,15 +32,6 @@ async function pinchOpen(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A finger's tap on the viewer, which closes it (held a moment: the viewer ignores a tap of no duration). */
-async function closeViewer(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { width, height } = page.viewportSize()!;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width / 2, y: height / 2, id: 1 }] });
-  await page.waitForTimeout(80);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function openOrder(page: Page, tab: string, merchant: string): Promise<void> {
   await shownPage(page).getByRole('tab', { name: tab, exact: true }).click();
   await orderCards(page, merchant).click();
@@ -53,7 +44,7 @@ test('a done simple order and a not-done bank order from the lists: their photos
 
   await openOrder(page, '已完成', DONE_SIMPLE_MERCHANT);
   const done = shownPage(page);
-  await expect(done.locator('.order-detail-badge')).toHaveText('已完成');
+  await expect(done.getByTestId('order-badge')).toHaveText('已完成');
   await expect(done.getByText(DONE_SIMPLE_MERCHANT, { exact: true })).toBeVisible();
   // Door, two receipts, a form photo and both further photos.
   await expect.poll(() => loadedPhotos(page)).toBe(6);
@@ -62,28 +53,27 @@ test('a done simple order and a not-done bank order from the lists: their photos
   const door = done.getByRole('button', { name: '门头照片' });
   const doorAddress = (await door.getAttribute('src'))!;
   await door.click();
-  const viewer = page.locator('.adm-image-viewer-content');
+  const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.locator('img')).toHaveAttribute('src', doorAddress);
-  await page.waitForTimeout(400); // the viewer's opening animation
+  await photoViewerShown(page);
   await pinchOpen(page);
   await expect.poll(() => viewerZoom(viewer)).toBeGreaterThan(1.5);
   await page.screenshot({ path: 'e2e/screenshots/order_done_zoomed.png' });
-  await closeViewer(page);
+  await tapToClosePhotoViewer(page);
   await expect(viewer).toHaveCount(0);
 
   // The electronic work order: produced by the service, then its image in the viewer. Closed
   // with the page scrolled to its further photos, the tap opens none of those beneath it.
   await done.getByRole('button', { name: '生成/查看电子工单' }).click();
   await expect(viewer.locator('img')).toHaveAttribute('src', /IMG\d+reportImg\.png$/);
-  await page.waitForTimeout(400);
-  await closeViewer(page);
+  await tapToClosePhotoViewer(page);
   await expect(viewer).toHaveCount(0);
   await expect(done.getByRole('button', { name: '生成/查看电子工单' })).toBeVisible();
 
   await done.getByRole('button', { name: '返回' }).click();
   await openOrder(page, '未完成', NOT_DONE_BANK_MERCHANT);
   const notDone = shownPage(page);
-  await expect(notDone.locator('.order-detail-badge')).toHaveText('未完成');
+  await expect(notDone.getByTestId('order-badge')).toHaveText('未完成');
   for (const heading of ['门头照', '门头和本人照', '物料近景照', '物料远景照']) {
     await expect(notDone.getByText(heading, { exact: true })).toBeVisible();
   }

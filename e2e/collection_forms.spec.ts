@@ -32,7 +32,7 @@ test('the collections: a filter by name, a record with its values and photo edit
   await cards(page).click();
   const form = shownPage(page);
   await expect(form.getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州体育场路鑫达数码有限公司');
-  const photo = form.getByRole('button', { name: '门头照片' }).locator('img.photo-slot-picture');
+  const photo = form.getByRole('button', { name: '门头照片' }).getByTestId('photo-slot-picture');
   await expect(photo).toHaveAttribute('src', /^http:\/\/[^/]+\/velmora\/img\/FORM3101SHOP\.png$/);
   await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
@@ -81,7 +81,7 @@ test('a new collection with a library photo and a picked place reaches the servi
   await form.getByRole('checkbox', { name: '已张贴受理标识' }).check();
 
   await takePhoto(page, '门头照片', '#2f9e44');
-  await expect(form.getByRole('button', { name: '门头照片' }).locator('img.photo-slot-picture')).toHaveAttribute('src', /\/velmora\/img\/IMG\w+\.jpg$/);
+  await expect(form.getByRole('button', { name: '门头照片' }).getByTestId('photo-slot-picture')).toHaveAttribute('src', /\/velmora\/img\/IMG\w+\.jpg$/);
 
   await form.getByRole('button', { name: '提交' }).click();
   await page.getByRole('button', { name: '武林广场' }).click();

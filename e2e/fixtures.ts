@@ -155,13 +155,13 @@ export async function turnWheel(page: Page, entry: Locator, rows: number): Promi
     const moved = y - (rows * rowHeight * step) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: moved, id: 1 }] });
   }
-  // Held still before lifting, so the wheel does not fling on.
-  await page.waitForTimeout(300);
+  // Held still over some frames before lifting, so the wheel does not fling on.
+  await framesDrawn(page, 20);
   const end = y - rows * rowHeight;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: end, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(600);
+  await atRest(page, entry);
 }
 
 /**
@@ -182,17 +182,61 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** Waits until the page has drawn `count` more frames. */
+export async function framesDrawn(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let frame = 0; frame < frames; frame++) await new Promise((drawn) => requestAnimationFrame(drawn));
+  }, count);
+}
+
+/** Waits until `target` stays where it is over a few frames: whatever moved it has come to rest. */
+export async function atRest(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    const before = await target.boundingBox();
+    await framesDrawn(page, 3);
+    expect(await target.boundingBox()).toEqual(before);
+  }).toPass();
+}
+
+/** Waits until the page draws the same picture a few frames apart: its animations have ended. */
+export async function drawnAtRest(page: Page): Promise<void> {
+  await expect(async () => {
+    const before = await page.screenshot();
+    await framesDrawn(page, 3);
+    expect((await page.screenshot()).equals(before)).toBe(true);
+  }).toPass();
+}
+
+/** The photo viewer over the page. */
+export const photoViewer = (page: Page) => page.getByTestId('photo-viewer');
+
+/** Waits until the viewer's photo has loaded and is drawn at full opacity: its opening fade is over. */
+export async function photoViewerShown(page: Page): Promise<void> {
+  const photo = photoViewer(page).locator('img');
+  await expect
+    .poll(() =>
+      photo.evaluate((image) => {
+        let opacity = 1;
+        for (let element: Element | null = image; element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+        return (image as HTMLImageElement).complete && opacity === 1;
+      }),
+    )
+    .toBe(true);
+}
+
 /**
- * Closes the photo viewer with a tap, once its opening animation has ended. On a busy machine the
- * viewer, whose code comes on its first opening, may still be animating in: then it is tapped again.
+ * Closes the photo viewer with a finger's tap on its middle, once its photo is shown. The finger is
+ * held over a few frames: the viewer ignores a tap of no duration.
  */
 export async function tapToClosePhotoViewer(page: Page): Promise<void> {
-  const viewer = page.locator('.adm-image-viewer-content');
-  await page.waitForTimeout(500);
-  await expect(async () => {
-    if (await viewer.isVisible()) await page.touchscreen.tap(187, 400);
-    await expect(viewer).toBeHidden({ timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
+  await photoViewerShown(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width / 2, y: height / 2, id: 1 }] });
+  await framesDrawn(page, 5);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(photoViewer(page)).toHaveCount(0);
 }
 
 /** A small JPEG drawn in the page, as a camera would hand it over. */
@@ -215,7 +259,7 @@ export async function takePhoto(page: Page, slot: string, colour: string): Promi
   await shownPage(page).getByRole('button', { name: slot, exact: true }).click();
   await (await chooser).setFiles({ name: `${slot}.jpg`, mimeType: 'image/jpeg', buffer: picture });
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(shownPage(page).getByRole('button', { name: slot, exact: true }).locator('img.photo-slot-picture')).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: slot, exact: true }).getByTestId('photo-slot-picture')).toBeVisible();
 }
 
 /** A marker of a map page: where it stands, and its picture's size on screen, hung from its top centre. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { homeCounters } from '../devservice/seed/home_counters.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, test } from './fixtures';
+import { drawnAtRest, expect, logIn, test } from './fixtures';
 
 const member = staff[0];
 const home = (page: Page) => page.getByTestId('home-page');
@@ -143,8 +143,8 @@ test('a refused counters request keeps the no-data state and draws no chart', as
   const refused = page.waitForResponse((response) => response.url().includes('api/homepageinfoVerson'));
   await logIn(page, member);
   await refused;
-  // Long enough for a toast about the refusal to appear, were one shown (it takes some 30 ms).
-  await page.waitForTimeout(300);
+  // A toast about the refusal would have appeared by the time the page is at rest (it takes some 30 ms).
+  await drawnAtRest(page);
   await expect(home(page).getByTestId('home-banner')).toHaveCSS('background-image', /img_bg_order\.png/);
 
   await expect(home(page).getByTestId('no-chart')).toHaveCount(2);

@@ -8,6 +8,8 @@ const merchant = merchants.find((m) => m.tmNo === '57100003')!;
 const POS_PICTURE = { width: 30, height: 36 };
 
 test('the nearby merchants on the map: a tapped marker, navigation handed over, a visit started', async ({ page }) => {
+  // The page's clock runs on as usual, and is moved on past the map's tap delay.
+  await page.clock.install();
   // The navigation app's address goes to a new window on the web: keep it instead.
   await page.addInitScript(() => {
     window.open = (url?: string | URL) => {
@@ -30,9 +32,10 @@ test('the nearby merchants on the map: a tapped marker, navigation handed over, 
   await expect(page.getByText('请选择设备')).toBeVisible();
 
   // Taps are answered three seconds after the map is ready.
-  await page.waitForTimeout(3000);
+  await page.clock.fastForward(3000);
   const top = await tapMarker(page, map, { latitude: Number(merchant.latitude), longitude: Number(merchant.longitude), picture: POS_PICTURE });
   // The info window's tip stands over the picture's top centre.
+  // eslint-disable-next-line no-restricted-syntax -- Leaflet draws the tip with no role or test id; its place is what is checked.
   const tip = (await map.locator('.leaflet-popup-tip-container').boundingBox())!;
   expect(Math.abs(tip.x + tip.width / 2 - top.x)).toBeLessThanOrEqual(1);
   expect(Math.abs(tip.y + tip.height - top.y)).toBeLessThanOrEqual(7);

@@ -1,5 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, shownPage, test, turnWheel } from './fixtures';
+import { atRest, expect, logIn, openTab, shellBar, shownPage, test, turnWheel } from './fixtures';
 
 const [member] = staff;
 const CARD = '898330158140001-57100001';
@@ -88,7 +88,7 @@ test('the mileage orders and the statistics open from the tool', async ({ page, 
   await totals.getByRole('button', { name: '2020年9月 ▼' }).click();
   // Each wheel is turned from its entry shown, once the sheet has slid in.
   await expect(page.getByText(`${year}年`, { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(page, page.getByText(`${year}年`, { exact: true }));
   await turnWheel(page, page.getByText(`${year}年`, { exact: true }), 2021 - year);
   await turnWheel(page, page.getByText(`${two(month)}月`, { exact: true }), 3 - month);
   await page.getByRole('button', { name: '确定' }).click();

@@ -53,7 +53,7 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   await expect(addressChange).not.toBeChecked();
   await addressChange.check();
   for (const slot of ['门头照片', '小票照片1']) {
-    const picture = reopened.getByRole('button', { name: slot, exact: true }).locator('img.photo-slot-picture');
+    const picture = reopened.getByRole('button', { name: slot, exact: true }).getByTestId('photo-slot-picture');
     await expect(picture).toHaveAttribute('src', /^http:\/\/[^/]+\/velmora\/img\/IMG\w+\.jpg$/);
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   }

@@ -1,5 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, orderCards, pullToRefresh, shownOrderList, shownPage, test } from './fixtures';
+import { drawnAtRest, expect, logIn, openTab, orderCards, pullToRefresh, shownOrderList, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
@@ -36,7 +36,7 @@ test('the work orders: in progress with distances, pulled down to refresh, the n
   await tabs.getByRole('tab', { name: '团队待办' }).click();
   await expect(cards).toHaveCount(6);
   const taken = await cards.first().getByText(/^RW\d+$/).textContent();
-  await page.waitForTimeout(500); // the tab line's slide
+  await drawnAtRest(page); // the tab line's slide
   await page.screenshot({ path: 'e2e/screenshots/orders_team_320.png' });
   await cards.first().getByRole('button', { name: '领取' }).click();
   await expect(tabs.getByRole('tab', { selected: true })).toHaveText('我的待办');

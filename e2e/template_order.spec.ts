@@ -41,7 +41,7 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '门头照片', exact: true }).click();
   await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: picture });
-  await expect(form.getByRole('button', { name: '门头照片', exact: true }).locator('img.photo-slot-picture')).toBeVisible();
+  await expect(form.getByRole('button', { name: '门头照片', exact: true }).getByTestId('photo-slot-picture')).toBeVisible();
 
   const signature = form.getByRole('group', { name: '商户签名' });
   const pad = signature.getByTestId('signature-pad');

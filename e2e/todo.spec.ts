@@ -42,8 +42,8 @@ test('a to-do order started at the browser position is in progress; another canc
   const started = await taskIdOf(cards(page).first());
   await cards(page).first().click();
   const detail = shownPage(page);
-  await expect(detail.locator('.order-detail-badge')).toHaveText('我的待办');
-  await expect(detail.locator('.order-detail-task-id')).toHaveText(started);
+  await expect(detail.getByTestId('order-badge')).toHaveText('我的待办');
+  await expect(detail.getByTestId('order-task-id')).toHaveText(started);
   await page.screenshot({ path: 'e2e/screenshots/order_todo.png' });
   await detail.getByRole('button', { name: '开始' }).click();
   await expect(page.getByText('OK', { exact: true })).toBeVisible();
@@ -61,7 +61,7 @@ test('a to-do order started at the browser position is in progress; another canc
   await cards(page).first().click();
   await shownPage(page).getByRole('button', { name: '取消', exact: true }).click();
   await expect(page.getByText('确定取消此工单?')).toBeVisible();
-  await page.locator('.order-cancel-select').selectOption({ label: '商户已停业' });
+  await page.getByRole('combobox', { name: '取消类型' }).selectOption({ label: '商户已停业' });
   await page.screenshot({ path: 'e2e/screenshots/order_cancel_dialog.png' });
   await page.getByRole('button', { name: '取消工单' }).click();
   await expect(page.getByText('OK', { exact: true })).toBeVisible();
@@ -86,11 +86,11 @@ test('a refused start says why and keeps the order where it was', async ({ page,
   await openCategory(page, '团队待办');
   const taskId = await taskIdOf(cards(page).first());
   await cards(page).first().click();
-  await expect(shownPage(page).locator('.order-detail-badge')).toHaveText('团队待办');
+  await expect(shownPage(page).getByTestId('order-badge')).toHaveText('团队待办');
   await standIn.failNext({ kind: 'refuse', msg: '该工单已被他人开始', path: 'api/taskupdate' });
   await shownPage(page).getByRole('button', { name: '开始' }).click();
   await expect(page.getByText('该工单已被他人开始')).toBeVisible();
-  await expect(shownPage(page).locator('.order-detail-task-id')).toHaveText(taskId);
+  await expect(shownPage(page).getByTestId('order-task-id')).toHaveText(taskId);
 
   await shownPage(page).getByRole('button', { name: '返回' }).click();
   await expect(cardOf(page, taskId)).toHaveCount(1);
@@ -104,6 +104,6 @@ test('with the position refused, a start sends nothing and says why', async ({ p
   await cards(page).first().click();
   await shownPage(page).getByRole('button', { name: '开始' }).click();
   await expect(page.getByText('无法获取当前位置,请打开定位并允许定位权限后重试')).toBeVisible();
-  await expect(shownPage(page).locator('.order-detail-badge')).toHaveText('我的待办');
+  await expect(shownPage(page).getByTestId('order-badge')).toHaveText('我的待办');
   expect(await standIn.requestsTo('api/taskupdate')).toEqual([]);
 });

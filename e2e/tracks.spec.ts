@@ -1,6 +1,6 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
-import { expect, logIn, openTab, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
+import { drawnAtRest, expect, logIn, openTab, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
 
 const [member] = staff;
 /** The track map's marker picture, "images/ic_location_big.png", on screen. */
@@ -31,7 +31,7 @@ test('a track found from the hub is drawn on the map with a row per point', asyn
   await expect(map).toHaveAttribute('data-polylines', '1');
   await expect(shownPage(page).getByText('智能POS')).toHaveCount(2);
   await expect(shownPage(page).getByText('2020-09-12 16:02:30')).toBeVisible();
-  await page.waitForTimeout(600);
+  await drawnAtRest(page);
   await page.screenshot({ path: 'e2e/screenshots/track_map.png' });
 
   // The whole track fits above the panel two steps further out.
@@ -98,6 +98,6 @@ test('a track whose centre and one point lie off the earth is drawn without them
   await expect(map).toHaveAttribute('data-markers', '3');
   await expect(map).toHaveAttribute('data-polylines', '1');
   // The camera's move comes with the line; the map refused it, and no tile layer saw an infinite place.
-  await page.waitForTimeout(500);
+  await drawnAtRest(page);
   await expect(shownPage(page).getByText('2020-09-12 16:02:30')).toBeVisible();
 });

@@ -27,7 +27,7 @@ export class _ImagePageState extends State<ImagePage> {
     // uncovered, and open whatever photo lies under the finger.
     const photo = photoAddress(this.widget.url) ?? '';
     return (
-      <div className="image-page" onTouchEnd={(event) => event.preventDefault()}>
+      <div className="image-page" data-testid="photo-viewer" onTouchEnd={(event) => event.preventDefault()}>
         <ImageViewer image={photo} visible getContainer={null} onClose={() => this.goBack()} />
       </div>
     );

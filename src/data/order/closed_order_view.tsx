@@ -75,5 +75,5 @@ export function PhotoCardText({ text }: { text: string | null }): ReactNode {
 
 /** One photo across the card; a tap runs `onTap` when there is one. */
 export function PhotoTile({ address, label, onTap }: { address: string; label: string; onTap?: () => void }): ReactNode {
-  return <img className="closed-order-photo" src={address} alt={label} role={onTap ? 'button' : undefined} onClick={onTap} />;
+  return <img className="closed-order-photo" src={address} alt={label} data-testid="order-photo" role={onTap ? 'button' : undefined} onClick={onTap} />;
 }

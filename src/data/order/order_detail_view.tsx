@@ -54,8 +54,10 @@ export function OrderDetailCard(props: {
       {header && (
         <div className="order-detail-card-header">
           <OrderIcon />
-          <span className="order-detail-task-id">{header.taskId ?? ''}</span>
-          <span className={header.closed ? 'order-detail-badge order-detail-badge-closed' : 'order-detail-badge'}>{header.badge}</span>
+          <span className="order-detail-task-id" data-testid="order-task-id">{header.taskId ?? ''}</span>
+          <span className={header.closed ? 'order-detail-badge order-detail-badge-closed' : 'order-detail-badge'} data-testid="order-badge">
+            {header.badge}
+          </span>
         </div>
       )}
       {rows.map(([label, value]) => (

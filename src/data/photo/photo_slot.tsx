@@ -9,7 +9,7 @@ export function PhotoSlot({ address, label, onTap }: { address: string | null; l
   return (
     <button type="button" className="photo-slot" aria-label={label} onClick={onTap}>
       {address ? (
-        <img className="photo-slot-picture" src={address} alt="" />
+        <img className="photo-slot-picture" src={address} alt="" data-testid="photo-slot-picture" />
       ) : (
         <span className="photo-slot-empty">
           <img src="images/img_add_pic.png" alt="" />
