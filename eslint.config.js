@@ -34,6 +34,24 @@ export default tseslint.config(
     },
   },
   {
+    // Browser journeys act as a person would: they find things by role, text or test id, never
+    // by our or antd-mobile's styling classes, and wait for what the page shows (or move a fake
+    // clock), never for a fixed time.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for what the page shows (a role, a test id, its state) or move page.clock, not for a fixed time.',
+        },
+        ...['arguments.0.value', 'arguments.0.quasis.0.value.raw'].map((argument) => ({
+          selector: `CallExpression[callee.property.name='locator'][${argument}=/^(?:[^\\[]|\\[[^\\]]*\\])*\\.[A-Za-z_-]/]`,
+          message: 'Select by role, text or test id, not by a styling class.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
