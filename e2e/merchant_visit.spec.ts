@@ -78,7 +78,7 @@ test('nearby merchants: distances, a further page on scrolling, the drawer’s f
 });
 
 test('nearby merchants: a filter that matches none shows "暂无数据" inside the list, which a pull asks again', async ({ page, standIn }) => {
-  const asked = async () => (await standIn.received()).filter((request) => request.path === 'api/getMcinfoNearby').length;
+  const asked = async () => (await standIn.requestsTo('api/getMcinfoNearby')).length;
   await logIn(page, member);
   await openNearbyMerchants(page);
   await page.getByRole('button', { name: '搜索' }).click();

@@ -43,9 +43,7 @@ test('the work-order tab tapped again asks every shown list for its first page a
   await expect(page.getByPlaceholder('请输入商户名')).toHaveCount(0);
 
   const listAsks = async () =>
-    (await standIn.received())
-      .filter(({ path }) => path === 'api/tasklist')
-      .map(({ json }) => json as { status: number; page: number; mcName: string; datepickerstart: number });
+    (await standIn.requestsTo('api/tasklist')).map(({ json }) => json as { status: number; page: number; mcName: string; datepickerstart: number });
   // The lists by status; a list may go on to its next page, so each counts once.
   const statuses = (asks: { status: number }[]) => [...new Set(asks.map((ask) => ask.status))].sort();
   const filtered = async () => (await listAsks()).filter((ask) => ask.mcName === '湖滨');
