@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, orderCards, shellBar, shownPage, test } from './fixtures';
+import { drawnAtRest, expect, logIn, openTab, orderCards, photoViewer, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
 /** A simple order in progress, and the merchant of a done simple order, of the seed. */
@@ -99,7 +99,7 @@ const openers: {
       await orderCards(page, DONE_MERCHANT).click();
     },
     opener: (page) => shownPage(page).getByRole('button', { name: '门头照片' }),
-    opened: (page) => page.locator('.adm-image-viewer-content'),
+    opened: (page) => photoViewer(page).locator('img'),
     shownAgain: (page) => shownPage(page).getByRole('button', { name: '门头照片' }),
   },
 ];
@@ -114,8 +114,8 @@ for (const { kind, reach, opener, opened, shownAgain } of openers) {
     await opener(page).dblclick();
     await expect(opened(page)).toHaveCount(1);
     await expect(opened(page)).toBeVisible();
-    // A second page would have come by now: its code is the first one's.
-    await page.waitForTimeout(500);
+    // A second page would have come by the time the page is at rest: its code is the first one's.
+    await drawnAtRest(page);
     await expect(stackedPages(page)).toHaveCount(below + 1);
 
     await page.goBack();
