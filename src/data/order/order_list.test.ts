@@ -116,6 +116,21 @@ describe('work-order tab and lists', () => {
       const html = renderToStaticMarkup(list(IN_PROGRESS).build());
       expect(html).toContain('暂无数据');
       expect(html).toContain('images/icon_dataempty.png');
+      expect(html).not.toContain('data-testid="paged-list"');
+    });
+
+    it('after a failed first load shows the empty view in a list that can be pulled, and a pull asks again', async () => {
+      await seededInProgress();
+      const unreadable = { currPage: 1, totalPage: 1, pageSize: 10, list: [null] };
+      service().failNext({ kind: 'raw', path: 'api/tasklist', body: JSON.stringify({ code: 0, msg: 'success', data: unreadable }) });
+      page.selectTab(MINE);
+      await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['服务器返回数据异常']));
+      const html = renderToStaticMarkup(list(MINE).build());
+      expect(html).toContain('暂无数据');
+      expect(html).toContain('data-testid="paged-list"');
+      await list(MINE)._onRefresh();
+      await settled(MINE, SEEDED.mine);
+      expect(renderToStaticMarkup(list(MINE).build())).not.toContain('暂无数据');
     });
 
     it('drops the answer of an older filter that comes after the newer one', async () => {

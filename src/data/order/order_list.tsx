@@ -269,7 +269,8 @@ export class _OrderListState extends State<OrderList> {
   }
 
   build(): ReactNode {
-    if (this.orders.length === 0) return <EmptyListView />;
+    // An empty answer shows the empty view alone; after a failed load it can be pulled to ask again.
+    if (this.orders.length === 0 && !this.loader.failed) return <EmptyListView />;
     return (
       <PagedListView
         loadingMore={this.loadStatus === LOADING_MORE}
@@ -279,15 +280,19 @@ export class _OrderListState extends State<OrderList> {
           this._onLoadMore();
         }}
       >
-        {this.orders.map((order, index) => (
-          <OrderCard
-            key={order.taskId ?? `#${index}`}
-            list={this}
-            order={order}
-            location={this.location}
-            accepting={this.accepting.has(order.taskId ?? '')}
-          />
-        ))}
+        {this.orders.length === 0 ? (
+          <EmptyListView />
+        ) : (
+          this.orders.map((order, index) => (
+            <OrderCard
+              key={order.taskId ?? `#${index}`}
+              list={this}
+              order={order}
+              location={this.location}
+              accepting={this.accepting.has(order.taskId ?? '')}
+            />
+          ))
+        )}
       </PagedListView>
     );
   }

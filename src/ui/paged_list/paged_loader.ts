@@ -46,6 +46,8 @@ export class PagedLoader<T, R extends PageReply<T> = PageReply<T>> {
   /** The page asked for last. */
   page = 1;
   loadStatus: LoadStatus = NOTHING_MORE;
+  /** The last answer was a failure: no records shown then is no answer, not an empty list. */
+  failed = false;
   /** How many pages the records shown come from. */
   private pagesShown = 0;
   /** Grows with every start from page 1; answers of an older round are dropped. */
@@ -109,6 +111,7 @@ export class PagedLoader<T, R extends PageReply<T> = PageReply<T>> {
       this.records = this.merged(first === 1 ? [] : this.records, incoming);
       this.page = last;
       this.pagesShown = last;
+      this.failed = false;
       this.loadStatus = lastCount < PAGE_SIZE ? NOTHING_MORE : lastCount === PAGE_SIZE && last === 1 ? LOADING_MORE : MORE_MAY_FOLLOW;
       this.options.onApplied?.(lastReply, last);
     });
@@ -125,6 +128,7 @@ export class PagedLoader<T, R extends PageReply<T> = PageReply<T>> {
   private fail(error: unknown): void {
     this.options.onError(error);
     this.options.update(() => {
+      this.failed = true;
       this.page = Math.max(1, this.pagesShown);
       if (this.loadStatus === LOADING_MORE) this.loadStatus = MORE_MAY_FOLLOW;
     });
