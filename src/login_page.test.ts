@@ -161,6 +161,19 @@ describe('LoginPage', () => {
       expect(fakes().toast.messages).toEqual(['请输入密码～']);
     });
 
+    it('a second tap on "注册" while the page opens leaves the typed fields and says nothing', async () => {
+      Object.assign(state, { agreed: true, userText: '13800001111', passwordText: 'typed-secret' });
+      const registering = state.toRegister();
+      void state.toRegister();
+      await vi.waitFor(() => expect(kinds(navigator)).toEqual(['LoginPage', 'RegisterPage']));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([state.userText, state.passwordText]).toEqual(['13800001111', 'typed-secret']);
+      expect(fakes().toast.messages).toEqual([]);
+      Navigator.pop(navigator.top!.state!.context);
+      await registering;
+      expect(kinds(navigator)).toEqual(['LoginPage']);
+    });
+
     it.each([
       { os: 'android', exits: 1 },
       { os: 'ios', exits: 0 },

@@ -7,6 +7,7 @@ import { routeTable } from './route_table';
 import { bindRoutes, openRoute, replaceWithRoute } from './routes';
 import { BlankPage } from './testing/blank_page';
 import { captureConsole } from './testing/console_capture';
+import { settles } from './testing/settles';
 import { CODE_LOAD_FAILED } from './util/load_code';
 
 const names = (navigator: Navigator) => navigator.routes.map((route) => (route.widget as BlankPage).name);
@@ -76,7 +77,7 @@ describe('routes', () => {
 
   it('ignores a second open while the first page’s code is on its way', async () => {
     const first = openRoute(opener, 'register');
-    await expect(openRoute(opener, 'image', 'photo.jpg')).resolves.toBeUndefined();
+    expect(await settles(openRoute(opener, 'image', 'photo.jpg'))).toBe(false);
     deliver(new BlankPage('register'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(names(navigator)).toEqual(['opener', 'register']);

@@ -102,9 +102,9 @@ function pageFor(opener: State, name: RouteName, inputs: readonly unknown[]): St
 }
 
 /**
- * Opens the page of `name` over the opener's page; the result it closes with. Undefined at once
- * while the opener has a route open or on its way (a second tap opens nothing more), and when
- * the page's code cannot be fetched.
+ * Opens the page of `name` over the opener's page; the result it closes with, and undefined when
+ * the page's code cannot be fetched. While the opener has a route open or on its way, the open
+ * is ignored and never settles: a second tap opens nothing more, and does nothing more.
  */
 export function openRoute<T = unknown, N extends RouteName = RouteName>(
   opener: State,

@@ -5,6 +5,7 @@ import { Navigator, type BackInterceptor } from './navigator';
 import { dialogRoute, sheetRoute } from './route';
 import { State } from './state';
 import { StatefulWidget } from './widget';
+import { settles } from '../testing/settles';
 
 const journal: string[] = [];
 
@@ -123,9 +124,9 @@ describe('Navigator', () => {
       { above: 'a page', open: (r: TestPage) => r },
       { above: 'a dialog', open: (r: TestPage) => dialogRoute(r) },
       { above: 'a sheet', open: (r: TestPage) => sheetRoute(r) },
-    ])('ignores a second push while $above it pushed stands, and takes one once it closed', async ({ open }) => {
+    ])('ignores a second push (it never settles) while $above it pushed stands, and takes one once it closed', async ({ open }) => {
       void Navigator.push(home(), open(new TestPage('first')));
-      await expect(Navigator.push(home(), new TestPage('second'))).resolves.toBeUndefined();
+      expect(await settles(Navigator.push(home(), new TestPage('second')))).toBe(false);
       expect(names()).toEqual(['home', 'first']);
 
       Navigator.pop(stateOf(navigator, 1).context);
@@ -137,10 +138,8 @@ describe('Navigator', () => {
       const coming = arriving();
       const first = Navigator.pushWhenReady<string>(home(), () => coming.page);
       const made: string[] = [];
-      await expect(
-        Navigator.pushWhenReady(home(), () => (made.push('second'), new TestPage('second'))),
-      ).resolves.toBeUndefined();
-      await expect(Navigator.push(home(), dialogRoute(new TestPage('dialog')))).resolves.toBeUndefined();
+      expect(await settles(Navigator.pushWhenReady(home(), () => (made.push('second'), new TestPage('second'))))).toBe(false);
+      expect(await settles(Navigator.push(home(), dialogRoute(new TestPage('dialog'))))).toBe(false);
       expect(made).toEqual([]);
 
       coming.arrive(new TestPage('first'));
@@ -187,9 +186,9 @@ describe('Navigator', () => {
       const opening = Navigator.pushWhenReady(list, () => coming.page);
       Navigator.pop(list);
       coming.arrive(new TestPage('detail'));
-      await expect(opening).resolves.toBeUndefined();
+      expect(await settles(opening)).toBe(false);
       expect(names()).toEqual(['home']);
-      await expect(Navigator.push(list, new TestPage('late'))).resolves.toBeUndefined();
+      expect(await settles(Navigator.push(list, new TestPage('late')))).toBe(false);
       expect(names()).toEqual(['home']);
     });
   });

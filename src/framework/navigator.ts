@@ -13,13 +13,17 @@ const interceptsBack = (value: unknown): value is BackInterceptor =>
 /** What a route has opened: a route on its way (its code still loading), or the route it pushed. */
 const ON_ITS_WAY = Symbol('on its way');
 
+/** The answer to a push that is not taken: it never settles. */
+const ignored = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 /**
  * One stack of routes: pages, modal dialogs and bottom sheets. Lower routes stay mounted;
  * the view shows the topmost page and the dialogs above it.
  *
  * A route opens at most one route at a time: while a push from it is on its way, or the route
- * it pushed still stands, a further push from it (`Navigator.push`, `pushWhenReady`) is ignored
- * and resolves to undefined. So a quick second tap opens nothing more. A route that was popped
+ * it pushed still stands, a further push from it (`Navigator.push`, `pushWhenReady`) is ignored,
+ * and its promise never settles: a quick second tap opens nothing more, and nothing its handler
+ * would do once the route closed runs (as with a late answer to a page that is gone). A route that was popped
  * no longer stands: a dialog that closes itself and then lets its page open the next one works.
  * `pushAndRemoveUntil` replaces the stack and is always taken; pushes made on the navigator
  * itself (`navigator.push`: the progress dialog, the first page) are outside the rule.
@@ -38,10 +42,10 @@ export class Navigator {
     return this._routes[this._routes.length - 1];
   }
 
-  /** Pushes `route` over the caller's route; ignored (undefined) while the caller has one open. */
+  /** Pushes `route` over the caller's route; ignored (never settles) while the caller has one open. */
   static push<T>(context: BuildContext, route: Route<T> | StatefulWidget): Promise<T | undefined> {
     const navigator = context.navigator;
-    if (!navigator.mayOpen(context.route)) return Promise.resolve(undefined);
+    if (!navigator.mayOpen(context.route)) return ignored();
     return navigator.pushFrom(context.route, route);
   }
 
@@ -49,22 +53,24 @@ export class Navigator {
    * Pushes the route that `make` gives once it has come (a page whose code is fetched first),
    * over the caller's route; one that comes at once is pushed in the caller's own turn. While it
    * is on its way, further pushes from the caller are ignored; `make` is not even called when
-   * the caller has one open. When `make` gives nothing (or fails: the failure is handed on),
-   * nothing is pushed and the caller may open again.
+   * the caller has one open. When `make` gives nothing (null) or fails (the failure is
+   * handed on), nothing is pushed and the caller may open again. A route that comes after the
+   * caller's route has closed is not pushed, and the promise never settles.
    */
   static pushWhenReady<T>(
     context: BuildContext,
     make: () => Route<T> | StatefulWidget | Promise<Route<T> | StatefulWidget | null>,
   ): Promise<T | undefined> {
     const { navigator, route: opener } = context;
-    if (!navigator.mayOpen(opener)) return Promise.resolve(undefined);
+    if (!navigator.mayOpen(opener)) return ignored();
     const made = make();
     if (!(made instanceof Promise)) return navigator.pushFrom(opener, made);
     navigator._opened.set(opener, ON_ITS_WAY);
     return made.then(
       (route) => {
         navigator._opened.delete(opener);
-        return route && navigator._routes.includes(opener) ? navigator.pushFrom(opener, route) : undefined;
+        if (!route) return undefined;
+        return navigator._routes.includes(opener) ? navigator.pushFrom(opener, route) : ignored<T>();
       },
       (error: unknown) => {
         navigator._opened.delete(opener);
