@@ -15,6 +15,21 @@ export default tseslint.config(
     },
   },
   {
+    // A promise is awaited, handed on or marked as deliberately left to run (`void`, such as a
+    // store write whose failure the store logs). A navigator push settles only with the route's
+    // result, and never fails: leaving it is safe.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', {
+        allowForKnownSafeCalls: [
+          { from: 'file', name: ['push', 'pushAndRemoveUntil'], path: 'src/framework/navigator.ts' },
+        ],
+      }],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,

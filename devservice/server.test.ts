@@ -157,10 +157,11 @@ describe('stand-in files', () => {
   /** The raw reply, undecoded, to a GET with these headers. */
   const get = (path: string, headers: Record<string, string>) =>
     new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
-      request(`${service.url}${path}`, { headers }, async (reply) => {
+      request(`${service.url}${path}`, { headers }, (reply) => {
         const chunks: Buffer[] = [];
-        for await (const chunk of reply) chunks.push(chunk as Buffer);
-        done({ headers: reply.headers, body: Buffer.concat(chunks) });
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () => done({ headers: reply.headers, body: Buffer.concat(chunks) }));
+        reply.on('error', fail);
       })
         .on('error', fail)
         .end();

@@ -32,14 +32,14 @@ describe('LoginPage', () => {
 
   beforeEach(() => {
     console = captureConsole();
-    SpUtil.putBool(StoreKeys.isFirstOpen, true);
-    SpUtil.putString(StoreKeys.userName, '');
+    void SpUtil.putBool(StoreKeys.isFirstOpen, true);
+    void SpUtil.putString(StoreKeys.userName, '');
     fakes().credentials.values.delete('login_password');
   });
   afterEach(() => vi.restoreAllMocks());
 
   it('on a first start clears the refused token and asks for the agreement, once', async () => {
-    SpUtil.putString(StoreKeys.token, 'stale-token');
+    void SpUtil.putString(StoreKeys.token, 'stale-token');
     const state = await openLoginPage();
     expect(service().received.map((r) => [r.path, r.json])).toEqual([['api/checktoken', { token: 'stale-token' }]]);
     expect(SpUtil.getString(StoreKeys.token)).toBe('');
@@ -56,7 +56,7 @@ describe('LoginPage', () => {
   });
 
   it('fills the fields with the last number and the remembered password', async () => {
-    SpUtil.putString(StoreKeys.userName, member.user.mobile);
+    void SpUtil.putString(StoreKeys.userName, member.user.mobile);
     fakes().credentials.values.set('login_password', 'remembered-pw');
     const state = await openLoginPage();
     await vi.waitFor(() => expect(state.passwordText).toBe('remembered-pw'));
@@ -70,7 +70,7 @@ describe('LoginPage', () => {
         body: JSON.stringify({ mobile: member.user.mobile, password: member.password }),
       })
     ).json();
-    SpUtil.putString(StoreKeys.token, login.data.token);
+    void SpUtil.putString(StoreKeys.token, login.data.token);
     await openLoginPage();
     expect(fakes().toast.messages).toEqual(['登录成功～']);
     await vi.waitFor(() => expect(kinds(navigator)).toEqual(['RouteMain']));
@@ -79,7 +79,7 @@ describe('LoginPage', () => {
   describe('login', () => {
     let state: _LoginPageState;
     beforeEach(async () => {
-      SpUtil.putBool(StoreKeys.isFirstOpen, false);
+      void SpUtil.putBool(StoreKeys.isFirstOpen, false);
       state = await openLoginPage();
       fakes().toast.messages.length = 0;
       service().received.length = 0;
@@ -154,7 +154,7 @@ describe('LoginPage', () => {
       state.agreed = true;
       const registering = state.toRegister();
       await vi.waitFor(() => expect(kinds(navigator)).toEqual(['LoginPage', 'RegisterPage']));
-      SpUtil.putString(StoreKeys.userName, '13911112222');
+      void SpUtil.putString(StoreKeys.userName, '13911112222');
       Navigator.pop(navigator.top!.state!.context);
       await registering;
       expect([state.userText, state.passwordText]).toEqual(['13911112222', '']);

@@ -107,7 +107,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
 
   agree(): void {
     this.setState(() => {
-      SpUtil.putBool(StoreKeys.isFirstOpen, false);
+      void SpUtil.putBool(StoreKeys.isFirstOpen, false);
       this.agreed = true;
     });
   }

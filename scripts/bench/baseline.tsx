@@ -17,6 +17,7 @@ function Baseline(): ReactNode {
     const headers = { 'Content-Type': 'application/json' };
     fetch('velmora/api/checktoken', { method: 'POST', headers, body })
       .then((reply) => reply.text())
+      .catch(() => null)
       .finally(() => setStage('agreement'));
   }, []);
   if (stage === 'home') {

@@ -88,7 +88,7 @@ describe('SpUtil', () => {
     expect(fakes.store.values.get('user')).toBe('{"name":"张伟","status":1}');
     expect(SpUtil.getObject(StoreKeys.user)).toEqual({ name: '张伟', status: 1 });
     expect(SpUtil.getObj(StoreKeys.user, (m) => m.name)).toBe('张伟');
-    SpUtil.putString(StoreKeys.user, '[1,2]');
+    void SpUtil.putString(StoreKeys.user, '[1,2]');
     expect(() => SpUtil.getObject(StoreKeys.user)).toThrow(TypeError);
   });
 

@@ -10,26 +10,26 @@ import { replaceWithRoute } from '../routes';
 
 /** Keeps the mobile number a login or a registration is sent for. */
 export function storeUserName(mobile: string): void {
-  SpUtil.putString(StoreKeys.userName, mobile);
+  void SpUtil.putString(StoreKeys.userName, mobile);
 }
 
 /** The login operation's part: the token of a reply that carries one. */
 export function storeToken(token: string): void {
-  SpUtil.putString(StoreKeys.token, token);
+  void SpUtil.putString(StoreKeys.token, token);
 }
 
 /** The login operation's part: the whole reply, without its token (the plain store keeps no secret). */
 export function storeLoginReply(model: UserModel): void {
-  SpUtil.putObject(StoreKeys.userModel, { ...model.toJson(), token: '' });
+  void SpUtil.putObject(StoreKeys.userModel, { ...model.toJson(), token: '' });
 }
 
 /** The login page's success step: the token, the user's hub tiles ("" when none) and the user record. */
 export function storeSignIn(model: UserModel): void {
-  SpUtil.putString(StoreKeys.token, model.token!);
+  void SpUtil.putString(StoreKeys.token, model.token!);
   model.user.modelList ??= '';
-  SpUtil.putString(StoreKeys.modelList, model.user.modelList);
+  void SpUtil.putString(StoreKeys.modelList, model.user.modelList);
   LogUtil.e(`user:${model.user}`);
-  SpUtil.putObject(StoreKeys.user, model.user);
+  void SpUtil.putObject(StoreKeys.user, model.user);
   LogUtil.e(`string1:${SpUtil.getObj(StoreKeys.user, User.fromJson)}`);
 }
 

@@ -306,6 +306,7 @@ describe('State lifetime', () => {
       { use: 'a callback that changes fields', act: (s: TestPageState) => s.setState(() => s.ticks++), fault: null, redraws: 1, warnings: 0 },
       {
         use: 'a callback that returns a promise',
+        // eslint-disable-next-line @typescript-eslint/no-misused-promises -- the misuse under test
         act: (s: TestPageState) => s.setState(async () => void s.ticks++),
         fault: /returns a promise/,
         redraws: 0,

@@ -24,7 +24,7 @@ export function useStandIn(): { service: () => StandIn; fakes: () => FakePlatfor
   });
   afterAll(() => service?.close());
   beforeEach(() => {
-    SpUtil.putString(StoreKeys.token, '');
+    void SpUtil.putString(StoreKeys.token, '');
     fakes!.toast.messages.length = 0;
     service!.reset();
     HttpUtil.baseUrl = `${service!.url}/velmora/`;
@@ -38,5 +38,5 @@ export function useStandIn(): { service: () => StandIn; fakes: () => FakePlatfor
 export function signIn(service: StandIn, memberId = staff[0].id): void {
   const token = `test-token-${memberId}`;
   service.world.sessions.set(token, memberId);
-  SpUtil.putString(StoreKeys.token, token);
+  void SpUtil.putString(StoreKeys.token, token);
 }

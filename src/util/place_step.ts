@@ -31,7 +31,9 @@ export async function fixThenPlace(owner: State, isChoAddr: number | null, steps
   if (!usableFix(fix)) return ToastUtil.show(owner, '请打开定位');
   if (isChoAddr === 0) return steps.submit(submissionLocation(fix));
   let submission: Promise<void> | null = null;
-  const picker = new LocationListDialog(fix, '取消', (place) => (submission = steps.select(place)));
+  const picker = new LocationListDialog(fix, '取消', (place) => {
+    submission = steps.select(place);
+  });
   await Navigator.push(owner.context, dialogRoute(picker, { barrierDismissible: true }));
   await submission;
 }

@@ -22,7 +22,7 @@ describe('AppPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const hub = (modelList: string | null) => {
-    if (modelList !== null) SpUtil.putString(StoreKeys.modelList, modelList);
+    if (modelList !== null) void SpUtil.putString(StoreKeys.modelList, modelList);
     navigator.push(new AppPage());
     return navigator.top!.state as _AppPageState;
   };

@@ -398,7 +398,7 @@ export class DynamicOrderState extends State<DynamicOrder> {
         <PhotoSlot
           address={this.shownPhoto(item)}
           label={this.getText(item.keyName)}
-          onTap={() => this.clickImage(item.itemType === 'camera', cardIndex, itemIndex)}
+          onTap={() => void this.clickImage(item.itemType === 'camera', cardIndex, itemIndex)}
         />
       </div>
     );

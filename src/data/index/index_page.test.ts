@@ -33,8 +33,8 @@ describe('IndexPage', () => {
       method: 'POST',
       body: JSON.stringify({ mobile: member.user.mobile, password: member.password }),
     });
-    SpUtil.putString(StoreKeys.token, (await login.json()).data.token);
-    SpUtil.putString(StoreKeys.mainImg, OLD_BANNER);
+    void SpUtil.putString(StoreKeys.token, (await login.json()).data.token);
+    void SpUtil.putString(StoreKeys.mainImg, OLD_BANNER);
     service().received.length = 0;
   });
   afterEach(() => vi.restoreAllMocks());

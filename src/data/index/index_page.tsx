@@ -60,7 +60,7 @@ export class _IndexPageState extends State<IndexPage> {
     }
     this.setState(() => {
       this.mainImg = address;
-      SpUtil.putString(StoreKeys.mainImg, address);
+      void SpUtil.putString(StoreKeys.mainImg, address);
     });
   }
 

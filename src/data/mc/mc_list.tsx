@@ -280,7 +280,7 @@ export class _McListState extends State<McList> {
         />
         <div className="mc-list-page">
           <OrderBanner heading={this.locationText} subheading={this.countText} />
-          <button type="button" className="mc-list-map" title="地图模式" onClick={() => this.toMap()}>
+          <button type="button" className="mc-list-map" title="地图模式" onClick={() => void this.toMap()}>
             <img src="images/ic_action_map.png" alt="" />
             地图模式
           </button>

@@ -36,7 +36,7 @@ describe('MinePage', () => {
     { stored: { name: '陈静', position: '' }, shown: { userName: '陈静', instName: '', position: '专员', titleImg: '' } },
     { stored: null, shown: { userName: '', instName: '', position: '专员', titleImg: '' } },
   ])('shows the stored user $stored', ({ stored, shown }) => {
-    SpUtil.putString(StoreKeys.user, stored ? JSON.stringify(stored) : '');
+    void SpUtil.putString(StoreKeys.user, stored ? JSON.stringify(stored) : '');
     const state = profile();
     expect({ userName: state.userName, instName: state.instName, position: state.position, titleImg: state.titleImg }).toEqual(shown);
   });
@@ -55,8 +55,8 @@ describe('MinePage', () => {
   });
 
   it('logs out only after "马上退出": the token is cleared and a login page is all that is left', async () => {
-    SpUtil.putString(StoreKeys.token, 'session-token');
-    SpUtil.putString(StoreKeys.userName, '13800138000');
+    void SpUtil.putString(StoreKeys.token, 'session-token');
+    void SpUtil.putString(StoreKeys.userName, '13800138000');
     const state = profile();
     state.exit();
     expect((navigator.top!.widget as ChoiceDialog).question).toBe('确定退出?');
@@ -73,7 +73,7 @@ describe('MinePage', () => {
   });
 
   it('shows the login page only once the device has dropped the token, even when that write fails', async () => {
-    SpUtil.putString(StoreKeys.token, 'session-token');
+    void SpUtil.putString(StoreKeys.token, 'session-token');
     const state = profile();
     let failWrite!: (error: Error) => void;
     vi.spyOn(fakes().credentials, 'set').mockReturnValue(new Promise((_, reject) => (failWrite = reject)));

@@ -47,8 +47,8 @@ describe('password pages', () => {
 
   beforeEach(() => {
     console = captureConsole();
-    SpUtil.putString(StoreKeys.userName, member.user.mobile);
-    SpUtil.putString(StoreKeys.token, 'session-token');
+    void SpUtil.putString(StoreKeys.userName, member.user.mobile);
+    void SpUtil.putString(StoreKeys.token, 'session-token');
     fakes().credentials.values.set('login_password', member.password);
     navigator = new Navigator();
     navigator.push(new BlankPage('shell'));

@@ -105,9 +105,9 @@ describe('HttpUtil.requestR requests', () => {
     { name: 'a token cleared since the build', stored: '', built: 'tok-A', header: 'tok-A', contentType: 'application/json' },
   ])('sends the headers for $name', async ({ stored, built, header, contentType }) => {
     captureConsole();
-    SpUtil.putString(StoreKeys.token, built);
+    void SpUtil.putString(StoreKeys.token, built);
     HttpUtil.init();
-    SpUtil.putString(StoreKeys.token, stored);
+    void SpUtil.putString(StoreKeys.token, stored);
     await send();
     expect(lastReceived().headers.token).toBe(header);
     expect(lastReceived().headers['content-type']).toBe(contentType);
@@ -136,7 +136,7 @@ describe('HttpUtil.requestR requests', () => {
 
   it('logs a request and its reply without any secret', async () => {
     const console = captureConsole();
-    SpUtil.putString(StoreKeys.token, 'stored-token-77');
+    void SpUtil.putString(StoreKeys.token, 'stored-token-77');
     await raw(
       JSON.stringify({
         code: 0,

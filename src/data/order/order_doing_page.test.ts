@@ -42,7 +42,7 @@ describe('OrderDoingPage', () => {
     navigator = new Navigator();
     navigator.push(new BlankPage('list'));
     // The store lives as long as the file: no draft of an earlier test is read.
-    for (const { taskId } of service().world.orders) SpUtil.putString(StoreKeys.orderDraft(taskId), '');
+    for (const { taskId } of service().world.orders) void SpUtil.putString(StoreKeys.orderDraft(taskId), '');
   });
   afterEach(() => {
     for (const route of [...navigator.routes].reverse()) navigator.remove(route);
@@ -132,7 +132,7 @@ describe('OrderDoingPage', () => {
 
     it('opens the address-change box unticked though the draft says the address changed; untouched, submit leaves the merchant where it is', async () => {
       const order = inProgress({ ...northOfFix(2000), gpsIschange: '是' });
-      SpUtil.putString(StoreKeys.orderDraft(order.taskId!), JSON.stringify(order.toJson()));
+      void SpUtil.putString(StoreKeys.orderDraft(order.taskId!), JSON.stringify(order.toJson()));
       const { state, html } = await open(inProgress(northOfFix(2000)));
       expect(state._checkboxSelected).toBe(false);
       expect(html()).toContain('系统检测到维护地址变更，确认变更地址');
@@ -154,7 +154,7 @@ describe('OrderDoingPage', () => {
     });
 
     it.each([null, ''])('is neither kept nor read for an order whose task id is %j', async (taskId) => {
-      SpUtil.putString(StoreKeys.orderDraft(''), JSON.stringify(inProgress({ feedbackinfoEmp: '另一单的反馈' }).toJson()));
+      void SpUtil.putString(StoreKeys.orderDraft(''), JSON.stringify(inProgress({ feedbackinfoEmp: '另一单的反馈' }).toJson()));
       const order = inProgress({ taskId });
       const { state } = await open(order);
       expect(state.order).toBe(order);
@@ -168,7 +168,7 @@ describe('OrderDoingPage', () => {
 
     it('an unreadable draft leaves the record handed over', async () => {
       const order = inProgress();
-      SpUtil.putString(StoreKeys.orderDraft(order.taskId!), '{not json');
+      void SpUtil.putString(StoreKeys.orderDraft(order.taskId!), '{not json');
       const { state } = await open(order);
       expect(state.order).toBe(order);
     });

@@ -120,7 +120,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
   }
 
   saveData(): void {
-    if (this.draftKey) SpUtil.putString(this.draftKey, JSON.stringify(this.order.toJson()));
+    if (this.draftKey) void SpUtil.putString(this.draftKey, JSON.stringify(this.order.toJson()));
   }
 
   /**

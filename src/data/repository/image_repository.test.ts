@@ -37,7 +37,7 @@ describe('ImageRepository', () => {
   it('uploads a photo, looks up its address, and the address serves the same bytes', async () => {
     captureConsole();
     // A signed-in client adds a JSON content type to each request; the form must keep its own.
-    SpUtil.putString(StoreKeys.token, 'session-token');
+    void SpUtil.putString(StoreKeys.token, 'session-token');
     const images = new ImageRepository();
 
     const key = await images.fileUpload(photoAt('/data/user/0/cache/IMG_20261221_0001.jpg'));

@@ -250,7 +250,7 @@ describe('OrderRepository.getTokenUrl', () => {
     { stored: '3f2a9c', url: 'api/tasklist?token=3f2a9c' },
     { stored: 'a+b/c=d&e f', url: 'api/tasklist?token=a%2Bb%2Fc%3Dd%26e%20f' },
   ])('appends the stored token "$stored" URL-encoded', ({ stored, url }) => {
-    SpUtil.putString(StoreKeys.token, stored);
+    void SpUtil.putString(StoreKeys.token, stored);
     expect(new OrderRepository().getTokenUrl('api/tasklist')).toBe(url);
   });
 

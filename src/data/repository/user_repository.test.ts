@@ -28,7 +28,7 @@ const written = () => new Promise((done) => setTimeout(done, 0));
 const storedUserModel = () => JSON.parse(fakes().store.values.get('user_model') ?? 'null');
 /** Which token header a request carries once the stored token is cleared: the one the client was built with. */
 const builtToken = async () => {
-  SpUtil.putString(StoreKeys.token, '');
+  void SpUtil.putString(StoreKeys.token, '');
   await new UserRepository().checktoken(new CheckTokenReq()).catch(() => null);
   return lastReceived().headers.token;
 };
@@ -53,7 +53,7 @@ describe('UserRepository.login', () => {
 
   it('stores only user_model and leaves the token and the client alone for a reply with an empty token', async () => {
     captureConsole();
-    SpUtil.putString(StoreKeys.token, 'earlier-token');
+    void SpUtil.putString(StoreKeys.token, 'earlier-token');
     loginReply('', { ...member.user, instName: null });
 
     const model = await new UserRepository().login(loginReq());
@@ -80,7 +80,7 @@ describe('UserRepository.login', () => {
     { name: 'a reply without data', answer: () => reply(null), req: loginReq(), failure: expect.any(TypeError) },
   ])('fails on $name and stores nothing', async ({ answer, req, failure }) => {
     captureConsole();
-    SpUtil.putString(StoreKeys.userModel, 'earlier');
+    void SpUtil.putString(StoreKeys.userModel, 'earlier');
     answer();
     await expect(new UserRepository().login(req)).rejects.toEqual(failure);
     await written();
