@@ -35,9 +35,9 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // The layers of src/: the platform layer knows nothing of the app, helpers no repository. No
-    // import circles between modules, type-only imports included; the framework's classes may
-    // name each other's types.
+    // The layers of src/: the platform layer knows nothing of the app, helpers no repository, and
+    // an area's pages open another area's by route. No import circles between modules, type-only
+    // imports included; the framework's classes may name each other's types.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { house },
     rules: {
@@ -45,6 +45,7 @@ export default tseslint.config(
         { from: 'platform', forbidden: ['data', 'util', 'ui'] },
         { from: 'util', forbidden: ['data/repository'] },
       ]],
+      'house/no-other-area-page': 'error',
       'house/no-import-circle': ['error', { allowedWithin: ['framework'] }],
     },
   },

@@ -1,5 +1,6 @@
 // @ts-check
 // The app's own lint rules: which folders of src/ may import which, and no import circles.
+import fs from 'node:fs';
 import path from 'node:path';
 import { circles, importGraph, resolveImport } from './import_graph.mjs';
 
@@ -67,6 +68,42 @@ const layers = {
   },
 };
 
+/** The area of a module under data/ ("data/order"), or null. @param {string} inner */
+const areaOf = (inner) => /^data\/[^/]+(?=\/)/.exec(inner)?.[0] ?? null;
+
+/** @type {Map<string, boolean>} */
+const pageModules = new Map();
+
+/** Whether the module at `inner` declares a page (a class extending StatefulWidget). */
+const declaresPage = (/** @type {string} */ inner) => {
+  let known = pageModules.get(inner);
+  if (known === undefined) {
+    known = /\bclass\s+\w+\s+extends\s+StatefulWidget\b/.test(fs.readFileSync(path.join(SRC, inner), 'utf8'));
+    pageModules.set(inner, known);
+  }
+  return known;
+};
+
+/** @type {import('eslint').Rule.RuleModule} */
+const noOtherAreaPage = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A page module of one area of data/ is imported by no other area: pages open each other by route' },
+    schema: [],
+  },
+  create(context) {
+    const source = insideSrc(context.filename);
+    const area = source && !/\.test\.tsx?$/.test(source) ? areaOf(source) : null;
+    if (!area) return {};
+    return eachImport(context, (node, target) => {
+      const targetArea = areaOf(target);
+      if (targetArea && targetArea !== area && declaresPage(target)) {
+        context.report({ node, message: `${source} imports ${target}, a page of ${targetArea}/: open it by its route` });
+      }
+    });
+  },
+};
+
 /** @type {Map<string, string[]> | null} */
 let circleOfFile = null;
 
@@ -101,4 +138,4 @@ const noImportCircle = {
   },
 };
 
-export default { rules: { layers, 'no-import-circle': noImportCircle } };
+export default { rules: { layers, 'no-other-area-page': noOtherAreaPage, 'no-import-circle': noImportCircle } };

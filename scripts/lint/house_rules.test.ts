@@ -34,6 +34,21 @@ describe('folder layers', () => {
   });
 });
 
+describe('pages of other areas', () => {
+  tester.run('no-other-area-page', house.rules['no-other-area-page'], {
+    valid: [
+      // A module of the same area, a helper of another area, and a test looking at what opened.
+      { filename: inSrc('data/mc/new_module.tsx'), code: "import { McList } from './mc_list';" },
+      { filename: inSrc('data/distance/new_module.tsx'), code: "import { orderRoutes } from '../order/order_routes';" },
+      { filename: inSrc('data/mc/new_module.test.ts'), code: "import { OrderTimeLine } from '../order/order_time_line';" },
+    ],
+    invalid: [
+      { filename: inSrc('data/app/new_module.ts'), code: "import { McList } from '../mc/mc_list';", errors: 1 },
+      { filename: inSrc('data/mc/new_module.ts'), code: "import type { OrderTimeLine } from '../order/order_time_line';", errors: 1 },
+    ],
+  });
+});
+
 describe('import circles', () => {
   const graph = (edges: Record<string, string[]>) => new Map(Object.entries(edges));
   it.each([
