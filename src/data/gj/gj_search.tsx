@@ -16,6 +16,7 @@ import { DatePickerSheet } from '../../ui/date_picker_sheet';
 import { OrderBanner } from '../../ui/order_banner';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { TitleBar } from '../../ui/title_bar';
+import { RowSelect } from '../../ui/row_select';
 import { dismissAndShowActionError, showTaskTypeError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
@@ -160,7 +161,8 @@ export class _GjSearchState extends State<GjSearchPage> {
         {this.row('姓名', this.personTag.value ?? '', () => void this.selectPerson())}
         {this.row(
           '工单类型',
-          <select
+          <RowSelect
+            className="gj-search-select"
             aria-label="工单类型"
             value={this.typeEntries.length ? this.selectedType : ''}
             onChange={(event) => this.selectType(Number(event.target.value))}
@@ -170,7 +172,7 @@ export class _GjSearchState extends State<GjSearchPage> {
                 {text}
               </option>
             ))}
-          </select>,
+          </RowSelect>,
         )}
         {this.row('开始时间', this.startText, () => void this.clickStartDate())}
         {this.row('结束时间', this.endText, () => void this.clickEndDate())}
