@@ -64,6 +64,11 @@ test('the last position and the detail of a track open from its map, with every 
   await expect(last.getByText('杭州运维一组')).toBeVisible();
   await expect(last.getByText('30.279131,120.148443')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/track_last_position.png' });
+  // The marker stands where the work was taken up, not where it ended.
+  const lastPoint = tracksByPerson[57].at(-1)!;
+  const map = last.locator('[data-ready]');
+  await tapMarker(page, map, { latitude: Number(lastPoint.latitude), longitude: Number(lastPoint.longitude), picture: LOCATION_PICTURE });
+  await expect(map.getByText(lastPoint.instanceId, { exact: true })).toBeVisible();
   await last.getByRole('button', { name: '返回' }).click();
 
   await shownPage(page).getByRole('button', { name: '详情' }).click();
