@@ -22,7 +22,7 @@ import { TitleBar } from '../../ui/title_bar';
 import { showNetError, showSendError } from '../../util/failure_steps';
 import { fixThenPlace } from '../../util/place_step';
 import { photoAddress } from '../photo/photo_address';
-import { photoPreview } from '../photo/photo_preview';
+import { PhotoPreviews } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';
 import { HttpUtil, JsonText } from '../net/http_util';
 import type { BaseRespR } from '../protocol/base_resp';
@@ -85,8 +85,7 @@ export class DynamicOrderState extends State<DynamicOrder> {
   readonly controllers = new Map<string, TextController>();
   /** The photo keys whose address is being looked up: one look-up per key at a time. */
   private readonly lookingUp = new Set<string>();
-  /** The photos taken on this page, by photo key, shown until the service's address comes. */
-  private readonly previews = new Map<string, string>();
+  private readonly previews = new PhotoPreviews();
   /** From the tap on "提交" until its post is answered, or it stopped short of one. */
   submitting = false;
 
@@ -244,13 +243,12 @@ export class DynamicOrderState extends State<DynamicOrder> {
     closeFocus();
     return uploadPickedPhoto(this, this.getImage(camera), {
       uploaded: async (key, file) => {
-        const preview = await photoPreview(file);
+        await this.previews.keep(key, file);
         // The old address goes with the old key: what shows is what is sent.
         this.setState(() => {
           const item = this.itemAt(cardIndex, itemIndex);
           item.keyValue = key;
           item.tempValue = '';
-          if (preview) this.previews.set(key, preview);
           this.prepareItems();
         });
         progress_dialog.dismiss();
@@ -260,7 +258,7 @@ export class DynamicOrderState extends State<DynamicOrder> {
 
   /** What a photo item shows: its address, else the photo just taken under its key, else none. */
   shownPhoto(item: DynamicItem): string | null {
-    return photoAddress(item.tempValue) ?? this.previews.get(item.keyValue) ?? null;
+    return photoAddress(item.tempValue) ?? this.previews.of(item.keyValue);
   }
 
   /** "提交": one submission at a time; taps while one runs do nothing. */

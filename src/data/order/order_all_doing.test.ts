@@ -438,6 +438,29 @@ describe('OrderAllDoing', () => {
       expect(navigator().routes.some(({ widget }) => widget instanceof progress_dialog.ProgressDialog)).toBe(false);
     });
 
+    it.each([
+      { name: 'until its address comes', fault: { kind: 'slow', delayMs: 300 } as const, then: /^http:\/\/.*\/velmora\/img\/IMG\w+\.jpg$/ },
+      { name: 'and keeps it when the look-up fails', fault: { kind: 'http500' } as const, then: /^data:image\/jpeg;base64,/ },
+    ])('shows a new photo from its file $name, never the earlier photo', async ({ fault, then }) => {
+      const { state, html } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      const label = state.getKeyName('v601');
+      const shown = () => html().split(`aria-label="${label}">`)[1]?.match(/^<img class="photo-slot-picture" src="([^"]+)"/)?.[1];
+      await state.clickImage('v601', 'camera');
+      await vi.waitFor(() => expect(shown()).toContain(`/velmora/img/${state.getKeyValue('v601')}.jpg`));
+      const earlier = shown();
+      service().failNext({ ...fault, path: 'api/getUrlImg' });
+      const lookups = requests('api/getUrlImg').length;
+      await state.clickImage('v601', 'camera');
+      const newKey = state.getKeyValue('v601');
+      expect(shown()).toMatch(/^data:image\/jpeg;base64,/);
+      await vi.waitFor(() => expect(requests('api/getUrlImg')).toHaveLength(lookups + 1));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(shown()).toMatch(then);
+      expect(shown()).not.toBe(earlier);
+      expect(newKey).toMatch(/^IMG/);
+      expect(state.getKeyValue('v601')).toBe(newKey);
+    });
+
     it('a late address of an earlier photo never replaces a newer photo of the same tile', async () => {
       const { state, html } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
       const { lines } = captureConsole();

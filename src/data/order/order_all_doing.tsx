@@ -21,6 +21,7 @@ import { LatestRequest } from '../../util/latest_request';
 import { orderLocation } from '../../util/location_util';
 import { fixThenPlace } from '../../util/place_step';
 import { photoAddress } from '../photo/photo_address';
+import { PhotoPreviews } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';
 import type { DeviceFile } from '../../platform/device_file';
 import { ImageRepository } from '../repository/image_repository';
@@ -101,6 +102,7 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
   private readonly signing = new Map<SignatureKey, Promise<void>>();
   private readonly signed = new Map<SignatureKey, { points: readonly Point[]; count: number }>();
   private readonly lookups = new Map<string, LatestRequest>();
+  private readonly previews = new PhotoPreviews();
   private keyRequest: Promise<void> | null = null;
   /** Set while a submission or a cancel runs, from the tap to the answer. */
   private sending = false;
@@ -267,14 +269,18 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
 
   /**
    * The photo step of a tile. The picker is asked within the tap itself (a browser opens its
-   * chooser only there); the key keeps its earlier photo until the new one is stored.
+   * chooser only there); the key keeps its earlier photo until the new one is stored. The tile
+   * then shows the new photo from its file until the service's address comes, and also when
+   * the look-up fails: the old address goes with the old image key, so what shows is what is sent.
    */
   clickImage(key: VKey, source: ImageSource): Promise<void> {
     removeKeyboardFocus();
     return uploadPickedPhoto(this, this.getImage(source), {
-      uploaded: (imageKey) => {
+      uploaded: async (imageKey, file) => {
+        await this.previews.keep(imageKey, file);
         void this.setImageValue(key, imageKey);
         this.setStingValue(key, imageKey);
+        this.setStingValue1(key, '');
         progress_dialog.dismiss();
       },
     });
@@ -513,7 +519,7 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
 
   buildImage(key: VKey, source: ImageSource): ReactNode {
     const label = this.getKeyName(key);
-    const address = photoAddress(this.getKeyValue1(key));
+    const address = photoAddress(this.getKeyValue1(key)) ?? this.previews.of(this.getKeyValue(key));
     return (
       <div className="template-photo">
         <div className="template-photo-title">

@@ -20,7 +20,7 @@ import { RowSelect } from '../../ui/row_select';
 import { merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError, showCancelTypeError, showFeedbackTypeError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
-import { photoPreview } from '../photo/photo_preview';
+import { PhotoPreviews } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
 import { takeCameraPhoto, type CameraSize } from '../photo/camera_photo';
@@ -81,8 +81,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
   /** The page's current record: the opener's, or the one read from the draft. */
   order!: OrderModel;
   private readonly photos = new PhotoAddresses(this);
-  /** The photos taken on this page, by image key, shown until the service's address comes. */
-  private readonly previews = new Map<string, string>();
+  private readonly previews = new PhotoPreviews();
   private fixRequest: Promise<LocationFix | null> | null = null;
   private sending = false;
 
@@ -239,7 +238,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
   /** What a slot shows: the service's address of its key, else the photo just taken, else none. */
   displayAddress(code: DoingSlotCode): string | null {
     const key = this.order[slotOf(code).field];
-    return this.photos.shown(key) ?? (key ? (this.previews.get(key) ?? null) : null);
+    return this.photos.shown(key) ?? this.previews.of(key);
   }
 
   reportPhotoAddress(): string | null {
@@ -255,11 +254,8 @@ export class _OrderDoingState extends State<OrderDoingPage> {
     const { field } = slotOf(code);
     return takeCameraPhoto(this, DOING_PHOTO_SIZE, {
       uploaded: async (key, file) => {
-        const preview = await photoPreview(file);
-        this.setState(() => {
-          this.order[field] = key;
-          if (preview) this.previews.set(key, preview);
-        });
+        await this.previews.keep(key, file);
+        this.setState(() => (this.order[field] = key));
         progress_dialog.dismiss();
         this.saveData();
         this.getImageUrl(key);

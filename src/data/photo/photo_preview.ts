@@ -18,3 +18,22 @@ export async function photoPreview(file: DeviceFile): Promise<string | null> {
     return null;
   }
 }
+
+/**
+ * The photos just taken on a page, by the image key the service stored each under: what a photo
+ * shows until the service's address of its key comes, and also when that look-up fails.
+ */
+export class PhotoPreviews {
+  private readonly byKey = new Map<string, string>();
+
+  /** Reads the file for the photo stored under `key`; a file that cannot be read leaves the key without one. */
+  async keep(key: string, file: DeviceFile): Promise<void> {
+    const preview = await photoPreview(file);
+    if (preview) this.byKey.set(key, preview);
+  }
+
+  /** The photo just taken under the key, or null. */
+  of(key: string | null | undefined): string | null {
+    return (key && this.byKey.get(key)) || null;
+  }
+}
