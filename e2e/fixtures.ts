@@ -49,6 +49,19 @@ interface Fixtures {
   problems: string[];
 }
 
+/** Pages being reloaded by `reloadApp`: the requests the reload cuts off are no failures. */
+const reloading = new WeakSet<Page>();
+
+/** Reloads the app as a person would; what the old page still had under way is cut off. */
+export async function reloadApp(page: Page): Promise<void> {
+  reloading.add(page);
+  try {
+    await page.reload();
+  } finally {
+    reloading.delete(page);
+  }
+}
+
 export const test = base.extend<Fixtures>({
   standIn: async ({ page }, use) => {
     const standIn = new StandIn(page);
@@ -59,9 +72,11 @@ export const test = base.extend<Fixtures>({
     async ({ page, standIn }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('requestfailed', (request) =>
-        problems.push(`request failed: ${request.url()} ${request.failure()?.errorText}`),
-      );
+      page.on('requestfailed', (request) => {
+        const error = request.failure()?.errorText;
+        if (reloading.has(page) && error === 'net::ERR_ABORTED') return;
+        problems.push(`request failed: ${request.url()} ${error}`);
+      });
       page.on('console', (message) => {
         if (message.text().includes('Content Security Policy')) problems.push(`content security policy: ${message.text()}`);
       });

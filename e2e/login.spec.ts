@@ -1,5 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { agreeOnFirstStart, consoleLines, expect, LOGIN_BUTTON, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
+import { agreeOnFirstStart, consoleLines, expect, LOGIN_BUTTON, shellBar, shownPage, reloadApp, test, typeAndLogIn } from './fixtures';
 
 const member = staff[0];
 
@@ -25,7 +25,7 @@ test('first start: token check, agreement, login, the shell; back stays in the a
   await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
   await expect(shellBar(page)).toBeVisible();
 
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByText('登录成功～')).toBeVisible();
   await expect(shellBar(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { atRest, expect, logIn, openTab, shellBar, shownPage, test, turnWheel } from './fixtures';
+import { atRest, expect, logIn, openTab, shellBar, shownPage, reloadApp, test, turnWheel } from './fixtures';
 
 const [member] = staff;
 const CARD = '898330158140001-57100001';
@@ -11,15 +11,6 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
     await page.getByText('商户运维里程工具', { exact: true }).click();
     await expect(shownPage(page).getByText(CARD)).toBeVisible();
   };
-
-  let inFlight = 0;
-  let lastRequestAt = 0;
-  page.on('request', () => {
-    inFlight++;
-    lastRequestAt = Date.now();
-  });
-  page.on('requestfinished', () => inFlight--);
-  page.on('requestfailed', () => inFlight--);
 
   await logIn(page, member);
   await openTool();
@@ -33,10 +24,7 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
   await page.screenshot({ path: 'e2e/screenshots/mileage_run.png' });
   expect(await runStarts()).toBe(1);
 
-  // The map's tiles and look-ups may still be under way, and the own position's fix moves the
-  // map later and asks for more tiles: a reload would cut them off. Wait for a quiet half second.
-  await expect.poll(() => inFlight === 0 && Date.now() - lastRequestAt > 500).toBe(true);
-  await page.reload();
+  await reloadApp(page);
   await expect(shellBar(page)).toBeVisible();
   await openTool();
   await shownPage(page).getByText(CARD).click();

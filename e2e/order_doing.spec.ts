@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, orderCards, shellBar, shownPage, takePhoto, test } from './fixtures';
+import { expect, logIn, openTab, orderCards, shellBar, shownPage, takePhoto, reloadApp, test } from './fixtures';
 
 const [member] = staff;
 
@@ -41,7 +41,7 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   await form.getByText('现场反馈', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/order_doing.png' });
 
-  await page.reload();
+  await reloadApp(page);
   await expect(shellBar(page)).toBeVisible();
   await openOrder(page);
   const reopened = shownPage(page);

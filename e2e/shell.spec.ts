@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
+import { expect, logIn, openTab, shellBar, shownPage, reloadApp, test, typeAndLogIn } from './fixtures';
 
 const [member, limitedMember] = staff;
 const TILES = ['商户运维里程工具', '轨迹管理', '临时拜访管理', '商户信息录入', '商户信息录入(新)', '信息采集'];
@@ -73,7 +73,7 @@ test('logging out ends the session: a reload shows the login page', async ({ pag
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   await expect(shellBar(page)).toHaveCount(0);
 
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   await expect(page.getByText('正在初始化...')).toHaveCount(0);
   await expect(shellBar(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { consoleLines, expect, logIn, shellBar, test, typeAndLogIn } from './fixtures';
+import { consoleLines, expect, logIn, shellBar, reloadApp, test, typeAndLogIn } from './fixtures';
 
 const member = staff[0];
 
@@ -39,7 +39,7 @@ for (const change of ['garble the token', 'lose the key'] as const) {
     // The home tab's chart code is still on its way right after the login.
     await page.waitForLoadState('networkidle');
     await changeSealedEntries(page, change);
-    await page.reload();
+    await reloadApp(page);
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(member.user.mobile);
     await expect(page.getByText('启动失败', { exact: false })).toHaveCount(0);
     await expect(shellBar(page)).toHaveCount(0);
