@@ -15,6 +15,7 @@ import { DynamicListPage } from './dynamic/dynamic_list';
 import type { RecordListState } from './dynamic/record_list';
 import { McAppListPage } from './mc_app/mc_app_list';
 import { OrderList, type _OrderListState } from './order/order_list';
+import { NO_SERVICE_MESSAGE } from './repository/service_call';
 
 const { service, fakes } = useStandIn();
 
@@ -143,6 +144,16 @@ describe.each(LISTS)('$name', (list) => {
     await vi.waitFor(() => expect(loads()).toBe(before + 1));
     await vi.waitFor(() => expect(list.shown(state)).toEqual(shown));
     expect(fakes().toast.messages).toEqual([list.failure]);
+  });
+
+  it.each(['{"code":1,"msg":""}', '{"code":1}'])('says that it failed for the refusal %s, with the fallback text', async (body) => {
+    navigator.push(list.open());
+    const state = navigator.top!.state!;
+    await vi.waitFor(() => expect(list.shown(state).length).toBeGreaterThan(0));
+    fakes().toast.messages.length = 0;
+    await service().failNext({ kind: 'raw', path: list.path, body });
+    void list.reload(state);
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual([list.failure.replace('服务器返回数据异常', NO_SERVICE_MESSAGE)]));
   });
 
   it('shows the readable records of a reply whose list is whole', async () => {
