@@ -41,6 +41,7 @@ test('the nearby merchants on the map: a tapped marker, navigation handed over, 
   expect(Math.abs(tip.y + tip.height - top.y)).toBeLessThanOrEqual(7);
   await expect(shownPage(page).getByText('57100003-898330158140002')).toBeVisible();
   await expect(shownPage(page).getByText('898330158140002', { exact: true })).toBeVisible();
+  await expect(page.getByText('请选择设备')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/mc_map.png' });
 
   await shownPage(page).getByRole('button', { name: '导航' }).click();
