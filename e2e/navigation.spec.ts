@@ -88,7 +88,7 @@ const openers: {
     kind: 'a hub tile',
     reach: (page) => openTab(page, '应用'),
     opener: (page) => page.getByText('轨迹管理', { exact: true }),
-    opened: (page) => shownPage(page).getByText('轨迹管理', { exact: true }),
+    opened: (page) => shownPage(page).getByRole('heading', { name: '轨迹管理' }),
     shownAgain: (page) => page.getByTestId('hub-page'),
   },
   {
