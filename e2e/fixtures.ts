@@ -210,7 +210,7 @@ export async function atRest(page: Page, target: Locator): Promise<void> {
     const before = await target.boundingBox();
     await framesDrawn(page, 3);
     expect(await target.boundingBox()).toEqual(before);
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Waits until the page draws the same picture a few frames apart: its animations have ended. */
@@ -219,7 +219,7 @@ export async function drawnAtRest(page: Page): Promise<void> {
     const before = await page.screenshot();
     await framesDrawn(page, 3);
     expect((await page.screenshot()).equals(before)).toBe(true);
-  }).toPass();
+  }).toPass({ timeout: 10_000 });
 }
 
 /** The photo viewer over the page. */
