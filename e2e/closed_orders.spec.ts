@@ -35,7 +35,7 @@ async function pinchOpen(page: Page): Promise<void> {
 async function openOrder(page: Page, tab: string, merchant: string): Promise<void> {
   await shownPage(page).getByRole('tab', { name: tab, exact: true }).click();
   await orderCards(page, merchant).click();
-  await expect(shownPage(page).getByRole('banner').getByText('工单详情', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByTestId('title-bar').getByText('工单详情', { exact: true })).toBeVisible();
 }
 
 test('a done simple order and a not-done bank order from the lists: their photos, the viewer, zoom and close', async ({ page }) => {

@@ -1,4 +1,6 @@
+import { basename } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { expectFitForThumbsAndReaders } from './page_checks';
 
 type Fault =
   | { kind: 'refuse'; msg?: string; code?: number; path?: string }
@@ -47,6 +49,12 @@ interface Fixtures {
    * service operations count only when the test did not ask the stand-in for them.
    */
   problems: string[];
+  /**
+   * Every screenshot of the screen a journey takes is of a screen a person meets: the checks of
+   * `page_checks` (finger-sized targets, axe-core) run on it after the picture, named after it,
+   * each failure listed at the end of the test.
+   */
+  screenChecks: void;
 }
 
 /** Pages being reloaded by `reloadApp`: the requests the reload cuts off are no failures. */
@@ -68,6 +76,18 @@ export const test = base.extend<Fixtures>({
     await standIn.reset();
     await use(standIn);
   },
+  screenChecks: [
+    async ({ page }, use) => {
+      const shoot = page.screenshot.bind(page);
+      page.screenshot = async (options) => {
+        const picture = await shoot(options);
+        await expectFitForThumbsAndReaders(page, basename(options?.path ?? 'the screen', '.png'));
+        return picture;
+      };
+      await use();
+    },
+    { auto: true },
+  ],
   problems: [
     async ({ page, standIn }, use) => {
       const problems: string[] = [];

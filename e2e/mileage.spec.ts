@@ -34,6 +34,12 @@ test('a mileage run is started, resumed after a reload and completed', async ({ 
   await shownPage(page).getByRole('button', { name: '完成任务' }).click();
   const dialog = page.getByRole('dialog', { name: '确定完成任务?' });
   await dialog.getByRole('textbox', { name: '备注' }).fill('已到达商户');
+  const arrived = dialog.getByRole('checkbox', { name: '已经到达，更新位置' });
+  await expect(arrived).toBeChecked();
+  await dialog.getByText('已经到达，更新位置').click();
+  await expect(arrived).not.toBeChecked();
+  await dialog.getByText('已经到达，更新位置').click();
+  await expect(arrived).toBeChecked();
   await page.screenshot({ path: 'e2e/screenshots/mileage_task_dialog.png' });
   await dialog.getByRole('button', { name: '完成任务' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();

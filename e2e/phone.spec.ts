@@ -29,7 +29,7 @@ test('with a notch: the title bar, the blue headers and the tab bar keep their c
   expect((await box(logo)).y).toBeGreaterThanOrEqual(INSETS.top + 40);
 
   await page.getByRole('button', { name: '注        册' }).click();
-  const bar = shownPage(page).getByRole('banner');
+  const bar = shownPage(page).getByTestId('title-bar');
   const title = bar.getByText('注册', { exact: true });
   await expect(title).toBeVisible();
   expect((await box(bar)).y).toBe(0);

@@ -60,7 +60,7 @@ test('a to-do order started at the browser position is in progress; another canc
   const cancelled = await taskIdOf(cards(page).first());
   await cards(page).first().click();
   await shownPage(page).getByRole('button', { name: '取消', exact: true }).click();
-  await expect(page.getByText('确定取消此工单?')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '确定取消此工单?' })).toBeVisible();
   await page.getByRole('combobox', { name: '取消类型' }).selectOption({ label: '商户已停业' });
   await page.screenshot({ path: 'e2e/screenshots/order_cancel_dialog.png' });
   await page.getByRole('button', { name: '取消工单' }).click();

@@ -193,7 +193,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
           <span className="login-tab">短信登录</span>
         </div>
         <div className="login-card" data-testid="login-card">
-          <div className="login-field">
+          <label className="login-field">
             <input
               className="login-input"
               type="tel"
@@ -203,8 +203,8 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
               value={this.userText}
               onChange={(event) => this.setState(() => (this.userText = event.target.value))}
             />
-          </div>
-          <div className="login-field">
+          </label>
+          <label className="login-field">
             <input
               className="login-input"
               type={this.showPassword ? 'text' : 'password'}
@@ -222,7 +222,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
             >
               <EyeIcon open={this.showPassword} />
             </button>
-          </div>
+          </label>
         </div>
         <button type="button" className="login-button" onClick={() => void this._userLogin()}>
           登        录

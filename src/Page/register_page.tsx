@@ -96,7 +96,7 @@ export class _RegisterPageState extends State<RegisterPage> {
         <div className="register-page">
           <div className="register-card">
             {FIELDS.map(({ field, label, type, inputMode, autoComplete }) => (
-              <div className="register-field" key={field}>
+              <label className="register-field" key={field}>
                 <Input
                   type={type}
                   inputMode={inputMode}
@@ -110,7 +110,7 @@ export class _RegisterPageState extends State<RegisterPage> {
                     {this.countdown.label}
                   </Button>
                 )}
-              </div>
+              </label>
             ))}
           </div>
           <Button className="register-button" color="primary" shape="rounded" onClick={() => void this._userRegister()}>

@@ -14,7 +14,7 @@ export function DialogCard(props: {
   width: number;
   height: number;
   /** What a screen reader announces for the dialog: its title or question. */
-  label?: string;
+  label: string;
   onClose: () => void;
   children: ReactNode;
 }): ReactNode {

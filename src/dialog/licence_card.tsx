@@ -8,7 +8,7 @@ export function LicenceCard(props: { textHeight: number; onClose: () => void; ch
   return (
     <DialogCard width={380} height={600} label="用户协议与隐私政策" onClose={props.onClose}>
       <DialogTitle>用户协议与隐私政策</DialogTitle>
-      <div className="licence-text" data-testid="licence-text" style={{ height: props.textHeight }}>
+      <div className="licence-text" data-testid="licence-text" tabIndex={0} style={{ height: props.textHeight }}>
         {LICENCE_TEXT}
       </div>
       {props.children}

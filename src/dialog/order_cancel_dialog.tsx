@@ -85,7 +85,7 @@ export class _OrderCancelDialogState extends State<OrderCancelDialog> {
 
   build(): ReactNode {
     return (
-      <DialogCard width={270} height={320} onClose={() => this.cancel()}>
+      <DialogCard width={270} height={320} label={this.widget.title} onClose={() => this.cancel()}>
         <DialogTitle>{this.widget.title}</DialogTitle>
         <label className="order-cancel-row">
           <span className="order-cancel-label">取消类型</span>

@@ -85,10 +85,10 @@ export class _SXDialogState extends State<SXDialog> {
     return (
       <div className="sx-dialog">
         <div className="sx-dialog-dates">
-          <button type="button" onClick={() => void this.pickStart()}>
+          <button type="button" className="finger-reach" onClick={() => void this.pickStart()}>
             {dayOf(this.startText)}
           </button>
-          <button type="button" onClick={() => void this.pickEnd()}>
+          <button type="button" className="finger-reach" onClick={() => void this.pickEnd()}>
             {dayOf(this.endText)}
           </button>
         </div>

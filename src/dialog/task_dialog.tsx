@@ -1,4 +1,4 @@
-import { Checkbox, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Navigator } from '../framework/navigator';
 import { dialogRoute, type Route } from '../framework/route';
@@ -64,9 +64,10 @@ export class _TaskDialogState extends State<TaskDialog> {
         </button>
         <div className="task-dialog-title">{title}</div>
         <div className="task-dialog-body">
-          <Checkbox className="task-dialog-check" checked={this.checked} onChange={(checked) => this.setChecked(checked)}>
+          <label className="task-dialog-check">
+            <input type="checkbox" checked={this.checked} onChange={(event) => this.setChecked(event.target.checked)} />
             {checkText}
-          </Checkbox>
+          </label>
           <Input
             className="task-dialog-remark"
             aria-label="备注"

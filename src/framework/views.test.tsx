@@ -34,8 +34,8 @@ describe('NavigatorView', () => {
     navigator.push(dialogRoute(new Label('正在登录...'), { barrierDismissible: false }));
     const html = renderToStaticMarkup(<NavigatorView navigator={navigator} />);
     expect(html).toBe(
-      '<div class="nav-page" hidden="" data-testid="page"><span>登录</span></div>' +
-        '<div class="nav-page" data-testid="page"><span>首页</span></div>' +
+      '<main class="nav-page" hidden="" data-testid="page"><span>登录</span></main>' +
+        '<main class="nav-page" data-testid="page"><span>首页</span></main>' +
         '<div class="nav-barrier nav-dialog" data-testid="dialog-barrier"><span>正在登录...</span></div>',
     );
   });

@@ -25,9 +25,9 @@ function RouteView({
   const content = <StateView state={state} />;
   if (route.kind === 'page') {
     return (
-      <div className="nav-page" hidden={!visible} data-testid="page">
+      <main className="nav-page" hidden={!visible} data-testid="page">
         {content}
-      </div>
+      </main>
     );
   }
   const closeOnBarrier = (event: React.MouseEvent) => {

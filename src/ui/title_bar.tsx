@@ -24,7 +24,7 @@ export function TitleBar({
   actions?: readonly TitleBarAction[];
 }): ReactNode {
   return (
-    <header className="title-bar">
+    <header className="title-bar" data-testid="title-bar">
       <div className="title-bar-side">
         <button type="button" className="title-bar-button" aria-label="返回" onClick={onBack}>
           <LeftOutline />

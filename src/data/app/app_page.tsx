@@ -65,7 +65,7 @@ export class _AppPageState extends State<AppPage> {
 
   build(): ReactNode {
     return (
-      <div className="header-page hub-page" data-testid="hub-page">
+      <div className="header-page hub-page" data-testid="hub-page" tabIndex={0}>
         <BlueHeader>
           <div className="blue-header-title">应用</div>
         </BlueHeader>

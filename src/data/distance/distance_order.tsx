@@ -110,7 +110,7 @@ export class _DistanceOrderState extends State<DistanceOrderPage> {
           onBack={() => Navigator.pop(this.context)}
           actions={[{ icon: 'images/ic_search.png', label: '搜索', onTap: () => {} }]}
         />
-        <div className="header-page">
+        <div className="header-page" tabIndex={0}>
           <PullToRefresh onRefresh={this._onRefresh}>
             <OrderBanner heading="" />
             <div className="distance-order-list">{this.orders.map((order, index) => this._buildOrder(order, index))}</div>

@@ -188,7 +188,7 @@ export class _DistanceToolState extends State<DistanceToolPage> {
           onBack={() => Navigator.pop(this.context)}
           actions={[{ icon: 'images/ic_search.png', label: '搜索', onTap: () => {} }]}
         />
-        <div className="header-page">
+        <div className="header-page" tabIndex={0}>
           <OrderBanner
             heading={
               <span className="distance-where">

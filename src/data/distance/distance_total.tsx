@@ -98,7 +98,7 @@ export class _DistanceTotalState extends State<DistanceTotalPage> {
     return (
       <>
         <TitleBar title="里程统计" onBack={() => Navigator.pop(this.context)} />
-        <div className="header-page distance-total-page">
+        <div className="header-page distance-total-page" tabIndex={0}>
           <div className="distance-total-head">
             <div className="distance-total-card">
               <div className="distance-total-half">
@@ -111,7 +111,7 @@ export class _DistanceTotalState extends State<DistanceTotalPage> {
                 <span>日均里程(km)</span>
               </div>
             </div>
-            <button type="button" className="distance-total-month" onClick={() => void this.datePicker()}>
+            <button type="button" className="distance-total-month finger-reach" onClick={() => void this.datePicker()}>
               {this.monthLabel}
             </button>
           </div>

@@ -313,12 +313,14 @@ export class DynamicOrderState extends State<DynamicOrder> {
   }
 
   /** Label and value on one row: a third and two thirds. */
-  private row(item: DynamicItem, value: ReactNode): ReactNode {
+  /** A row of the item's name and its value; a `field` row is the label of its field, so a tap on the name focuses it. */
+  private row(item: DynamicItem, value: ReactNode, field = false): ReactNode {
+    const Row = field ? 'label' : 'div';
     return (
-      <div className="dynamic-row">
+      <Row className="dynamic-row">
         {this.buildKeyName(item)}
         <div className="dynamic-value">{value}</div>
-      </div>
+      </Row>
     );
   }
 
@@ -373,6 +375,7 @@ export class DynamicOrderState extends State<DynamicOrder> {
         value={this.getController(item).text}
         onChange={(text) => this.setInputValue(item.key, text)}
       />,
+      true,
     );
   }
 
@@ -419,7 +422,7 @@ export class DynamicOrderState extends State<DynamicOrder> {
       <button
         type="button"
         className="dynamic-picker"
-        aria-label={this.getText(item.keyName)}
+        aria-label={`${this.getText(item.keyName)} ${item.keyValue ?? ''}`.trim()}
         onClick={() => void this.pickDate(item, cardIndex, itemIndex)}
       >
         {item.keyValue}

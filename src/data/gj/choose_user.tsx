@@ -111,7 +111,7 @@ export class _ChooseUserState extends State<ChooseUserPage> {
             if (this.willPop()) Navigator.pop(this.context);
           }}
         />
-        <div className="header-page">
+        <div className="header-page" tabIndex={0}>
           <PullToRefresh onRefresh={this._onRefresh}>
             <OrderBanner heading="人员选择" subheading="选择人员  " />
             <div className="order-banner-overlap">{this.rows.map((row) => this._buildPerson(row))}</div>

@@ -125,14 +125,14 @@ export class _GjDetailState extends State<GjDetailPage> {
   }
 
   buildLocationList(): ReactNode {
-    return <div className="gj-detail-list">{this.widget.list.map((point, index) => this.buildLocation(point, index))}</div>;
+    return <div className="gj-detail-list" tabIndex={0}>{this.widget.list.map((point, index) => this.buildLocation(point, index))}</div>;
   }
 
   build(): ReactNode {
     return (
       <>
         <TitleBar title="轨迹详情" onBack={() => Navigator.pop(this.context)} />
-        <div className="header-page gj-detail-page">
+        <div className="header-page gj-detail-page" tabIndex={0}>
           <OrderBanner heading="轨迹详情" subheading="轨迹详情" />
           <div className="order-banner-overlap">{this.buildLocationList()}</div>
         </div>

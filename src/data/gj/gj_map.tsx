@@ -143,7 +143,7 @@ export class _GJMapState extends State<GJMapPage> {
           <span className="gj-map-panel-title">轨迹查询</span>
           {this.lastLocation()}
         </div>
-        <div className="gj-map-list">{this.widget.list.map((point, index) => this.buildLocation(point, index))}</div>
+        <div className="gj-map-list" tabIndex={0}>{this.widget.list.map((point, index) => this.buildLocation(point, index))}</div>
       </div>
     );
   }

@@ -188,7 +188,7 @@ export class _GjSearchState extends State<GjSearchPage> {
     return (
       <>
         <TitleBar title="轨迹管理" onBack={() => Navigator.pop(this.context)} />
-        <div className="header-page">
+        <div className="header-page" tabIndex={0}>
           <OrderBanner heading={'轨迹管理      '} subheading="请如实反馈商户信息" />
           {this.buildContent()}
         </div>

@@ -154,7 +154,7 @@ export class _IndexPageState extends State<IndexPage> {
     const banner = photoAddress(this.mainImg);
     const concerning = PIE_SECTIONS.reduce((sum, { counter }) => sum + count(info, counter), 0);
     return (
-      <div className="header-page index-page" data-testid="home-page">
+      <div className="header-page index-page" data-testid="home-page" tabIndex={0}>
         <BlueHeader>
           <div className="blue-header-title">首页</div>
         </BlueHeader>

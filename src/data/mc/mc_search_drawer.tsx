@@ -80,7 +80,6 @@ export class _McSearchDrawerState extends State<McSearchDrawer> {
           autoComplete="off"
           enterKeyHint="search"
           onEnterPress={() => this.confirm()}
-          clearable
         />
       </label>
     );

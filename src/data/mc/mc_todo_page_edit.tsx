@@ -121,7 +121,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
 
   buildInputNeed(key: string, label: string, tail: string): ReactNode {
     return (
-      <div className="mc-edit-row">
+      <label className="mc-edit-row">
         <span className="mc-edit-label mc-edit-share4">{label}</span>
         <Input
           className="mc-edit-input mc-edit-share8"
@@ -130,7 +130,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
           onChange={(text) => this.setState(() => this.setValueByKey(key, text))}
         />
         <span className="mc-edit-tail mc-edit-share1">{tail}</span>
-      </div>
+      </label>
     );
   }
 
@@ -144,6 +144,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
     return (
       <div className="mc-edit-row">
         <Checkbox
+          className="finger-reach"
           checked={this.getIntValueByKey(key) === 1}
           onChange={(checked) => this.setState(() => this.setIntValueByKey(key, checked ? 1 : 0))}
         >
@@ -160,14 +161,14 @@ export class _McToDoEditState extends State<McToDoEditPage> {
     return (
       <div className="mc-edit-row">
         <span className="mc-edit-label mc-edit-share2">{label}</span>
-        <div className="mc-edit-strip mc-edit-share4" role="radiogroup" aria-label={label}>
+        <div className="mc-edit-strip mc-edit-share4" role="radiogroup" aria-label={label} tabIndex={0}>
           {display === 1 && (
             <Radio.Group
               value={this.getIntValueByKey(key) ?? undefined}
               onChange={(position) => this.setState(() => this.setIntValueByKey(key, Number(position)))}
             >
               {options.map((text, position) => (
-                <Radio key={position} value={position}>
+                <Radio className="finger-reach" key={position} value={position}>
                   {text}
                 </Radio>
               ))}
@@ -258,7 +259,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
     return (
       <>
         <TitleBar title="商户终端详情补充" onBack={() => Navigator.pop(this.context)} />
-        <div className="header-page">
+        <div className="header-page" tabIndex={0}>
           <OrderBanner heading={'终端详情补充      '} subheading="缺少部分终端信息字段请补充" />
           <div className="order-banner-overlap">
             <div className="mc-edit-card">

@@ -320,7 +320,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
   buildInputNeed(field: AppTextField, marked: boolean, alwaysEditable: boolean): ReactNode {
     const locked = this.waitingForStored || (this.editing && !alwaysEditable);
     return (
-      <div className="mc-app-row" key={field.key}>
+      <label className="mc-app-row" key={field.key}>
         {this.label(field.label, marked)}
         <Input
           className="mc-app-input"
@@ -329,7 +329,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
           value={this.texts[field.key] ?? ''}
           onChange={(text) => this.setText(field.key, text)}
         />
-      </div>
+      </label>
     );
   }
 
@@ -392,10 +392,10 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     return (
       <>
         <TitleBar title="添加商户信息" onBack={() => Navigator.pop(this.context)} />
-        <div className="header-page">
+        <div className="header-page" tabIndex={0}>
           <OrderBanner
             heading={
-              <span role="button" onClick={() => this.toOrderList()}>
+              <span className="finger-reach" role="button" onClick={() => this.toOrderList()}>
                 {'商户详情      '}
               </span>
             }

@@ -82,7 +82,7 @@ export class _MinePageState extends State<MinePage> {
       { label: '退出', picture: 'images/img_exit.png', tap: () => this.exit() },
     ];
     return (
-      <div className="header-page">
+      <div className="header-page" tabIndex={0}>
         <BlueHeader>
           <div className="blue-header-title">我的</div>
           <div className="mine-user">

@@ -39,7 +39,7 @@ export class _ModifyPwdState extends State<ModifyPwdPage> {
 
   build(): ReactNode {
     return (
-      <div className="header-page">
+      <div className="header-page" tabIndex={0}>
         <PasswordHeader state={this} />
         <div className="password-rows">
           <PasswordRow label="验证码" inputMode="numeric" autoComplete="one-time-code" {...entryOf(this, this.entries, 'code')}>

@@ -23,7 +23,7 @@ export class _ResetPwdState extends State<ResetPwdPage> {
 
   build(): ReactNode {
     return (
-      <div className="header-page">
+      <div className="header-page" tabIndex={0}>
         <PasswordHeader state={this} />
         <div className="password-rows">
           <PasswordRow label="邀请码" autoComplete="off" {...entryOf(this, this.entries, 'code')} />

@@ -444,13 +444,17 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     return <div className="template-title">{text}</div>;
   }
 
-  /** A row: the label on the left third, `value` on the right two thirds. */
-  private buildRow(label: string, value: ReactNode): ReactNode {
+  /**
+   * A row: the label on the left third, `value` on the right two thirds. A `field` row is the
+   * label of its field, so a tap on the label focuses it.
+   */
+  private buildRow(label: string, value: ReactNode, field = false): ReactNode {
+    const Row = field ? 'label' : 'div';
     return (
-      <div className="template-row">
+      <Row className="template-row">
         <span className="template-label">{label}</span>
         <span className="template-value">{value}</span>
-      </div>
+      </Row>
     );
   }
 
@@ -471,6 +475,7 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
         value={this.getKeyValue(key)}
         onChange={(event) => this.setStingValue(key, event.target.value)}
       />,
+      true,
     );
   }
 

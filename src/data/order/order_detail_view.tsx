@@ -34,7 +34,7 @@ export function OrderDetailFrame(props: {
   return (
     <>
       <TitleBar title="工单详情" onBack={props.onBack} />
-      <div className="order-detail" data-testid="order-detail-body">
+      <div className="order-detail" data-testid="order-detail-body" tabIndex={0}>
         <OrderBanner heading={heading} subheading={subheading} />
         <div className="order-banner-overlap">{props.children}</div>
       </div>

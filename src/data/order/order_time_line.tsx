@@ -126,7 +126,7 @@ export class _OrderTimeLineState extends State<OrderTimeLine> {
     return (
       <>
         <TitleBar title="商户拜访记录" onBack={() => Navigator.pop(this.context)} />
-        <div className="header-page time-line-page">
+        <div className="header-page time-line-page" tabIndex={0}>
           <OrderBanner heading="商户拜访记录" subheading="商户拜访记录" />
           <div className="order-banner-overlap">
             {this.visits.length === 0 ? (
@@ -135,7 +135,7 @@ export class _OrderTimeLineState extends State<OrderTimeLine> {
                 <span>暂无数据</span>
               </div>
             ) : (
-              <div className="time-line-list">{this.visits.map((visit, index) => this.buildTimeLine(visit, index))}</div>
+              <div className="time-line-list" tabIndex={0}>{this.visits.map((visit, index) => this.buildTimeLine(visit, index))}</div>
             )}
           </div>
         </div>

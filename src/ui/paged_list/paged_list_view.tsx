@@ -22,6 +22,7 @@ export function PagedListView({
   return (
     <div
       className="paged-list"
+      tabIndex={0}
       data-testid="paged-list"
       onScroll={(event) => {
         if (reachedEnd(event.currentTarget)) onEnd();

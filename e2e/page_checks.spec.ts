@@ -1,0 +1,50 @@
+import { expect, test } from './fixtures';
+import { accessibilityViolations, smallTargets } from './page_checks';
+
+// The checks themselves, on small pages that show what they must catch and what they must let by.
+
+const REACH = `.reach { position: relative; z-index: 0 }
+  .reach::after { content: ''; position: absolute; z-index: -1; inset: min(0px, calc(50% - 22px)) }`;
+
+for (const { name, body, offenders } of [
+  { name: 'a 30 × 30 button', body: '<button style="width:30px;height:30px">+</button>', offenders: ['+ (30×30): left it lies html'] },
+  { name: 'a 30 × 30 button whose hit area reaches 44', body: '<button class="reach" style="width:30px;height:30px">+</button>', offenders: [] },
+  {
+    name: 'two 44-high buttons that overlap',
+    body: '<button style="display:block;width:200px;height:44px">上</button><button style="display:block;width:200px;height:44px;margin-top:-10px">下</button>',
+    offenders: ['上 (200×44): below it lies button'],
+  },
+  {
+    name: 'a low field in a 48-high row that is its label',
+    body: '<label style="display:flex;align-items:center;height:48px">名称<input style="height:20px"></label>',
+    offenders: [],
+  },
+  {
+    name: 'a low field in a 48-high row that is not its label',
+    body: '<div style="display:flex;align-items:center;height:48px">名称<input aria-label="名称" style="height:20px;width:150px"></div>',
+    offenders: ['名称 (150×20): above it lies div'],
+  },
+  {
+    name: 'a button half scrolled out of its list',
+    body: '<div style="height:100px;overflow:auto"><div style="height:80px"></div><button style="height:60px">行</button><div style="height:200px"></div></div>',
+    offenders: [],
+  },
+  {
+    name: 'a small button under a dialog’s shade',
+    body: '<button style="width:20px;height:20px">x</button><div style="position:fixed;inset:0;background:#0004"></div>',
+    offenders: [],
+  },
+]) {
+  test(`the target check on ${name}`, async ({ page }) => {
+    await page.setContent(`<style>body{margin:60px}${REACH}</style>${body}`);
+    expect(await smallTargets(page)).toEqual(offenders);
+  });
+}
+
+test('the accessibility check names a dialog without a name and grey text, and lets the theme blue by', async ({ page }) => {
+  await page.setContent(`<html lang="zh-CN"><title>t</title><body><main>
+    <div role="dialog" aria-modal="true"><p style="color:#999">说明</p><p style="color:#0079fe">蓝色</p></div>
+  </main></body></html>`);
+  const found = await accessibilityViolations(page);
+  expect(found).toEqual(['aria-dialog-name: div', 'color-contrast: p:nth-child(1) #999999 on #ffffff (2.84:1)']);
+});

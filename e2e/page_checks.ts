@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, type Page } from '@playwright/test';
+
+// The checks every page of the journeys passes where a person meets it: targets a fingertip
+// hits, and what axe-core finds for a screen reader and for the eye.
+
+/** The side of the square a fingertip needs, in CSS px. */
+export const FINGER = 44;
+
+/**
+ * Everything one can tap on the screen as shown, whose hit area is less than a fingertip's
+ * square: the middles of the sides of a square of FINGER centred on the target land on the
+ * target itself (a field with a label is measured by its label). Targets off the screen or
+ * covered where they are drawn, and the map's markers and drawn shapes, are not counted. Each offender is named with its drawn size and
+ * what a finger lands on instead.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((finger) => {
+    const TAPPABLE = [
+      'a[href]', 'button', 'input:not([type="hidden"])', 'select', 'textarea', 'label', 'summary',
+      '[role="button"]', '[role="link"]', '[role="tab"]', '[role="checkbox"]', '[role="radio"]',
+      '[role="switch"]', '[role="option"]', '[role="menuitem"]', '[tabindex]:not([tabindex="-1"])',
+    ].join(',');
+    const pointer = (element: Element | null) => !!element && getComputedStyle(element).cursor === 'pointer';
+    const candidates = new Set<Element>();
+    for (const element of document.querySelectorAll('body *')) {
+      if (element.matches(TAPPABLE) || (pointer(element) && !pointer(element.parentElement))) candidates.add(element);
+    }
+    const reach = finger / 2 - 1;
+    const describe = (element: Element) => {
+      const className = element.getAttribute('class')?.split(' ')[0];
+      return element.tagName.toLowerCase() + (className ? `.${className}` : '');
+    };
+    const name = (element: Element) =>
+      (element.getAttribute('aria-label') ?? (element.textContent ?? '').trim().slice(0, 16)) ||
+      (element as HTMLInputElement).placeholder ||
+      describe(element);
+    // What a finger at (x, y) lands on: toasts float over the page without taking taps.
+    const landsOn = (x: number, y: number) =>
+      document.elementsFromPoint(x, y).find((element) => !element.closest('.adm-toast-mask')) ?? null;
+    const hits = (target: Element, x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+      const hit = landsOn(x, y);
+      return !!hit && target.contains(hit);
+    };
+    const clipperOf = (element: Element) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        if (getComputedStyle(parent).overflowY !== 'visible') return parent;
+      }
+      return document.documentElement;
+    };
+    const offenders: string[] = [];
+    for (const target of candidates) {
+      if (target.closest('.leaflet-marker-pane, .leaflet-overlay-pane, [aria-hidden="true"], [inert]')) continue;
+      // A field with a label is tapped through its label, which is measured itself.
+      if ((target as HTMLInputElement).labels?.length) continue;
+      if (!target.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Off the screen, or under a dialog's shade or a bar: not within a finger's reach now.
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight || !hits(target, x, y)) continue;
+      const points = { left: [x - reach, y], right: [x + reach, y], above: [x, y - reach], below: [x, y + reach] };
+      // Within the drawn box, a point that lands outside the box that clips the target is the
+      // target's still: it has scrolled under a bar, a panel or the edge of its list.
+      const clip = clipperOf(target);
+      const clipped = (px: number, py: number) => {
+        if (px < box.left || px > box.right || py < box.top || py > box.bottom) return false;
+        const hit = landsOn(px, py);
+        return !hit || !clip.contains(hit);
+      };
+      const missed = Object.entries(points).filter(([, [px, py]]) => !hits(target, px, py) && !clipped(px, py));
+      if (missed.length === 0) continue;
+      const [side, [px, py]] = missed[0];
+      const other = landsOn(px, py);
+      offenders.push(
+        `${name(target)} (${Math.round(box.width)}×${Math.round(box.height)}): ${side} it lies ${other ? describe(other) : 'nothing'}`,
+      );
+    }
+    return offenders;
+  }, FINGER);
+}
+
+/**
+ * The colours of text that the app's design fixes, as axe-core names them, with the ground they
+ * are fixed on (`null`: any ground). The theme's primary blue reaches 4.06:1 on white and less on
+ * anything else, so text in it, and white text on it, stay below 4.5:1; so do the shell's "工单"
+ * violet on white and white on the yellow of the profile's position badge.
+ */
+export const DESIGN_COLOURS: ReadonlyArray<{ text: string; ground: string | null }> = [
+  { text: '#0079fe', ground: null },
+  { text: '#ffffff', ground: '#0079fe' },
+  { text: '#757bf2', ground: '#ffffff' },
+  { text: '#ffffff', ground: '#f8b500' },
+];
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeNode {
+  target: string[];
+  any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }>;
+}
+interface AxeViolation {
+  id: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * What axe-core finds on the screen as shown, one line per rule and element; a contrast below
+ * the rule's is counted only where the pair of colours is not one the design fixes.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // Evaluated rather than added as a script tag: the page's Content-Security-Policy refuses inline
+  // scripts, and its refusals fail the test.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    // A toast is checked once it stands, not while it fades in or out over the page.
+    const result = await axe.run({ exclude: ['.adm-toast-mask'] }, { resultTypes: ['violations'] });
+    return result.violations as AxeViolation[];
+  });
+  const fixed = (node: AxeNode) =>
+    node.any.some(({ data }) =>
+      DESIGN_COLOURS.some(({ text, ground }) => data?.fgColor === text && (ground === null || data?.bgColor === ground)),
+    );
+  return violations.flatMap(({ id, nodes }) =>
+    nodes
+      .filter((node) => !(id === 'color-contrast' && fixed(node)))
+      .map((node) => {
+        const colours = node.any.find(({ data }) => data?.fgColor)?.data;
+        return `${id}: ${node.target.join(' ')}${colours ? ` ${colours.fgColor} on ${colours.bgColor} (${colours.contrastRatio}:1)` : ''}`;
+      }),
+  );
+}
+
+/** Both checks on the screen as shown: no target under a fingertip's size, nothing axe-core finds. */
+export async function expectFitForThumbsAndReaders(page: Page, screen: string): Promise<void> {
+  expect.soft(await smallTargets(page), `targets under ${FINGER}×${FINGER} on ${screen}`).toEqual([]);
+  expect.soft(await accessibilityViolations(page), `accessibility of ${screen}`).toEqual([]);
+}
