@@ -179,3 +179,36 @@ test("the theme's blue is what antd-mobile draws: a dialog's filled button and t
     await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim()),
   ).toBe('#0079fe');
 });
+
+test("the insets come from the page frame's variables alone, each padded once", async ({ page }) => {
+  const insets = { top: 44, right: 30, bottom: 34, left: 30 };
+  await logIn(page, member);
+  await page.evaluate((set) => {
+    for (const [side, px] of Object.entries(set)) document.documentElement.style.setProperty(`--safe-${side}`, `${px}px`);
+  }, insets);
+  const width = page.viewportSize()!.width;
+
+  await openTab(page, '工单');
+  const title = await box(shownPage(page).getByText('工单', { exact: true }).first());
+  expect(title.y).toBeGreaterThanOrEqual(insets.top);
+  expect(title.x).toBe(insets.left + 16);
+
+  await openTab(page, '应用');
+  await page.getByText('临时拜访管理', { exact: true }).click();
+  const bar = shownPage(page).getByTestId('title-bar');
+  const back = await box(bar.getByRole('button', { name: '返回' }));
+  expect(back.y).toBeGreaterThanOrEqual(insets.top);
+  expect(back.x).toBe(insets.left + 4);
+  const search = await box(bar.getByRole('button', { name: '搜索' }));
+  expect(search.x + search.width).toBe(width - insets.right - 4);
+
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await bar.getByRole('button', { name: '搜索' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  const heading = await box(drawer.getByText('筛选', { exact: true }));
+  expect(heading.y).toBeGreaterThanOrEqual(insets.top);
+  const confirm = await box(drawer.getByRole('button', { name: '确定' }));
+  expect(confirm.x + confirm.width).toBeLessThanOrEqual(width - insets.right);
+  expect(confirm.y + confirm.height).toBeLessThanOrEqual(page.viewportSize()!.height - insets.bottom);
+});
