@@ -97,6 +97,21 @@ test.describe('on a small phone', () => {
     await expect(shownPage(page).getByPlaceholder('请输入验证码')).toBeVisible();
     expect(await sidewaysOverflow(page)).toEqual([]);
   });
+
+  test('the work-order tabs scroll sideways, and the one selected comes into view whole', async ({ page }) => {
+    await logIn(page, member);
+    await openTab(page, '工单');
+    const tabs = shownPage(page).getByRole('tablist');
+    await expect(tabs.getByRole('tab', { name: '进行中', selected: true })).toBeInViewport({ ratio: 1 });
+    // Selected as a tap selects them, without the test's own scrolling to the tab first.
+    for (const name of ['未完成', '团队待办', '已完成']) {
+      const tab = tabs.getByRole('tab', { name, exact: true });
+      await tab.dispatchEvent('click');
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect(tab).toBeInViewport({ ratio: 1 });
+    }
+    await page.screenshot({ path: 'e2e/screenshots/orders_tabs_320.png' });
+  });
 });
 
 test('the login card: finger-sized targets, the right keyboards, and an eye struck through while hidden', async ({

@@ -20,7 +20,7 @@ export function RadioStrip({
   radioFirst?: boolean;
 }): ReactNode {
   return (
-    <div className="radio-strip" role="radiogroup" aria-label={label}>
+    <div className="radio-strip scroll-edges" role="radiogroup" aria-label={label}>
       {options.map((text, index) => {
         const radio = <input type="radio" name={label} checked={index === selected} onChange={() => onPick(index)} />;
         return (

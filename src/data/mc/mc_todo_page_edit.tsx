@@ -161,7 +161,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
     return (
       <div className="mc-edit-row">
         <span className="mc-edit-label mc-edit-share2">{label}</span>
-        <div className="mc-edit-strip mc-edit-share4" role="radiogroup" aria-label={label} tabIndex={0}>
+        <div className="mc-edit-strip mc-edit-share4 scroll-edges" role="radiogroup" aria-label={label} tabIndex={0}>
           {display === 1 && (
             <Radio.Group
               value={this.getIntValueByKey(key) ?? undefined}
