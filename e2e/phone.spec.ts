@@ -227,3 +227,15 @@ test("the insets come from the page frame's variables alone, each padded once", 
   expect(confirm.x + confirm.width).toBeLessThanOrEqual(width - insets.right);
   expect(confirm.y + confirm.height).toBeLessThanOrEqual(page.viewportSize()!.height - insets.bottom);
 });
+
+test("a tap on a form row's label puts the keyboard in its field", async ({ page }) => {
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByRole('button', { name: '商户信息录入 商户信息录入', exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '添加' }).click();
+  const form = shownPage(page);
+  for (const label of ['商户名称', '联系人', '联系电话']) {
+    await form.getByText(new RegExp(`^${label}\\*?$`)).click();
+    await expect(form.getByRole('textbox', { name: label })).toBeFocused();
+  }
+});
