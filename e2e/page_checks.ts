@@ -117,9 +117,16 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
-    // A toast is checked once it stands, not while it fades in or out over the page.
-    const result = await axe.run({ exclude: ['.adm-toast-mask'] }, { resultTypes: ['violations'] });
-    return result.violations as AxeViolation[];
+    // A toast comes and goes over the page: set aside while the page is checked, or axe-core
+    // could tell the colours of nothing beneath it.
+    const toasts = [...document.querySelectorAll<HTMLElement>('.adm-toast-mask')];
+    for (const toast of toasts) toast.style.visibility = 'hidden';
+    try {
+      const result = await axe.run(document, { resultTypes: ['violations'] });
+      return result.violations as AxeViolation[];
+    } finally {
+      for (const toast of toasts) toast.style.visibility = '';
+    }
   });
   const fixed = (node: AxeNode) =>
     node.any.some(({ data }) =>
