@@ -249,14 +249,12 @@ export class _OrderListState extends State<OrderList> {
       </div>
     );
     return (
-      <div className="order-card" data-testid="order-card">
-        {/* The card's tap opens the order; "领取" lies above it, a control of its own. */}
-        <button
-          type="button"
-          className="order-card-open"
-          aria-label={`工单编号:${order.taskId ?? ''}`}
-          onClick={() => this.onTap(order)}
-        />
+      <div className="order-card" data-testid="order-card" onClick={() => this.onTap(order)}>
+        {/*
+          A tap anywhere on the card opens the order; the button beneath its text is the same for
+          a keyboard or a screen reader, and "领取" is a control of its own.
+        */}
+        <button type="button" className="order-card-open" aria-label={`工单编号:${order.taskId ?? ''}`} />
         <div className="order-card-head">
           <OrderIcon />
           <span className="order-card-time">{order.createTime ?? ''}</span>
