@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './testing/app_routes';
+import { routeTable } from './route_table';
+import { bindRoutes } from './routes';
+import { CODE_LOAD_FAILED } from './util/load_code';
+import { settles } from './testing/settles';
 import { SpUtil } from './baseUtils/sp_util';
 import { StoreKeys } from './baseUtils/store_keys';
 import { staff } from '../devservice/seed/staff.mjs';
@@ -159,6 +163,20 @@ describe('LoginPage', () => {
       await registering;
       expect([state.userText, state.passwordText]).toEqual(['13911112222', '']);
       expect(fakes().toast.messages).toEqual(['请输入密码～']);
+    });
+
+    it('a registration page whose code cannot be fetched says so and leaves the typed fields', async () => {
+      bindRoutes({ ...routeTable, register: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+      try {
+        Object.assign(state, { agreed: true, userText: '13800001111', passwordText: 'typed-secret' });
+        const registering = state.toRegister();
+        await vi.waitFor(() => expect(fakes().toast.messages).toEqual([CODE_LOAD_FAILED]));
+        expect(await settles(registering)).toBe(false);
+        expect(kinds(navigator)).toEqual(['LoginPage']);
+        expect([state.userText, state.passwordText]).toEqual(['13800001111', 'typed-secret']);
+      } finally {
+        bindRoutes(routeTable);
+      }
     });
 
     it('a second tap on "注册" while the page opens leaves the typed fields and says nothing', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './framework/navigator';
 import type { State } from './framework/state';
 import type { StatefulWidget } from './framework/widget';
@@ -63,12 +63,14 @@ describe('routes', () => {
   });
 
   it.each([
-    { how: 'opened over the opener', open: (o: State) => openRoute(o, 'register') },
-    { how: 'put in place of the stack', open: (o: State) => replaceWithRoute(o, 'main') },
-  ])('says so once when the code of a page $how cannot be fetched, settles, and lets the opener open again', async ({ open }) => {
+    // Nothing was shown that could close, so the opener's step after the close never runs.
+    { how: 'opened over the opener', open: (o: State) => openRoute(o, 'register'), settles: false },
+    { how: 'put in place of the stack', open: (o: State) => replaceWithRoute(o, 'main'), settles: true },
+  ])('says so once when the code of a page $how cannot be fetched, and lets the opener open again', async ({ open, settles: settled }) => {
     const opening = open(opener);
     fail(new TypeError('Failed to fetch dynamically imported module'));
-    await expect(opening).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(fakes.toast.messages).toHaveLength(1));
+    expect(await settles(opening)).toBe(settled);
     expect(fakes.toast.messages).toEqual([CODE_LOAD_FAILED]);
     expect(names(navigator)).toEqual(['opener']);
     void openRoute(opener, 'image', 'photo.jpg');

@@ -102,9 +102,9 @@ function pageFor(opener: State, name: RouteName, inputs: readonly unknown[]): St
 }
 
 /**
- * Opens the page of `name` over the opener's page; the result it closes with, and undefined when
- * the page's code cannot be fetched. While the opener has a route open or on its way, the open
- * is ignored and never settles: a second tap opens nothing more, and does nothing more.
+ * Opens the page of `name` over the opener's page; the result it closes with. When the page's
+ * code cannot be fetched (the user is told) or the opener has a route open or on its way, no
+ * page is shown and the open never settles: the opener's step after the page closed does not run.
  */
 export function openRoute<T = unknown, N extends RouteName = RouteName>(
   opener: State,

@@ -156,7 +156,7 @@ describe('Navigator', () => {
       const first = Navigator.pushWhenReady(home(), () => coming.page);
       settle(coming);
       if (rejects) await expect(first).rejects.toThrow('chunk');
-      else await expect(first).resolves.toBeUndefined();
+      else expect(await settles(first)).toBe(false);
       expect(names()).toEqual(['home']);
       void Navigator.push(home(), new TestPage('again'));
       expect(names()).toEqual(['home', 'again']);

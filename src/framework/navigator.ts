@@ -54,8 +54,9 @@ export class Navigator {
    * over the caller's route; one that comes at once is pushed in the caller's own turn. While it
    * is on its way, further pushes from the caller are ignored; `make` is not even called when
    * the caller has one open. When `make` gives nothing (null) or fails (the failure is
-   * handed on), nothing is pushed and the caller may open again. A route that comes after the
-   * caller's route has closed is not pushed, and the promise never settles.
+   * handed on), nothing is pushed and the caller may open again; after nothing, the promise
+   * never settles, since no route was shown that could close. A route that comes after the
+   * caller's route has closed is not pushed, and the promise never settles either.
    */
   static pushWhenReady<T>(
     context: BuildContext,
@@ -69,7 +70,7 @@ export class Navigator {
     return made.then(
       (route) => {
         navigator._opened.delete(opener);
-        if (!route) return undefined;
+        if (!route) return ignored<T>();
         return navigator._routes.includes(opener) ? navigator.pushFrom(opener, route) : ignored<T>();
       },
       (error: unknown) => {

@@ -293,11 +293,11 @@ describe('McList', () => {
     await answered(state, 2);
     bindRoutes({ ...routeTable, mcToDo: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
     try {
-      await state.toOrder(state.dataList[0]);
+      void state.toOrder(state.dataList[0]);
+      await vi.waitFor(() => expect(fakes().toast.messages).toEqual([CODE_LOAD_FAILED]));
     } finally {
       bindRoutes(routeTable);
     }
-    expect(fakes().toast.messages).toEqual([CODE_LOAD_FAILED]);
     expect(navigator.top!.state).toBe(state);
   });
 
