@@ -97,7 +97,7 @@ export class Navigator {
    * Whether `opener` may open a route now: it is on the stack, nothing it opened is on its way,
    * and the route it pushed last no longer stands.
    */
-  mayOpen(opener: Route<unknown>): boolean {
+  private mayOpen(opener: Route<unknown>): boolean {
     if (!this._routes.includes(opener)) return false;
     const opened = this._opened.get(opener);
     return opened === undefined || (opened !== ON_ITS_WAY && !this._routes.includes(opened));
