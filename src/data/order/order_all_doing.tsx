@@ -61,7 +61,6 @@ const entryText = (place: JsonMap, name: string): string | null => {
   return value === undefined || value === null ? null : String(value);
 };
 
-
 /**
  * A signature's file: the local date and time in ISO 8601 without a zone, to the millisecond,
  * then ".jpg". It holds PNG data; the service takes the name as it stands.
