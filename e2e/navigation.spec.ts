@@ -34,7 +34,7 @@ test('the work-order tab tapped again asks every shown list for its first page a
   await logIn(page, member);
   await openTab(page, '工单');
   const orders = shownPage(page);
-  const cards = orders.getByTestId('order-list').locator('visible=true').getByTestId('order-card');
+  const cards = orderCards(page);
   await orders.getByRole('tab', { name: '团队待办' }).click();
   await expect(cards.first()).toBeVisible();
   await orders.getByRole('button', { name: '筛选' }).click();

@@ -46,8 +46,8 @@ test('the work orders: in progress with distances, pulled down to refresh, the n
 test('a page of orders with one record that cannot be read says so, keeps the cards and is asked for again', async ({ page, standIn }) => {
   await logIn(page, member);
   await openTab(page, '工单');
-  const shownList = shownPage(page).getByTestId('order-list').locator('visible=true');
-  const cards = shownList.getByTestId('order-card');
+  const shownList = shownOrderList(page);
+  const cards = orderCards(page);
   await expect(cards).toHaveCount(20);
 
   const unreadable = { currPage: 3, totalPage: 3, pageSize: 10, list: [{ taskId: 'RW-READABLE', status: '2' }, { taskId: 'RW-WRONG', isArea: '1' }] };
