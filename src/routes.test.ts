@@ -31,6 +31,7 @@ describe('routes', () => {
     bindRoutes({
       ...routeTable,
       image: (url) => new BlankPage(url),
+      chooseUser: () => new BlankPage('picker'),
       main: later,
       register: later,
     });
@@ -40,10 +41,14 @@ describe('routes', () => {
   });
 
   it('pushes an eager page in the caller’s turn, with its inputs, and hands back its result', async () => {
-    const result = openRoute<string>(opener, 'image', 'photo.jpg');
+    const photo = openRoute(opener, 'image', 'photo.jpg');
     expect(names(navigator)).toEqual(['opener', 'photo.jpg']);
-    Navigator.pop(navigator.top!.state!.context, 'closed');
-    await expect(result).resolves.toBe('closed');
+    Navigator.pop(navigator.top!.state!.context);
+    await expect(photo).resolves.toBeUndefined();
+    const person: Promise<string | undefined> = openRoute(opener, 'chooseUser');
+    expect(names(navigator)).toEqual(['opener', 'picker']);
+    Navigator.pop(navigator.top!.state!.context, '42');
+    await expect(person).resolves.toBe('42');
   });
 
   it('puts a page whose code comes later in place of the whole stack once it has come', async () => {

@@ -9,12 +9,22 @@ import type { OrderModel } from './models/order_model';
 import { CODE_LOAD_FAILED } from './util/load_code';
 import { ToastUtil } from './util/toast_util';
 
+/** The hub's tools, each opened without inputs by its tile (`hub_tiles.ts`). */
+export interface HubToolInputs {
+  distanceTool: [];
+  gjSearch: [];
+  mcList: [];
+  mcAppList: [];
+  dynamicList: [];
+  collectionList: [];
+}
+
 /**
  * Every page that is opened by name, with the inputs it is opened with. Pages open each other
  * only through `openRoute` and `replaceWithRoute`, so no page module imports another's to open
  * it. A new page adds its entry here and its maker in `route_table.ts`.
  */
-export interface RouteInputs {
+export interface RouteInputs extends HubToolInputs {
   login: [];
   main: [];
   register: [];
@@ -49,13 +59,6 @@ export interface RouteInputs {
   dynamicOrder: [path: string, id: number | null];
   distanceOrder: [];
   distanceTotal: [];
-  /** The hub's tools. */
-  distanceTool: [];
-  gjSearch: [];
-  mcList: [];
-  mcAppList: [];
-  dynamicList: [];
-  collectionList: [];
 }
 
 export type RouteName = keyof RouteInputs;
@@ -65,6 +68,29 @@ export type RouteName = keyof RouteInputs;
  * pages that opened it pass it on down to the hub.
  */
 export const TO_ORDER_LIST = 'toOrderList';
+
+/**
+ * What the page of a route closes with when it tells its opener something; a route not named
+ * here closes with nothing. Any page may also close with nothing (the back action), so an
+ * opener always gets the result or `undefined`.
+ */
+export interface RouteResults {
+  /** The picked person's id. */
+  chooseUser: string;
+  /** "cancel" once the order was given back. */
+  orderToDo: 'cancel';
+  mcToDo: typeof TO_ORDER_LIST;
+  mcToDoInst: typeof TO_ORDER_LIST;
+  mcMap: typeof TO_ORDER_LIST;
+  /** Passed on by the application list should a form close with it; the forms of today never do. */
+  mcAppAddVo: typeof TO_ORDER_LIST;
+  mcAppAddInst: typeof TO_ORDER_LIST;
+  mcList: typeof TO_ORDER_LIST;
+  mcAppList: typeof TO_ORDER_LIST;
+}
+
+/** What the page of route `N` closes with. */
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : never;
 
 /** The page maker of each route; a maker that returns a promise fetches its page's code first. */
 export type RouteTable = {
@@ -106,12 +132,12 @@ function pageFor(opener: State, name: RouteName, inputs: readonly unknown[]): St
  * code cannot be fetched (the user is told) or the opener has a route open or on its way, no
  * page is shown and the open never settles: the opener's step after the page closed does not run.
  */
-export function openRoute<T = unknown, N extends RouteName = RouteName>(
+export function openRoute<N extends RouteName>(
   opener: State,
   name: N,
   ...inputs: RouteInputs[N]
-): Promise<T | undefined> {
-  return Navigator.pushWhenReady<T>(opener.context, () => pageFor(opener, name, inputs));
+): Promise<RouteResult<N> | undefined> {
+  return Navigator.pushWhenReady<RouteResult<N>>(opener.context, () => pageFor(opener, name, inputs));
 }
 
 /**

@@ -1,8 +1,10 @@
+import type { HubToolInputs } from '../../routes';
+
 /** The hub's action for each tile. */
 export type HubAction = 'toKDR' | 'toGJ' | 'toLinShi' | 'toDemo' | 'toMcInput' | 'toMcImport';
 
 /** The routes of the hub's tools. */
-export type HubRoute = 'distanceTool' | 'gjSearch' | 'mcList' | 'mcAppList' | 'dynamicList' | 'collectionList';
+export type HubRoute = keyof HubToolInputs;
 
 export interface HubTile {
   /** The number "modelList" names the tile by. */

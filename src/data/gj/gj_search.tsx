@@ -74,7 +74,7 @@ export class _GjSearchState extends State<GjSearchPage> {
 
   async selectPerson(): Promise<void> {
     LogUtil.e('selectPerson');
-    const answer = await openRoute<string>(this, 'chooseUser');
+    const answer = await openRoute(this, 'chooseUser');
     if (answer !== undefined && this.mounted) this.setPersonTag(answer);
   }
 
