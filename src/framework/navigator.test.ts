@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { EventBus } from '../data/protocol/event_bus';
 import { Navigator, type BackInterceptor } from './navigator';
-import { dialogRoute, sheetRoute } from './route';
+import { dialogRoute, sheetRoute, type Route } from './route';
 import { State } from './state';
 import { StatefulWidget } from './widget';
 import { settles } from '../testing/settles';
@@ -190,6 +190,51 @@ describe('Navigator', () => {
       expect(names()).toEqual(['home']);
       expect(await settles(Navigator.push(list, new TestPage('late')))).toBe(false);
       expect(names()).toEqual(['home']);
+    });
+  });
+
+  describe('closing a route', () => {
+    const names = () => navigator.routes.map((r) => (r.widget as TestPage).name);
+    const contextOf = (name: string) => navigator.routes.find((r) => (r.widget as TestPage).name === name)!.state!.context;
+    const disposed = () => journal.filter((j) => j.startsWith('dispose')).map((j) => j.slice('dispose '.length));
+    /** Opens each route of `chain` from the one before it, the first from "home". */
+    const openChain = (chain: ReadonlyArray<(page: TestPage) => Route<unknown> | TestPage>, labels: readonly string[]) =>
+      chain.map((open, index) => Navigator.push(contextOf(index === 0 ? 'home' : labels[index - 1]), open(new TestPage(labels[index]))));
+    const page = (p: TestPage) => p;
+    const dialog = (p: TestPage) => dialogRoute(p, { barrierDismissible: false });
+    const sheet = (p: TestPage) => sheetRoute(p);
+
+    it.each([
+      { above: 'a dialog', chain: [page, dialog], labels: ['form', 'cancel'] },
+      { above: 'a sheet above a dialog', chain: [page, dialog, sheet], labels: ['list', 'filter', 'date'] },
+      { above: 'a page with its dialog', chain: [page, page, dialog], labels: ['list', 'form', 'cancel'] },
+    ])('closes a page with $above it opened, top down, and none of their results settles', async ({ chain, labels }) => {
+      const results = openChain(chain, labels);
+      expect(names()).toEqual(['home', ...labels]);
+
+      Navigator.pop(contextOf(labels[0]), 'closed itself');
+      expect(names()).toEqual(['home']);
+      expect(disposed()).toEqual([...labels].reverse());
+      await expect(results[0]).resolves.toBe('closed itself');
+      for (const result of results.slice(1)) expect(await settles(result)).toBe(false);
+    });
+
+    it('takes a route pushed for an owner along with it, and only then', () => {
+      void Navigator.push(contextOf('home'), new TestPage('form'));
+      const form = navigator.top!;
+      navigator.push(dialogRoute(new TestPage('spinner')), form);
+      navigator.push(dialogRoute(new TestPage('unowned')));
+      Navigator.pop(contextOf('form'));
+      expect(names()).toEqual(['home', 'unowned']);
+    });
+
+    it('lets the opener open again once what it opened has left, and remembers nothing of a closed route', () => {
+      const remembered = navigator as unknown as { _opened: Map<unknown, unknown>; _owners: Map<unknown, unknown> };
+      void Promise.all(openChain([page, dialog], ['map', 'info']));
+      Navigator.pop(contextOf('map'));
+      expect({ opened: remembered._opened.size, owners: remembered._owners.size }).toEqual({ opened: 0, owners: 0 });
+      void Navigator.push(contextOf('home'), new TestPage('again'));
+      expect(names()).toEqual(['home', 'again']);
     });
   });
 

@@ -10,7 +10,7 @@ export interface BackInterceptor {
 const interceptsBack = (value: unknown): value is BackInterceptor =>
   typeof (value as Partial<BackInterceptor> | null)?.willPop === 'function';
 
-/** What a route has opened: a route on its way (its code still loading), or the route it pushed. */
+/** What a route has open under the one-at-a-time rule: a push on its way (its code still loading). */
 const ON_ITS_WAY = Symbol('on its way');
 
 /** The answer to a push that is not taken: it never settles. */
@@ -27,10 +27,18 @@ const ignored = <T>(): Promise<T> => new Promise<T>(() => undefined);
  * no longer stands: a dialog that closes itself and then lets its page open the next one works.
  * `pushAndRemoveUntil` replaces the stack and is always taken; pushes made on the navigator
  * itself (`navigator.push`: the progress dialog, the first page) are outside the rule.
+ *
+ * Closing a route closes, first and top down, every route it opened that still stands, and so
+ * on up: a page that closes takes its dialogs, sheets and pickers with it, and the progress
+ * dialog it showed. Their results then never settle, since the page that waited for them is
+ * gone. The navigator keeps nothing of a route once it has left the stack.
  */
 export class Navigator {
   private readonly _routes: Route<unknown>[] = [];
-  private readonly _opened = new WeakMap<Route<unknown>, Route<unknown> | typeof ON_ITS_WAY>();
+  /** What each route has open under the one-at-a-time rule: a push on its way, or the route it pushed. */
+  private readonly _opened = new Map<Route<unknown>, Route<unknown> | typeof ON_ITS_WAY>();
+  /** The route each standing route closes with. */
+  private readonly _owners = new Map<Route<unknown>, Route<unknown>>();
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -95,25 +103,28 @@ export class Navigator {
 
   /**
    * Whether `opener` may open a route now: it is on the stack, nothing it opened is on its way,
-   * and the route it pushed last no longer stands.
+   * and the route it pushed last no longer stands (a route that leaves is forgotten at once).
    */
   private mayOpen(opener: Route<unknown>): boolean {
-    if (!this._routes.includes(opener)) return false;
-    const opened = this._opened.get(opener);
-    return opened === undefined || (opened !== ON_ITS_WAY && !this._routes.includes(opened));
+    return this._routes.includes(opener) && !this._opened.has(opener);
   }
 
+  /** Pushes `route` over `opener`, with which it closes; its result is the opener's only while it stands. */
   private pushFrom<T>(opener: Route<unknown>, routeOrWidget: Route<T> | StatefulWidget): Promise<T | undefined> {
     const route = routeOrWidget instanceof Route ? routeOrWidget : pageRoute<T>(routeOrWidget);
     this._opened.set(opener, route as Route<unknown>);
-    return this.push(route);
+    return this.push(route, opener).then((result) => (this._routes.includes(opener) ? result : ignored<T>()));
   }
 
-  /** Pushes `route` on top, outside the one-at-a-time rule (the first page, the progress dialog). */
-  push<T>(routeOrWidget: Route<T> | StatefulWidget): Promise<T | undefined> {
+  /**
+   * Pushes `route` on top, outside the one-at-a-time rule (the first page, the progress
+   * dialog). Given an `owner` that stands, the route closes when the owner closes.
+   */
+  push<T>(routeOrWidget: Route<T> | StatefulWidget, owner?: Route<unknown>): Promise<T | undefined> {
     const route = routeOrWidget instanceof Route ? routeOrWidget : pageRoute<T>(routeOrWidget);
     if (this._routes.includes(route as Route<unknown>)) throw new Error('Route pushed twice');
     this._routes.push(route as Route<unknown>);
+    if (owner && this._routes.includes(owner)) this._owners.set(route as Route<unknown>, owner);
     const state = route.widget.createState();
     route.attach(state);
     state.mount(route.widget, { navigator: this, route: route as Route<unknown> });
@@ -135,17 +146,36 @@ export class Navigator {
     return result;
   }
 
-  /** Takes `route` off the stack, wherever it stands; a route already gone is left alone. */
+  /**
+   * Takes `route` off the stack, wherever it stands, after the routes it owns (top down, each
+   * with its own); a route already gone is left alone.
+   */
   remove<T>(route: Route<T>, result?: T): void {
-    const index = this._routes.indexOf(route as Route<unknown>);
-    if (index < 0) return;
-    this._routes.splice(index, 1);
+    const leaving = route as Route<unknown>;
+    if (!this._routes.includes(leaving)) return;
+    for (const owned of this.ownedBy(leaving)) this.remove(owned);
+    this.forget(leaving);
     try {
-      route.state?.unmount();
+      leaving.state?.unmount();
     } finally {
       route.complete(result);
       this.notify();
     }
+  }
+
+  /** The standing routes that close with `owner`, topmost first. */
+  private ownedBy(owner: Route<unknown>): Route<unknown>[] {
+    return this._routes.filter((route) => this._owners.get(route) === owner).reverse();
+  }
+
+  /** Drops `route` from the stack and from what the navigator remembers of it and of its owner. */
+  private forget(route: Route<unknown>): void {
+    const index = this._routes.indexOf(route);
+    if (index >= 0) this._routes.splice(index, 1);
+    const owner = this._owners.get(route);
+    if (owner && this._opened.get(owner) === route) this._opened.delete(owner);
+    this._owners.delete(route);
+    this._opened.delete(route);
   }
 
   /**

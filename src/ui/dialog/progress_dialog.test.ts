@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../framework/navigator';
+import type { BuildContext } from '../../framework/build_context';
+import { dialogRoute } from '../../framework/route';
 import { bindFakePlatform } from '../../platform/fake_platform';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -52,6 +54,44 @@ describe('progress_dialog', () => {
     progress_dialog.dismiss();
     expect(navigator.routes).not.toContain(dialog);
     expect(navigator.routes.map((route) => (route.widget as BlankPage).name)).toEqual(['page', 'detail']);
+  });
+
+  describe('closes with the page beneath it', () => {
+    const names = () => navigator.routes.map((route) => (route.widget instanceof BlankPage ? route.widget.name : 'progress'));
+    const openForm = () => {
+      void Navigator.push(navigator.top!.state!.context, new BlankPage('form'));
+      return navigator.top!.state!.context;
+    };
+
+    it.each([
+      { above: 'nothing else', extra: () => {} },
+      { above: 'a dialog it opened then', extra: (form: BuildContext) => void Navigator.push(form, dialogRoute(new BlankPage('picker'))) },
+    ])('when the page that showed it closes itself, with $above above', ({ extra }) => {
+      const form = openForm();
+      progress_dialog.showProgressDialog('正在处理图片...');
+      extra(form);
+      Navigator.pop(form);
+      expect(names()).toEqual(['page']);
+    });
+
+    it('after a dialog that closed itself before its page showed it', () => {
+      const form = openForm();
+      void Navigator.push(form, dialogRoute(new BlankPage('cancel'), { barrierDismissible: false }));
+      Navigator.pop(navigator.top!.state!.context);
+      progress_dialog.showProgressDialog('正在取消...');
+      expect(names()).toEqual(['page', 'form', 'progress']);
+      Navigator.pop(form);
+      expect(names()).toEqual(['page']);
+    });
+
+    it('not when a dialog standing over its page closes', () => {
+      const form = openForm();
+      void Navigator.push(form, dialogRoute(new BlankPage('filter')));
+      const filter = navigator.top!.state!.context;
+      progress_dialog.showProgressDialog('正在查询');
+      Navigator.pop(filter);
+      expect(names()).toEqual(['page', 'form', 'progress']);
+    });
   });
 
   it.each([

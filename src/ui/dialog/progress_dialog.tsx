@@ -39,14 +39,17 @@ export function initDialog(context: BuildContext): void {
 /**
  * Opens a progress dialog with `message` over the registered context's stack. A dialog still
  * open from an earlier show is closed first: only the newest one can be dismissed, so an older
- * one left behind would block the app for good.
+ * one left behind would block the app for good. The dialog belongs to the page shown beneath it
+ * and closes with that page: once the page is gone its work's answer is dropped, and nothing
+ * would dismiss it.
  */
 export function showProgressDialog(message: string): Route<void> {
   if (!registered) throw new Error('showProgressDialog before any page called initDialog');
   closeShown();
-  const route = dialogRoute<void>(new ProgressDialog(message), { barrierDismissible: false });
-  void registered.navigator.push(route);
-  shown = { navigator: registered.navigator, route };
+  const { navigator } = registered;
+  const route = dialogRoute<void>(new ProgressDialog(message), { barrierDismissible: false, closableByBack: false });
+  void navigator.push(route, navigator.routes.findLast((below) => below.kind === 'page'));
+  shown = { navigator, route };
   return route;
 }
 
