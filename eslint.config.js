@@ -45,27 +45,27 @@ export default tseslint.config(
         { from: 'platform', forbidden: ['data', 'util', 'ui'] },
         { from: 'util', forbidden: ['data/repository'] },
       ]],
-      'house/no-other-area-page': 'error',
+      // The pages are what the route table and the shell's tabs make.
+      'house/no-other-area-page': ['error', {
+        pageTables: [{ module: 'route_table.ts', table: 'routeTable' }, { module: 'Page/shell_tabs.ts', table: 'shellTabs' }],
+        pageless: ['dialog', 'ui'],
+      }],
       'house/no-import-circle': ['error', { allowedWithin: ['framework'] }],
+      // Capacitor and its plugins are the device's: the platform layer wraps them.
+      'house/package-homes': ['error', [{ packages: ['@capacitor/*', '@aparajita/capacitor-secure-storage'], home: 'platform' }]],
     },
   },
   {
     // Browser journeys act as a person would: they find things by role, text or test id, never
-    // by our or antd-mobile's styling classes, and wait for what the page shows (or move a fake
-    // clock), never for a fixed time.
+    // by our or antd-mobile's styling classes (also not through a constant, `waitForSelector`,
+    // `$`/`$$` or an XPath on @class), and wait for what the page shows (or move a fake clock),
+    // never for a fixed time (`waitForTimeout`, a `setTimeout` sleep). Still allowed: code handed
+    // to the page to run there (`evaluate`, `waitForFunction`, …) with its classes and timers, and
+    // strings that are no selector, such as file names ('.png'). The one line that measures
+    // Leaflet's own drawing (merchant_map.spec.ts) says why it is let through.
     files: ['e2e/**/*.ts'],
-    rules: {
-      'no-restricted-syntax': ['error',
-        {
-          selector: "CallExpression[callee.property.name='waitForTimeout']",
-          message: 'Wait for what the page shows (a role, a test id, its state) or move page.clock, not for a fixed time.',
-        },
-        ...['arguments.0.value', 'arguments.0.quasis.0.value.raw'].map((argument) => ({
-          selector: `CallExpression[callee.property.name='locator'][${argument}=/^(?:[^\\[]|\\[[^\\]]*\\])*\\.[A-Za-z_-]/]`,
-          message: 'Select by role, text or test id, not by a styling class.',
-        })),
-      ],
-    },
+    plugins: { house },
+    rules: { 'house/no-styling-selector': 'error', 'house/no-fixed-wait': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -35,7 +35,7 @@ test('the nearby merchants on the map: a tapped marker, navigation handed over, 
   await page.clock.fastForward(3000);
   const top = await tapMarker(page, map, { latitude: Number(merchant.latitude), longitude: Number(merchant.longitude), picture: POS_PICTURE });
   // The info window's tip stands over the picture's top centre.
-  // eslint-disable-next-line no-restricted-syntax -- Leaflet draws the tip with no role or test id; its place is what is checked.
+  // eslint-disable-next-line house/no-styling-selector -- Leaflet draws the tip with no role or test id; its place is what is checked.
   const tip = (await map.locator('.leaflet-popup-tip-container').boundingBox())!;
   expect(Math.abs(tip.x + tip.width / 2 - top.x)).toBeLessThanOrEqual(1);
   expect(Math.abs(tip.y + tip.height - top.y)).toBeLessThanOrEqual(7);

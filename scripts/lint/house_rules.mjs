@@ -2,6 +2,8 @@
 // The app's own lint rules: which folders of src/ may import which, and no import circles.
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
+import { browserTestRules } from './browser_test_rules.mjs';
 import { circles, importGraph, resolveImport } from './import_graph.mjs';
 
 const SRC = path.resolve(import.meta.dirname, '../../src');
@@ -16,20 +18,16 @@ const insideSrc = (file) => {
 const within = (/** @type {string} */ inner, /** @type {string} */ folder) => inner.startsWith(`${folder}/`);
 
 /**
- * Calls `check` with every module `context`'s file imports (import and export declarations, type
- * imports included, `import('…')` types and, unless `staticOnly`, code fetched on demand), resolved
- * to its path inside src/.
- * @param {import('eslint').Rule.RuleContext} context
- * @param {(node: import('estree').Node, target: string) => void} check
+ * The listeners that call `check` with the specifier of every module a file imports: import and
+ * export declarations, type imports included, `import('…')` types and, unless `staticOnly`, code
+ * fetched on demand.
+ * @param {(node: import('estree').Node, specifier: string) => void} check
  */
-function eachImport(context, check, staticOnly = false) {
+function eachSpecifier(check, staticOnly = false) {
   /** @param {any} node */
   const visit = (node) => {
     const specifier = node.source?.value ?? node.argument?.literal?.value ?? node.argument?.value;
-    if (typeof specifier !== 'string') return;
-    const resolved = resolveImport(context.filename, specifier);
-    const target = resolved && insideSrc(resolved);
-    if (target) check(node, target);
+    if (typeof specifier === 'string') check(node, specifier);
   };
   return {
     ImportDeclaration: visit,
@@ -38,6 +36,20 @@ function eachImport(context, check, staticOnly = false) {
     TSImportType: visit,
     ...(staticOnly ? {} : { ImportExpression: visit }),
   };
+}
+
+/**
+ * Calls `check` with every module of src/ that `context`'s file imports (see `eachSpecifier`),
+ * as its path inside src/.
+ * @param {import('eslint').Rule.RuleContext} context
+ * @param {(node: import('estree').Node, target: string) => void} check
+ */
+function eachImport(context, check, staticOnly = false) {
+  return eachSpecifier((node, specifier) => {
+    const resolved = resolveImport(context.filename, specifier);
+    const target = resolved && insideSrc(resolved);
+    if (target) check(node, target);
+  }, staticOnly);
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -71,34 +83,97 @@ const layers = {
 /** The area of a module under data/ ("data/order"), or null. @param {string} inner */
 const areaOf = (inner) => /^data\/[^/]+(?=\/)/.exec(inner)?.[0] ?? null;
 
-/** @type {Map<string, boolean>} */
-const pageModules = new Map();
-
-/** Whether the module at `inner` declares a page (a class extending StatefulWidget). */
-const declaresPage = (/** @type {string} */ inner) => {
-  let known = pageModules.get(inner);
-  if (known === undefined) {
-    known = /\bclass\s+\w+\s+extends\s+StatefulWidget\b/.test(fs.readFileSync(path.join(SRC, inner), 'utf8'));
-    pageModules.set(inner, known);
+/**
+ * The modules of the pages that `table`, a constant of the module `file` (such as the route
+ * table), makes: the code each of its makers fetches (`import('…')`) and the module each class
+ * it constructs is imported from.
+ * @param {string} file @param {string} table @returns {string[]}
+ */
+export function tablePages(file, table) {
+  const full = path.join(SRC, file);
+  const source = ts.createSourceFile(full, fs.readFileSync(full, 'utf8'), ts.ScriptTarget.Latest, true);
+  /** @type {Map<string, string>} */
+  const importedFrom = new Map();
+  /** @type {ts.Expression | undefined} */
+  let makers;
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
+      const bindings = statement.importClause?.namedBindings;
+      if (bindings && ts.isNamedImports(bindings)) {
+        for (const element of bindings.elements) importedFrom.set(element.name.text, statement.moduleSpecifier.text);
+      }
+    } else if (ts.isVariableStatement(statement)) {
+      makers ??= statement.declarationList.declarations.find((d) => ts.isIdentifier(d.name) && d.name.text === table)?.initializer;
+    }
   }
-  return known;
+  if (!makers) throw new Error(`${file} declares no ${table}`);
+  /** @type {Set<string>} */
+  const specifiers = new Set();
+  /** @param {ts.Node} node */
+  const visit = (node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+      specifiers.add(node.arguments[0].text);
+    } else if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && importedFrom.has(node.expression.text)) {
+      specifiers.add(/** @type {string} */ (importedFrom.get(node.expression.text)));
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(makers);
+  return [...specifiers].map((specifier) => {
+    const resolved = resolveImport(full, specifier);
+    if (!resolved) throw new Error(`${file}: ${specifier} names no module`);
+    return /** @type {string} */ (insideSrc(resolved));
+  });
+}
+
+/** @type {Map<string, Set<string>>} */
+const pagesOfTables = new Map();
+
+/** The page modules the tables of `options` make, read once a run. @param {Array<{ module: string, table: string }>} tables */
+const pagesOf = (tables) => {
+  const key = JSON.stringify(tables);
+  let pages = pagesOfTables.get(key);
+  if (!pages) {
+    pages = new Set(tables.flatMap(({ module, table }) => tablePages(module, table)));
+    pagesOfTables.set(key, pages);
+  }
+  return pages;
 };
 
 /** @type {import('eslint').Rule.RuleModule} */
 const noOtherAreaPage = {
   meta: {
     type: 'problem',
-    docs: { description: 'A page module of one area of data/ is imported by no other area: pages open each other by route' },
-    schema: [],
+    docs: {
+      description: "A page is imported by no other area of data/ and by no dialog or view: pages open each other by route",
+    },
+    schema: [{
+      type: 'object',
+      properties: {
+        pageTables: {
+          type: 'array',
+          items: { type: 'object', properties: { module: { type: 'string' }, table: { type: 'string' } }, required: ['module', 'table'] },
+        },
+        pageless: { type: 'array', items: { type: 'string' } },
+      },
+    }],
   },
   create(context) {
     const source = insideSrc(context.filename);
-    const area = source && !/\.test\.tsx?$/.test(source) ? areaOf(source) : null;
-    if (!area) return {};
+    if (!source || /\.test\.tsx?$/.test(source)) return {};
+    /** @type {{ pageTables?: Array<{ module: string, table: string }>, pageless?: string[] }} */
+    const { pageTables = [], pageless = [] } = context.options[0] ?? {};
+    const area = areaOf(source);
+    const free = pageless.find((folder) => within(source, folder));
+    if (!area && !free) return {};
+    const pages = pagesOf(pageTables);
     return eachImport(context, (node, target) => {
-      const targetArea = areaOf(target);
-      if (targetArea && targetArea !== area && declaresPage(target)) {
-        context.report({ node, message: `${source} imports ${target}, a page of ${targetArea}/: open it by its route` });
+      if (!pages.has(target)) return;
+      if (free) {
+        context.report({ node, message: `${source} imports ${target}, a page: ${free}/ opens pages by route` });
+      } else if (areaOf(target) !== area) {
+        context.report({ node, message: `${source} imports ${target}, a page outside ${area}/: open it by its route` });
       }
     });
   },
@@ -138,4 +213,44 @@ const noImportCircle = {
   },
 };
 
-export default { rules: { layers, 'no-other-area-page': noOtherAreaPage, 'no-import-circle': noImportCircle } };
+/** Whether `specifier` names a package of `pattern`: "@scope/*" any of the scope's, else that one or a path inside it. */
+const namesPackage = (/** @type {string} */ specifier, /** @type {string} */ pattern) =>
+  pattern.endsWith('/*') ? specifier.startsWith(pattern.slice(0, -1)) : specifier === pattern || specifier.startsWith(`${pattern}/`);
+
+/** @type {import('eslint').Rule.RuleModule} */
+const packageHomes = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A package is imported only by the folder of src/ that wraps it' },
+    schema: [{
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: { packages: { type: 'array', items: { type: 'string' } }, home: { type: 'string' } },
+        required: ['packages', 'home'],
+      },
+    }],
+  },
+  create(context) {
+    const source = insideSrc(context.filename);
+    if (!source) return {};
+    /** @type {Array<{ packages: string[], home: string }>} */
+    const homes = context.options[0] ?? [];
+    return eachSpecifier((node, specifier) => {
+      const home = homes.find((entry) => entry.packages.some((pattern) => namesPackage(specifier, pattern)));
+      if (home && !within(source, home.home)) {
+        context.report({ node, message: `${source} may not import ${specifier}: only ${home.home}/ does` });
+      }
+    });
+  },
+};
+
+export default {
+  rules: {
+    layers,
+    'no-other-area-page': noOtherAreaPage,
+    'no-import-circle': noImportCircle,
+    'package-homes': packageHomes,
+    ...browserTestRules,
+  },
+};

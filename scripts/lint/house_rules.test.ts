@@ -3,7 +3,8 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { circles } from './import_graph.mjs';
-import house from './house_rules.mjs';
+import house, { tablePages } from './house_rules.mjs';
+import { routeTable } from '../../src/route_table';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -35,17 +36,62 @@ describe('folder layers', () => {
 });
 
 describe('pages of other areas', () => {
+  const options = [{
+    pageTables: [{ module: 'route_table.ts', table: 'routeTable' }, { module: 'Page/shell_tabs.ts', table: 'shellTabs' }],
+    pageless: ['dialog', 'ui'],
+  }];
   tester.run('no-other-area-page', house.rules['no-other-area-page'], {
     valid: [
-      // A module of the same area, a helper of another area, and a test looking at what opened.
-      { filename: inSrc('data/mc/new_module.tsx'), code: "import { McList } from './mc_list';" },
-      { filename: inSrc('data/distance/new_module.tsx'), code: "import { orderRoutes } from '../order/order_routes';" },
-      { filename: inSrc('data/mc/new_module.test.ts'), code: "import { OrderTimeLine } from '../order/order_time_line';" },
-    ],
+      // A page of the same area, the shared base of another area's pages, another area's routes,
+      // the shell showing its tabs, and a test looking at what opened.
+      ['data/mc/new_module.tsx', "import { McList } from './mc_list';"],
+      ['data/mc/new_module.tsx', "import { ToDoOrderPage } from '../order/todo_order_state';"],
+      ['data/distance/new_module.tsx', "import { orderRoutes } from '../order/order_routes';"],
+      ['Page/new_module.tsx', "import { IndexPage } from '../data/index/index_page';"],
+      ['data/mc/new_module.test.ts', "import { OrderTimeLine } from '../order/order_time_line';"],
+      ['dialog/new_module.test.ts', "import { McList } from '../data/mc/mc_list';"],
+    ].map(([file, code]) => ({ filename: inSrc(file), code, options })),
     invalid: [
-      { filename: inSrc('data/app/new_module.ts'), code: "import { McList } from '../mc/mc_list';", errors: 1 },
-      { filename: inSrc('data/mc/new_module.ts'), code: "import type { OrderTimeLine } from '../order/order_time_line';", errors: 1 },
-    ],
+      // Pages that extend a shared base as well as those that extend the framework's page.
+      ['data/mc/new_module.tsx', "import { OrderDonePage } from '../order/order_done_page';"],
+      ['data/gj/new_module.tsx', "import { McToDoPage } from '../mc/mc_todo_page';"],
+      ['data/app/new_module.ts', "import { McList } from '../mc/mc_list';"],
+      ['data/mc/new_module.ts', "import type { OrderTimeLine } from '../order/order_time_line';"],
+      ['data/mc/new_module.ts', "const page = () => import('../order/order_time_line');"],
+      // A tab of the shell, the pages of Page/ and the login page.
+      ['data/mc/new_module.ts', "import { IndexPage } from '../index/index_page';"],
+      ['data/order/new_module.ts', "import { ImagePage } from '../../Page/image_page';"],
+      ['data/mine/new_module.ts', "import { LoginPage } from '../../login_page';"],
+      // Dialogs and views open no page of their own.
+      ['dialog/new_module.tsx', "import { McList } from '../data/mc/mc_list';"],
+      ['ui/new_module.tsx', "import { RegisterPage } from '../Page/register_page';"],
+    ].map(([file, code]) => ({ filename: inSrc(file), code, options, errors: 1 })),
+  });
+
+  it('knows every page the route table makes, whatever it extends', () => {
+    const routed = tablePages('route_table.ts', 'routeTable');
+    expect(routed).toHaveLength(Object.keys(routeTable).length);
+    expect(routed).toEqual(expect.arrayContaining(['login_page.tsx', 'Page/route_main.tsx', 'data/order/bank_done_page.tsx']));
+    expect(tablePages('Page/shell_tabs.ts', 'shellTabs')).toEqual(expect.arrayContaining(['data/order/order_page.tsx']));
+  });
+});
+
+describe('packages kept to the folder that wraps them', () => {
+  const options = [[{ packages: ['@capacitor/*', '@aparajita/capacitor-secure-storage'], home: 'platform' }]];
+  tester.run('package-homes', house.rules['package-homes'], {
+    valid: [
+      ['platform/new_module.ts', "import { Camera } from '@capacitor/camera';"],
+      ['platform/new_module.ts', "import { SecureStorage } from '@aparajita/capacitor-secure-storage';"],
+      ['data/mc/new_module.ts', "import { Mutex } from 'async-mutex';"],
+      ['data/mc/new_module.ts', "import { capacitorLike } from './capacitor';"],
+    ].map(([file, code]) => ({ filename: inSrc(file), code, options })),
+    invalid: [
+      ['data/mc/new_module.ts', "import { Camera } from '@capacitor/camera';"],
+      ['ui/new_module.tsx', "import type { PluginListenerHandle } from '@capacitor/core';"],
+      ['baseUtils/new_module.ts', "import { SecureStorage } from '@aparajita/capacitor-secure-storage';"],
+      ['util/new_module.ts', "const later = () => import('@capacitor/geolocation');"],
+      ['login_page.tsx', "export { App } from '@capacitor/app';"],
+    ].map(([file, code]) => ({ filename: inSrc(file), code, options, errors: 1 })),
   });
 });
 
