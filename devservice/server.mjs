@@ -66,6 +66,20 @@ const sendJson = (res, status, payload) => {
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
+ * Listens on `port`; a port that cannot be had (EADDRINUSE: another server holds it) rejects
+ * with the error instead of ending the process.
+ * @param {import('node:http').Server} server @param {number} port @param {string} host
+ */
+const listen = (server, port, host) =>
+  new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(undefined);
+    });
+  });
+
+/**
  * Starts the stand-in service: the app's files and the operations under /velmora/api/.
  * @param {Options} [options]
  */
@@ -220,7 +234,7 @@ export async function startDevService(options = {}) {
     });
   });
 
-  await new Promise((done) => server.listen(port, host, () => done(undefined)));
+  await listen(server, port, host);
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     url: `http://${host}:${address.port}`,
