@@ -7,6 +7,7 @@ import { OrderModel } from '../../models/order_model';
 import { ImagePage } from '../../Page/image_page';
 import { ImageRepository } from '../repository/image_repository';
 import { BlankPage } from '../../testing/blank_page';
+import { captureConsole } from '../../testing/console_capture';
 import '../../testing/app_routes';
 import { signIn, useStandIn } from '../../testing/stand_in';
 import { BankDonePage, type _BankDoneState } from './bank_done_page';
@@ -62,6 +63,7 @@ const drawn = (state: State) => renderToStaticMarkup(state.build(state.context) 
 const photosIn = (html: string) => [...html.matchAll(/<img class="closed-order-photo" src="([^"]+)"/g)].map((m) => m[1]);
 
 beforeEach(() => {
+  captureConsole();
   lookUps = vi.spyOn(ImageRepository.prototype, 'getFileUrl');
   signIn(service());
   navigator = new Navigator();

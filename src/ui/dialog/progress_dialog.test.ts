@@ -16,13 +16,13 @@ describe('progress_dialog', () => {
   let navigator: Navigator;
 
   beforeEach(() => {
+    captureConsole();
     bindFakePlatform();
     navigator = new Navigator();
     navigator.push(new BlankPage('page'));
     progress_dialog.initDialog(navigator.top!.state!.context);
   });
   afterEach(() => {
-    captureConsole();
     progress_dialog.dismiss();
     vi.restoreAllMocks();
   });
