@@ -145,7 +145,10 @@ describe('work-order tab and lists', () => {
     });
 
     it('after a return asks again for every page shown and shows each order once, as the service has it now', async () => {
+      // Three pages shown: a first page reloaded alone would bring the second by itself, never the third.
       await seededInProgress();
+      list(IN_PROGRESS)._onLoadMore();
+      await settled(IN_PROGRESS, SEEDED.inProgress);
       const returned = list(IN_PROGRESS).toPage(navigator.push(new BlankPage('opened')));
       const finished = service().world.orders.find((order) => order.taskId === list(IN_PROGRESS).orders[3].taskId)!;
       finished.status = '3';
@@ -154,9 +157,9 @@ describe('work-order tab and lists', () => {
       await returned;
       const shown = () => list(IN_PROGRESS).orders.map((order) => order.taskId);
       await vi.waitFor(() => expect(shown()).not.toContain(finished.taskId));
-      expect(pagesAsked().sort()).toEqual([1, 2]);
-      expect(new Set(shown()).size).toBe(20);
-      expect(list(IN_PROGRESS).loadStatus).toBe(MORE_MAY_FOLLOW);
+      expect(pagesAsked().sort()).toEqual([1, 2, 3]);
+      expect(new Set(shown()).size).toBe(SEEDED.inProgress - 1);
+      expect(list(IN_PROGRESS).loadStatus).toBe(NOTHING_MORE);
     });
   });
 
