@@ -161,6 +161,31 @@ describe('OrderDonePage photos', () => {
   });
 });
 
+describe('service texts', () => {
+  /** `order` with every text field that is no photo key set to markup naming the field. */
+  const withMarkup = (order: OrderModel) => {
+    const fields = Object.keys(order.toJson()).filter(
+      (field) => typeof order[field as keyof OrderModel] === 'string' && !/Img$/.test(field),
+    ) as (keyof OrderModel)[];
+    for (const field of fields) Object.assign(order, { [field]: `<b>${field}</b>` });
+    return order;
+  };
+
+  it.each([
+    { name: 'OrderDonePage', page: () => new OrderDonePage(withMarkup(seededOrder('3', false))), texts: ['mcName', 'taskAddr', 'reportInfo'] },
+    { name: 'OrderNotDonePage', page: () => new OrderNotDonePage(withMarkup(seededOrder('4', false))), texts: ['mcName', 'notFinishInfo', 'reportInfo'] },
+    { name: 'BankDonePage', page: () => new BankDonePage(withMarkup(seededOrder('3', true))), texts: ['mcName', 'taskAddr'] },
+    { name: 'BankNotDonePage', page: () => new BankNotDonePage(withMarkup(seededOrder('4', true))), texts: ['mcName', 'notFinishInfo'] },
+  ])('$name shows markup in them as text', async ({ page, texts }) => {
+    const state = open<State>(page());
+    await settle();
+    const html = drawn(state);
+    const shown = [...html.matchAll(/&lt;b&gt;(\w+)&lt;\/b&gt;/g)].map((match) => match[1]);
+    expect(html).not.toMatch(/<b>/);
+    expect(shown).toEqual(expect.arrayContaining(texts));
+  });
+});
+
 describe('views that look their photos up as they open', () => {
   it.each([
     {
