@@ -57,7 +57,29 @@ describe('HttpUtil.requestR replies', () => {
     await expect(send('list')).rejects.toMatchObject({ kind: 'response' });
   });
 
-  it('fails a status outside 200 to 299 with the HTTP client’s error naming it', async () => {
+  const ENVELOPE = '{"code":0,"msg":"ok","data":{}}';
+  const READ = { status: '0', code: 0, msg: 'ok', data: {} };
+  it.each([
+    { status: 200, gives: 'the envelope', envelope: READ },
+    { status: 201, gives: 'the envelope', envelope: READ },
+    // Accepted by the client, but only 200 and 201 carry an envelope to read.
+    { status: 204, body: '', gives: '服务器返回数据异常', kind: 'response' },
+    { status: 300, gives: '服务器错误(300)', kind: 'status' },
+    { status: 401, gives: '服务器错误(401)', kind: 'status' },
+    { status: 404, gives: '服务器错误(404)', kind: 'status' },
+    { status: 499, gives: '服务器错误(499)', kind: 'status' },
+    { status: 500, gives: '服务器错误(500)', kind: 'status' },
+  ])('answers HTTP status $status with $gives', async ({ status, body = ENVELOPE, gives, envelope, kind }) => {
+    captureConsole();
+    await raw(body, status);
+    const reply = send().then((read) => ({ ...read }));
+    if (envelope) return expect(reply).resolves.toEqual(envelope);
+    const failure = await reply.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ kind, status: kind === 'status' ? status : undefined, message: gives });
+  });
+
+  it('fails the stand-in’s HTTP 500 with the HTTP client’s error naming it', async () => {
     captureConsole();
     service().failNext({ kind: 'http500' });
     await expect(send()).rejects.toMatchObject({ kind: 'status', status: 500, message: '服务器错误(500)' });
