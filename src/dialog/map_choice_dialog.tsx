@@ -69,5 +69,5 @@ export function openNavigationChooser(context: BuildContext, longitude: string |
     () => void MapUtil.gotoTencentMap(longitude, latitude),
     () => void MapUtil.gotoBaiduMap(longitude, latitude),
   );
-  void Navigator.push(context, dialogRoute(dialog, { barrierDismissible: false, closableByBack: true }));
+  void Navigator.push(context, dialogRoute(dialog, { barrierDismissible: false }));
 }

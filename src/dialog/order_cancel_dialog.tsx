@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '../baseUtils/log_util';
 import { Navigator } from '../framework/navigator';
+import { dialogRoute } from '../framework/route';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
 import type { TypeItem } from '../models/order_model';
@@ -30,6 +31,21 @@ export class OrderCancelDialog extends StatefulWidget {
   createState(): State<OrderCancelDialog> {
     return new _OrderCancelDialogState();
   }
+}
+
+/**
+ * Opens the cancel dialog over `opener`'s page with the texts every opener passes. The to-do pages
+ * let a tap beside it and the back action close it; the execution pages open it so that only
+ * its own controls close it (`onlyItsControls`).
+ */
+export function openOrderCancelDialog(
+  opener: State,
+  cancelTypes: readonly TypeItem[],
+  confirmCallback: (key: number, text: string) => void,
+  { onlyItsControls }: { onlyItsControls: boolean },
+): void {
+  const dialog = new OrderCancelDialog('确定取消此工单?', '取消工单', '我再看看', cancelTypes, confirmCallback);
+  void Navigator.push(opener.context, dialogRoute(dialog, { barrierDismissible: !onlyItsControls, closableByBack: !onlyItsControls }));
 }
 
 /** One entry of the reason drop-down. */

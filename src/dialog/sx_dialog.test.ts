@@ -1,12 +1,12 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../framework/navigator';
-import { dialogRoute, type Route } from '../framework/route';
+import type { Route } from '../framework/route';
 import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
 import { DatePickerSheet, type _DatePickerSheetState } from '../ui/date_picker_sheet';
-import { SXDialog, type _SXDialogState } from './sx_dialog';
+import { filterDialogRoute, type _SXDialogState } from './sx_dialog';
 
 const at = (iso: string) => Date.parse(iso);
 type Step = (state: _SXDialogState, navigator: Navigator) => Promise<void> | void;
@@ -46,9 +46,7 @@ describe('SXDialog', () => {
     navigator.push(new BlankPage('orders'));
     calls = [];
     opened = fakes.clock.now();
-    route = dialogRoute(
-      new SXDialog((...args) => calls.push({ args, dialogOpen: navigator.routes.includes(route) })),
-    );
+    route = filterDialogRoute((...args) => calls.push({ args, dialogOpen: navigator.routes.includes(route) }));
     navigator.push(route);
     state = route.state as _SXDialogState;
   });
@@ -131,6 +129,17 @@ describe('SXDialog', () => {
     const sheetRoute = navigator.top!;
     expect(sheetRoute.kind).toBe('sheet');
     expect(sheetRoute.widget).toEqual(new DatePickerSheet(new Date(fakes.clock.now()), earliest, latest));
+  });
+
+  it('is left by back without its action, its open date sheet first; a tap beside it does not close it', async () => {
+    expect(route.barrierDismissible).toBe(false);
+    state.setName('鑫达');
+    void state.pickEnd();
+    await navigator.handleBack();
+    expect(navigator.routes.map(({ kind }) => kind)).toEqual(['page', 'dialog']);
+    await navigator.handleBack();
+    expect(navigator.routes).toHaveLength(1);
+    expect(calls).toEqual([]);
   });
 
   it('logs each change of the picker and its confirmation', async () => {

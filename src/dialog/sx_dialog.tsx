@@ -2,7 +2,7 @@ import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { DateUtil } from '../baseUtils/date_util';
 import { Navigator } from '../framework/navigator';
-import { sheetRoute } from '../framework/route';
+import { dialogRoute, sheetRoute, type Route } from '../framework/route';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
 import { platform } from '../platform/platform';
@@ -33,6 +33,13 @@ export class SXDialog extends StatefulWidget {
     return new _SXDialogState();
   }
 }
+
+/**
+ * The filter as the lists open it: a tap beside it does not close it, the back action does,
+ * leaving the list's filter as it was.
+ */
+export const filterDialogRoute = (confirmAction: SXDialog['confirmAction']): Route =>
+  dialogRoute(new SXDialog(confirmAction), { barrierDismissible: false });
 
 export class _SXDialogState extends State<SXDialog> {
   startText = DateUtil.formatDateMs(0);

@@ -27,7 +27,7 @@ export class TaskDialog extends StatefulWidget {
 
 /** The dialog as a modal route: the veil takes taps without effect, the back action closes it. */
 export const taskDialogRoute = (dialog: TaskDialog): Route<void> =>
-  dialogRoute(dialog, { barrierDismissible: false, closableByBack: true });
+  dialogRoute(dialog, { barrierDismissible: false });
 
 export class _TaskDialogState extends State<TaskDialog> {
   checked = true;

@@ -49,15 +49,13 @@ export class Route<T = unknown> {
 export const pageRoute = <T = unknown>(widget: StatefulWidget): Route<T> =>
   new Route<T>('page', widget);
 
-/** A modal dialog; by default both a tap on the shade and the back action close it. */
-export const dialogRoute = <T = unknown>(
-  widget: StatefulWidget,
-  options: { barrierDismissible?: boolean; closableByBack?: boolean } = {},
-): Route<T> => {
-  const barrierDismissible = options.barrierDismissible ?? true;
-  const closableByBack = options.closableByBack ?? barrierDismissible;
-  return new Route<T>('dialog', widget, { barrierDismissible, closableByBack });
-};
+/**
+ * A modal dialog; by default both a tap on the shade and the back action close it. The two are
+ * apart: a dialog that a tap beside it must not close still closes on back, unless only its own
+ * controls may close it (`closableByBack: false`).
+ */
+export const dialogRoute = <T = unknown>(widget: StatefulWidget, options: RouteOptions = {}): Route<T> =>
+  new Route<T>('dialog', widget, { barrierDismissible: options.barrierDismissible ?? true, closableByBack: options.closableByBack ?? true });
 
 export const sheetRoute = <T = unknown>(widget: StatefulWidget): Route<T> =>
   new Route<T>('sheet', widget, { barrierDismissible: true });

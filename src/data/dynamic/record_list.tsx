@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../baseUtils/log_util';
 import { Navigator } from '../../framework/navigator';
-import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import type { StatefulWidget } from '../../framework/widget';
 import { McReq, type McInfo } from '../../models/mc_model';
 import { platform } from '../../platform/platform';
-import { SXDialog } from '../../dialog/sx_dialog';
+import { filterDialogRoute } from '../../dialog/sx_dialog';
 import { OrderIcon } from '../../ui/order_icon';
 import { TitleBar } from '../../ui/title_bar';
 import { showLoadError } from '../../util/failure_steps';
@@ -70,8 +69,7 @@ export abstract class RecordListState<W extends StatefulWidget> extends State<W>
   }
 
   shaiXuan(): void {
-    const dialog = new SXDialog((start, end, name) => this.onConfirmCallback(start, end, name));
-    void Navigator.push(this.context, dialogRoute(dialog, { barrierDismissible: false }));
+    void Navigator.push(this.context, filterDialogRoute((start, end, name) => this.onConfirmCallback(start, end, name)));
   }
 
   onConfirmCallback(start: number, end: number, name: string): void {

@@ -187,7 +187,7 @@ describe('bank execution form', () => {
       state.remarkChanged('商户关门');
       state.showCancel();
       const dialog = stack().top!;
-      expect(dialog).toMatchObject({ kind: 'dialog', barrierDismissible: false });
+      expect(dialog).toMatchObject({ kind: 'dialog', barrierDismissible: false, closableByBack: false });
       expect(dialog.widget).toBeInstanceOf(OrderCancelDialog);
       expect(dialog.widget).toMatchObject({ title: '确定取消此工单?', confirmText: '取消工单', keepText: '我再看看', cancelTypes: state.cancelTypes });
       const choice = dialog.state as _OrderCancelDialogState;

@@ -2,9 +2,8 @@ import { InformationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../baseUtils/log_util';
 import { DialogButton } from '../../dialog/dialog_card';
-import { OrderCancelDialog } from '../../dialog/order_cancel_dialog';
+import { openOrderCancelDialog } from '../../dialog/order_cancel_dialog';
 import { Navigator } from '../../framework/navigator';
-import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { OrderModel, TypeItem } from '../../models/order_model';
@@ -188,10 +187,7 @@ export class _BankOrderDoingState extends State<BankOrderDoing> {
   }
 
   showCancel(): void {
-    const dialog = new OrderCancelDialog('确定取消此工单?', '取消工单', '我再看看', this.cancelTypes, (key, text) =>
-      this.onConfirmCallback(key, text),
-    );
-    void Navigator.push(this.context, dialogRoute(dialog, { barrierDismissible: false }));
+    openOrderCancelDialog(this, this.cancelTypes, (key, text) => this.onConfirmCallback(key, text), { onlyItsControls: true });
   }
 
   onConfirmCallback(key: number, text: string): void {

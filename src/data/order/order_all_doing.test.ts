@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cancelReasons } from '../../../devservice/seed/options.mjs';
 import { places } from '../../../devservice/seed/places.mjs';
 import { LocationListDialog, type _LocationListDialogState } from '../../dialog/location_list_dialog';
-import { OrderCancelDialog } from '../../dialog/order_cancel_dialog';
+import { OrderCancelDialog, type _OrderCancelDialogState } from '../../dialog/order_cancel_dialog';
 import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
@@ -291,6 +291,47 @@ describe('OrderAllDoing', () => {
       expect(submissions()).toHaveLength(1);
     });
 
+    /** Waits for the place picker over the form and closes it without a place. */
+    const leavePicker = async () => {
+      await vi.waitFor(() => expect(navigator().top?.widget).toBeInstanceOf(LocationListDialog));
+      (navigator().top!.state as _LocationListDialogState).cancel();
+    };
+    it.each([
+      { name: 'the place-picker order', isChoAddr: 1, ends: leavePicker },
+      {
+        name: 'an order that asks for no place',
+        isChoAddr: 0,
+        ends: () => {
+          service().failNext({ kind: 'refuse', msg: '提交失败,请重试', path: 'api/task/templateTaskupdate' });
+          return Promise.resolve();
+        },
+      },
+    ])('on $name, "取消" while "提交" waits for its fix opens nothing; then the cancel dialog and "提交" work', async ({ isChoAddr, ends }) => {
+      const { state, closed } = await open(seededOrder(MAINTAIN), { isChoAddr });
+      fakes().location.hold();
+      const submitting = state.startSubmit();
+      state.showCancel();
+      expect(navigator().top?.state).toBe(state);
+      fakes().location.release();
+      await ends();
+      await submitting;
+      expect(submissions().length).toBe(isChoAddr === 0 ? 1 : 0);
+
+      state.showCancel();
+      expect(navigator().top).toMatchObject({ barrierDismissible: false, closableByBack: false });
+      (navigator().top!.state as _OrderCancelDialogState).cancel();
+      const again = state.startSubmit();
+      if (isChoAddr !== 0) {
+        await vi.waitFor(() => expect(navigator().top?.widget).toBeInstanceOf(LocationListDialog));
+        const picker = navigator().top!.state as _LocationListDialogState;
+        await vi.waitFor(() => expect(picker.places.length).toBeGreaterThan(0));
+        picker.select(picker.places[0]);
+      }
+      await again;
+      await closed;
+      expect(submissions().length).toBe(isChoAddr === 0 ? 2 : 1);
+    });
+
     it('keeps the page and every entry after a failed submission, and can be sent again', async () => {
       const { state } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
       state.setStingValue('v201', 'SN-0001');
@@ -502,7 +543,7 @@ describe('OrderAllDoing', () => {
     const { order, state, closed } = await open(seededOrder(INSTALL));
     state.showCancel();
     expect(navigator().top?.widget).toBeInstanceOf(OrderCancelDialog);
-    expect(navigator().top?.barrierDismissible).toBe(false);
+    expect(navigator().top).toMatchObject({ barrierDismissible: false, closableByBack: false });
     navigator().remove(navigator().top!);
     state.onConfirmCallback(cancelReasons[1].key, cancelReasons[1].value);
     expect(order).toMatchObject({ notFinishInfo: cancelReasons[1].value, notFinishInfocode: String(cancelReasons[1].key) });

@@ -2,10 +2,9 @@ import { Fragment, type ReactNode } from 'react';
 import type { JsonMap } from '../../baseUtils/json_util';
 import { DateUtil } from '../../baseUtils/date_util';
 import { LogUtil } from '../../baseUtils/log_util';
-import { OrderCancelDialog } from '../../dialog/order_cancel_dialog';
+import { openOrderCancelDialog } from '../../dialog/order_cancel_dialog';
 import { DialogButton } from '../../dialog/dialog_card';
 import { Navigator } from '../../framework/navigator';
-import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StateView } from '../../framework/views';
 import { StatefulWidget } from '../../framework/widget';
@@ -402,11 +401,14 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
 
   // ---- cancel ----
 
+  /**
+   * Opens the cancel dialog, which only its own controls close. While "提交" waits for its fix
+   * or its place it opens nothing: the picker could not open over the dialog, and the
+   * submission would never end.
+   */
   showCancel(): void {
-    const dialog = new OrderCancelDialog('确定取消此工单?', '取消工单', '我再看看', this.cancelTypes, (key, text) =>
-      this.onConfirmCallback(key, text),
-    );
-    void Navigator.push(this.context, dialogRoute(dialog, { barrierDismissible: false, closableByBack: true }));
+    if (this.sending) return;
+    openOrderCancelDialog(this, this.cancelTypes, (key, text) => this.onConfirmCallback(key, text), { onlyItsControls: true });
   }
 
   onConfirmCallback(key: number, text: string): void {

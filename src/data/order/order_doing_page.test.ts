@@ -291,20 +291,33 @@ describe('OrderDoingPage', () => {
       expect(shown()).toEqual(['BlankPage']);
     });
 
-    it.each([
-      { name: 'no fix', fix: null },
-      { name: 'a fix at latitude 0', fix: { ...SEEDED_FIX, latitude: 0 } },
-    ])('$name closes the page with its toast; a submit waiting for it sends nothing', async ({ fix }) => {
+    const waiting = [
+      { waits: 'a submit', act: (state: _OrderDoingState) => void state.submit() },
+      { waits: 'the cancel dialog', act: (state: _OrderDoingState) => state.showCancel() },
+      {
+        waits: 'a confirmed cancel',
+        act: (state: _OrderDoingState) => {
+          state.showCancel();
+          (navigator.top!.state as _OrderCancelDialogState).submit();
+        },
+      },
+    ];
+    it.each(
+      [
+        { name: 'no fix', fix: null },
+        { name: 'a fix at latitude 0', fix: { ...SEEDED_FIX, latitude: 0 } },
+      ].flatMap((fix) => waiting.map((wait) => ({ ...fix, ...wait }))),
+    )('$name closes the page with its toast, and with it $waits: nothing is sent and nothing stays over the list', async ({ fix, act }) => {
       fakes().location.fix = fix;
       fakes().location.hold();
       const { state, closed } = await open(inProgress(), { waitForTypes: false });
-      await vi.waitFor(() => expect(state.feedbackTypes).toHaveLength(feedbackTypes.length));
-      const submitting = state.submit();
+      await vi.waitFor(() => expect(state.cancelTypes).toHaveLength(cancelReasons.length));
+      act(state);
+      expect(shown()).not.toEqual(['BlankPage', 'OrderDoingPage']);
       fakes().location.release();
       await closed;
       expect(fakes().toast.messages).toEqual([LOCATION_OFF_TEXT]);
       expect(shown()).toEqual(['BlankPage']);
-      void submitting;
       expect(updates()).toEqual([]);
     });
   });

@@ -4,9 +4,8 @@ import { LogUtil } from '../../baseUtils/log_util';
 import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { DialogButton } from '../../dialog/dialog_card';
-import { OrderCancelDialog } from '../../dialog/order_cancel_dialog';
+import { openOrderCancelDialog } from '../../dialog/order_cancel_dialog';
 import { Navigator } from '../../framework/navigator';
-import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { realText } from '../../models/json_reader';
@@ -136,8 +135,6 @@ export class _OrderDoingState extends State<OrderDoingPage> {
     const fix = await this.whenMounted(platform().location.getFix());
     this.location = fix;
     if (!fix || fix.latitude === 0) {
-      // A submit or cancel waiting for the fix closes its progress dialog with the page.
-      if (this.sending) progress_dialog.dismiss();
       ToastUtil.show(this, LOCATION_OFF_TEXT);
       Navigator.pop(this.context);
       return null;
@@ -284,10 +281,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
 
   showCancel(): void {
     if (this.sending) return;
-    const dialog = new OrderCancelDialog('确定取消此工单?', '取消工单', '我再看看', this.cancelTypes, (key, text) =>
-      this.onConfirmCallback(key, text),
-    );
-    void Navigator.push(this.context, dialogRoute(dialog, { barrierDismissible: false }));
+    openOrderCancelDialog(this, this.cancelTypes, (key, text) => this.onConfirmCallback(key, text), { onlyItsControls: true });
   }
 
   onConfirmCallback(key: number, text: string): void {

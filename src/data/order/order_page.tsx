@@ -1,9 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../baseUtils/log_util';
-import { SXDialog } from '../../dialog/sx_dialog';
+import { filterDialogRoute } from '../../dialog/sx_dialog';
 import { Navigator } from '../../framework/navigator';
-import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StateView } from '../../framework/views';
 import { StatefulWidget } from '../../framework/widget';
@@ -51,10 +50,7 @@ export class _OrderState extends State<OrderPage> {
   }
 
   shaiXuan(): void {
-    void Navigator.push(
-      this.context,
-      dialogRoute(new SXDialog((start, end, name) => this.onConfirmCallback(start, end, name)), { barrierDismissible: false }),
-    );
+    void Navigator.push(this.context, filterDialogRoute((start, end, name) => this.onConfirmCallback(start, end, name)));
   }
 
   onConfirmCallback(start: number, end: number, name: string): void {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../baseUtils/log_util';
 import { DialogButton } from '../../dialog/dialog_card';
-import { OrderCancelDialog } from '../../dialog/order_cancel_dialog';
+import { openOrderCancelDialog } from '../../dialog/order_cancel_dialog';
 import { Navigator } from '../../framework/navigator';
-import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { OrderModel, TypeItem } from '../../models/order_model';
@@ -70,10 +69,7 @@ export abstract class ToDoOrderState<W extends ToDoOrderPage> extends State<W> {
   }
 
   showCancel(): void {
-    const dialog = new OrderCancelDialog('确定取消此工单?', '取消工单', '我再看看', this.cancelTypes, (key, text) =>
-      this.onConfirmCallback(key, text),
-    );
-    void Navigator.push(this.context, dialogRoute(dialog));
+    openOrderCancelDialog(this, this.cancelTypes, (key, text) => this.onConfirmCallback(key, text), { onlyItsControls: false });
   }
 
   onConfirmCallback(key: number, text: string): void {

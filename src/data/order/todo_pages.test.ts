@@ -135,7 +135,7 @@ describe('to-do pages', () => {
     const { order, closed, state } = await open(page);
     state.showCancel();
     const dialog = navigator.top!;
-    expect(dialog).toMatchObject({ kind: 'dialog', barrierDismissible: true });
+    expect(dialog).toMatchObject({ kind: 'dialog', barrierDismissible: true, closableByBack: true });
     expect(dialog.widget).toMatchObject({ title: '确定取消此工单?', confirmText: '取消工单', keepText: '我再看看' });
     const choice = dialog.state as _OrderCancelDialogState;
     choice.choose(2);
