@@ -334,3 +334,42 @@ export async function tapMarker(page: Page, map: Locator, marker: MapMarker): Pr
   await page.touchscreen.tap(point.x, point.y);
   return { x: point.x, y: point.y - marker.picture.height / 2 };
 }
+
+/** The readings of the browser's position a page asked for while they are held. */
+interface HeldPositions {
+  heldPositions?: Array<(how: 'fix' | 'failure') => void>;
+}
+
+/**
+ * From now on the position readings a page asks for stay out, as on a weak signal, until
+ * `answerHeldPositions` answers them. Held in the page itself: a reload ends it.
+ */
+export async function holdPositions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as unknown as HeldPositions;
+    if (held.heldPositions) return;
+    held.heldPositions = [];
+    const geolocation = navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, failure, options) =>
+      held.heldPositions!.push((how) => {
+        if (how === 'fix') read(success, failure, options);
+        else failure?.({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+      });
+  });
+}
+
+/**
+ * Waits until the page has asked for a held reading, then answers every one with the browser's
+ * position or with a failure; later readings are answered as usual again.
+ */
+export async function answerHeldPositions(page: Page, how: 'fix' | 'failure'): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as HeldPositions).heldPositions?.length ?? 0)).toBeGreaterThan(0);
+  await page.evaluate((answer) => {
+    const held = window as unknown as HeldPositions;
+    const asked = held.heldPositions ?? [];
+    delete held.heldPositions;
+    delete (navigator.geolocation as Partial<Geolocation>).getCurrentPosition;
+    for (const reading of asked) reading(answer);
+  }, how);
+}
