@@ -35,15 +35,36 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // The layers of src/: the platform layer knows nothing of the app, helpers no repository, and
-    // an area's pages open another area's by route. No import circles between modules, type-only
-    // imports included; the framework's classes may name each other's types.
+    // The layers of src/, top first: a module imports from its own layer and those below, never
+    // from above, and every module has a layer (the most specific entry holding it: a folder, a
+    // module, or "." for the modules directly in src/). So the platform layer knows nothing of
+    // the app, helpers no repository and no dialog, and an area's pages open another area's by
+    // route. No import circles between modules, type-only imports included; the framework's
+    // classes may name each other's types.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { house },
     rules: {
       'house/layers': ['error', [
-        { from: 'platform', forbidden: ['data', 'util', 'ui'] },
-        { from: 'util', forbidden: ['data/repository'] },
+        'testing',
+        '.',
+        'Page',
+        'data',
+        'util/place_step.ts',
+        'dialog',
+        'data/repository',
+        'data/session.ts',
+        'routes.ts',
+        'login_checks.ts',
+        'util',
+        'ui',
+        'device_facts',
+        'data/net',
+        'data/protocol',
+        'models',
+        'framework',
+        'baseUtils',
+        'platform',
+        'config',
       ]],
       // The pages are what the route table and the shell's tabs make.
       'house/no-other-area-page': ['error', {

@@ -52,30 +52,47 @@ function eachImport(context, check, staticOnly = false) {
   }, staticOnly);
 }
 
+/**
+ * The layer of the module at `inner`: the index in `order` (top first) of the most specific entry
+ * that holds it, a folder ("data/net"), a module ("data/session.ts") or "." (the modules directly
+ * in src/); -1 for none.
+ * @param {string[]} order @param {string} inner
+ */
+export function layerOf(order, inner) {
+  let found = -1;
+  order.forEach((entry, index) => {
+    const holds = entry === '.' ? !inner.includes('/') : inner === entry || within(inner, entry);
+    if (holds && (found === -1 || entry.length > order[found].length)) found = index;
+  });
+  return found;
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 const layers = {
   meta: {
     type: 'problem',
-    docs: { description: 'A folder of src/ imports nothing from the folders its layer sits below' },
-    schema: [{
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: { from: { type: 'string' }, forbidden: { type: 'array', items: { type: 'string' } } },
-        required: ['from', 'forbidden'],
-      },
-    }],
+    docs: { description: 'Every module of src/ has its layer, and imports only from its own layer and those below it' },
+    schema: [{ type: 'array', items: { type: 'string' } }],
   },
   create(context) {
     const source = insideSrc(context.filename);
-    if (!source) return {};
-    /** @type {Array<{ from: string, forbidden: string[] }>} */
-    const rules = context.options[0] ?? [];
-    const forbidden = rules.filter((rule) => within(source, rule.from)).flatMap((rule) => rule.forbidden);
-    if (forbidden.length === 0) return {};
+    // A test may import any module, the test helpers above all.
+    if (!source || /\.test\.tsx?$/.test(source)) return {};
+    /** @type {string[]} */
+    const order = context.options[0] ?? [];
+    const own = layerOf(order, source);
+    if (own === -1) {
+      return {
+        Program(node) {
+          context.report({ node, message: `${source} lies in no layer: give its folder a place in the order of house/layers` });
+        },
+      };
+    }
     return eachImport(context, (node, target) => {
-      const folder = forbidden.find((f) => within(target, f));
-      if (folder) context.report({ node, message: `${source} may not import from ${folder}/ (${target})` });
+      const layer = layerOf(order, target);
+      if (layer !== -1 && layer < own) {
+        context.report({ node, message: `${source} (${order[own]}) may not import ${target}: ${order[layer]} lies above it` });
+      }
     });
   },
 };

@@ -3,7 +3,7 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { circles } from './import_graph.mjs';
-import house, { tablePages } from './house_rules.mjs';
+import house, { layerOf, tablePages } from './house_rules.mjs';
 import { routeTable } from '../../src/route_table';
 
 RuleTester.describe = describe;
@@ -13,24 +13,46 @@ const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
 const inSrc = (file: string): string => path.resolve(import.meta.dirname, '../../src', file);
 
 describe('folder layers', () => {
-  const options = [[
-    { from: 'platform', forbidden: ['data', 'util', 'ui'] },
-    { from: 'util', forbidden: ['data/repository'] },
-  ]];
+  const order = ['testing', '.', 'Page', 'data', 'dialog', 'data/repository', 'data/session.ts', 'util', 'ui', 'data/net', 'data/protocol', 'baseUtils', 'platform', 'config'];
+  const options = [order];
+
+  it.each([
+    ['main.tsx', '.'],
+    ['Page/route_main.tsx', 'Page'],
+    ['data/order/order_list.tsx', 'data'],
+    ['data/session.ts', 'data/session.ts'],
+    ['data/net/http_util.ts', 'data/net'],
+    ['ui/dialog/progress_dialog.tsx', 'ui'],
+    ['widgets/new_module.ts', undefined],
+  ])('%s lies in %s', (module, entry) => {
+    expect(order[layerOf(order, module)]).toBe(entry);
+  });
+
   tester.run('layers', house.rules.layers, {
     valid: [
-      { filename: inSrc('platform/new_module.ts'), code: "import { platform } from './platform';", options },
-      { filename: inSrc('platform/new_module.ts'), code: "import { LogUtil } from '../baseUtils/log_util';", options },
-      { filename: inSrc('util/new_module.ts'), code: "import { HttpUtil } from '../data/net/http_util';", options },
-      { filename: inSrc('data/order/new_module.ts'), code: "import { okData } from '../repository/service_call';", options },
-    ],
+      // Its own layer, and those below; a test imports what it needs.
+      ['platform/new_module.ts', "import { platform } from './platform';"],
+      ['platform/new_module.ts', "import { buildSettings } from '../config/build_settings';"],
+      ['util/new_module.ts', "import { HttpUtil } from '../data/net/http_util';"],
+      ['data/order/new_module.ts', "import { okData } from '../repository/service_call';"],
+      ['data/repository/new_module.ts', "import { storeToken } from '../session';"],
+      ['data/net/new_module.ts', "import { BaseRespR } from '../protocol/base_resp';"],
+      ['new_module.ts', "const page = () => import('./Page/route_main');"],
+      ['platform/new_module.test.ts', "import { LogUtil } from '../baseUtils/log_util';"],
+    ].map(([file, code]) => ({ filename: inSrc(file), code, options })),
     invalid: [
-      ['platform/new_module.ts', "import { ToastUtil } from '../util/toast_util';"],
+      ['platform/new_module.ts', "import { LogUtil } from '../baseUtils/log_util';"],
       ['platform/new_module.ts', "import type { TitleBar } from '../ui/title_bar';"],
       ['platform/new_module.ts', "export { ImageRepository } from '../data/repository/image_repository';"],
       ['platform/new_module.ts', "type R = import('../data/repository/image_repository').ImageRepository;"],
       ['platform/new_module.ts', "const later = () => import('../util/toast_util');"],
       ['util/new_module.ts', "import type { ImageRepository } from '../data/repository/image_repository';"],
+      ['util/new_module.ts', "import { ChoiceDialog } from '../dialog/choice_dialog';"],
+      ['data/protocol/new_module.ts', "import { HttpError } from '../net/http_error';"],
+      ['data/session.ts', "import { okData } from './repository/service_call';"],
+      ['data/mine/new_module.ts', "import { RouteMain } from '../../Page/route_main';"],
+      ['Page/new_module.ts', "import { routeTable } from '../route_table';"],
+      ['widgets/new_module.ts', "import { platform } from '../platform/platform';"],
     ].map(([file, code]) => ({ filename: inSrc(file), code, options, errors: 1 })),
   });
 });

@@ -1,5 +1,5 @@
-import { LogUtil } from '../baseUtils/log_util';
 import { CredentialStoreUnavailable, MemoryCredentialStore, type CredentialStore } from './credential_store';
+import { platformLog } from './platform_log';
 
 /**
  * The credential store as the app uses it, so that no stored secret can stop the app: an entry
@@ -17,9 +17,9 @@ export class ResilientCredentialStore implements CredentialStore {
       return await this.store().get(key);
     } catch (error) {
       if (this.fellBack(error)) return this.store().get(key);
-      LogUtil.e(`stored credential "${key}" unreadable (${errorName(error)}), deleted`);
+      platformLog(`stored credential "${key}" unreadable (${errorName(error)}), deleted`);
       await this.remove(key).catch((removal: unknown) =>
-        LogUtil.e(`deleting the credential "${key}" failed (${errorName(removal)})`),
+        platformLog(`deleting the credential "${key}" failed (${errorName(removal)})`),
       );
       return null;
     }
@@ -51,7 +51,7 @@ export class ResilientCredentialStore implements CredentialStore {
   private fellBack(error: unknown): boolean {
     if (!(error instanceof CredentialStoreUnavailable)) return false;
     if (this.fallback === null) {
-      LogUtil.e(`credential store unavailable (${error.message}): secrets are kept in memory for this session`);
+      platformLog(`credential store unavailable (${error.message}): secrets are kept in memory for this session`);
       this.fallback = new MemoryCredentialStore();
     }
     return true;

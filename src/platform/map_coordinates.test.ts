@@ -48,7 +48,7 @@ describe('the guarded map controller', () => {
     expect(() => guardedController(map).addMarkers(markers)).not.toThrow();
     expect(map.markers.map((m) => m.object)).toEqual(['a']);
     expect(lines.filter((line) => line.includes('marker left out'))).toHaveLength(OFF_EARTH.length);
-    expect(lines).toContain('LogUtil e  map: marker left out, no position on earth: Infinity,120');
+    expect(lines).toContain('map: marker left out, no position on earth: Infinity,120');
   });
 
   it('draws the line through the points on the earth alone', () => {

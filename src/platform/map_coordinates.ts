@@ -1,5 +1,5 @@
-import { LogUtil } from '../baseUtils/log_util';
 import type { LatLng, MapController } from './map_view';
+import { platformLog } from './platform_log';
 
 /** A position a map can show: both coordinates finite, the latitude within ±90, the longitude within ±180. */
 export function isOnEarth({ latitude, longitude }: LatLng): boolean {
@@ -11,7 +11,7 @@ function onEarth<T>(items: readonly T[], positionOf: (item: T) => LatLng, what: 
   return items.filter((item) => {
     const position = positionOf(item);
     if (isOnEarth(position)) return true;
-    LogUtil.e(`map: ${what} left out, no position on earth: ${position.latitude},${position.longitude}`);
+    platformLog(`map: ${what} left out, no position on earth: ${position.latitude},${position.longitude}`);
     return false;
   });
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { errorDetail } from '../baseUtils/error_detail';
-import { LogUtil } from '../baseUtils/log_util';
 import type { MapView, MapViewProps } from './map_view';
 import { platform } from './platform';
+import { platformLog } from './platform_log';
 
 /**
  * The map view of the device: the binding and Leaflet are fetched with the first map shown, so
@@ -18,7 +17,7 @@ export function LazyMapView(props: MapViewProps): ReactNode {
       },
       (error: unknown) => {
         // On a weak network the map's code may not arrive; say so rather than leave a blank page.
-        LogUtil.e(`loading the map failed: ${errorDetail(error)}`);
+        platformLog('loading the map failed', error);
         if (!gone) platform().toast.show('地图加载失败,请检查网络');
       },
     );

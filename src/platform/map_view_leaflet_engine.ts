@@ -1,10 +1,10 @@
 // The map drawing itself, fetched with the map view's binding (and Leaflet with them) on first use.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { LogUtil } from '../baseUtils/log_util';
 import type { Size } from './map_picture_geometry';
 import type { LatLng, MapController, PolylineOptions } from './map_view';
 import { PictureMarker, type Picture } from './map_view_leaflet_picture';
+import { platformLog } from './platform_log';
 
 /** Where a map opens before the page moves it: the centre of Beijing, as map apps do. */
 const FIRST_CENTRE: L.LatLngTuple = [39.909, 116.397];
@@ -65,7 +65,7 @@ function loadPicture(url: string): Promise<Picture> {
         resolve({ image: atCanvasDensity(image, size), size });
       };
       image.onerror = () => {
-        LogUtil.e(`map picture not loaded: ${url}`);
+        platformLog(`map picture not loaded: ${url}`);
         resolve({ image: null, size: MISSING_PICTURE });
       };
       image.src = url;

@@ -1,6 +1,5 @@
-import { errorDetail } from '../baseUtils/error_detail';
-import { LogUtil } from '../baseUtils/log_util';
 import { systemClock } from './clock';
+import { platformLog } from './platform_log';
 import type { Toaster } from './toast';
 import { ToastSequence } from './toast_sequence';
 
@@ -8,7 +7,7 @@ import { ToastSequence } from './toast_sequence';
 const showToast = (message: string): void => {
   import('./antd_imperative').then(
     ({ Toast }) => Toast.show({ content: message, position: 'bottom', duration: 2000 }),
-    (error: unknown) => LogUtil.e(`toast "${message}" not shown: ${errorDetail(error)}`),
+    (error: unknown) => platformLog(`toast "${message}" not shown`, error),
   );
 };
 

@@ -5,7 +5,7 @@ import { StoreKeys } from '../../baseUtils/store_keys';
 import { BaseRespR } from '../protocol/base_resp';
 import { HttpClient, type ClientReply, type RequestBody } from './http_client';
 import { HttpError } from './http_error';
-import { loggableBody } from './secret_fields';
+import { loggableBody } from '../protocol/secret_fields';
 import { serviceRequestUrl } from './request_url';
 import { serviceBaseUrl } from './service_base_url';
 

@@ -7,7 +7,7 @@ import { showNetError } from '../../util/failure_steps';
 import { ImageRepository } from '../repository/image_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { UserRepository } from '../repository/user_repository';
-import { UNLOGGABLE } from './secret_fields';
+import { UNLOGGABLE } from '../protocol/secret_fields';
 
 const { service } = useStandIn();
 const member = staff[0];

@@ -1,4 +1,4 @@
-import { loggableJson } from '../net/secret_fields';
+import { loggableJson } from './secret_fields';
 
 const textOf = (value: unknown): string => {
   if (value === null || value === undefined) return 'null';

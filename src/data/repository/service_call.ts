@@ -3,7 +3,7 @@ import { LogUtil } from '../../baseUtils/log_util';
 import { JsonReader, withReadableList } from '../../models/json_reader';
 import { TypeItem } from '../../models/type_item';
 import { HttpUtil, type DataKind, type DataOf, type HttpMethod, type RequestOptions } from '../net/http_util';
-import { loggableJson } from '../net/secret_fields';
+import { loggableJson } from '../protocol/secret_fields';
 import type { BaseRespR } from '../protocol/base_resp';
 
 /** What a refusal without a message of the service's own fails with. */
