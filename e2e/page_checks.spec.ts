@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { accessibilityViolations, smallTargets } from './page_checks';
+import { accessibilityViolations, DESIGN_COLOURS, smallTargets } from './page_checks';
 
 // The checks themselves, on small pages that show what they must catch and what they must let by.
 
@@ -47,4 +47,29 @@ test('the accessibility check names a dialog without a name and grey text, and l
   </main></body></html>`);
   const found = await accessibilityViolations(page);
   expect(found).toEqual(['aria-dialog-name: div', 'color-contrast: p:nth-child(1) #999999 on #ffffff (2.84:1)']);
+});
+
+test('the accessibility check lets by only the pairs of colours the design fixes', async ({ page }) => {
+  const pairs = [
+    ...DESIGN_COLOURS.flatMap(({ text, grounds }) => grounds.map((ground) => ({ text, ground, fails: false }))),
+    // the theme blue on a ground the design does not name
+    { text: '#0079fe', ground: '#eeeeee', fails: true },
+    { text: '#0079fe', ground: '#ecf7ff', fails: true },
+    // a fixed text colour on another fixed ground
+    { text: '#f88d18', ground: '#e6f1ff', fails: true },
+    { text: '#757bf2', ground: '#f5f5f5', fails: true },
+    { text: '#ffffff', ground: '#5ab0f5', fails: true },
+    // a pale blue that is not the theme's
+    { text: '#e8f2ff', ground: '#0079fe', fails: true },
+    { text: '#999999', ground: '#ffffff', fails: true },
+  ];
+  await page.setContent(`<html lang="zh-CN"><title>t</title><body><main>${pairs
+    .map(({ text, ground }) => `<p style="color:${text};background:${ground}">文字</p>`)
+    .join('')}</main></body></html>`);
+  const contrasts = (await accessibilityViolations(page)).filter((line) => line.startsWith('color-contrast'));
+  expect(contrasts.map((line) => line.replace(/ \(.*$/, ''))).toEqual(
+    pairs.flatMap(({ text, ground, fails }, index) =>
+      fails ? [`color-contrast: p:nth-child(${index + 1}) ${text} on ${ground}`] : [],
+    ),
+  );
 });

@@ -83,17 +83,29 @@ export async function smallTargets(page: Page): Promise<string[]> {
   }, FINGER);
 }
 
+const PRIMARY = '#0079fe';
+const PALE = '#e6f1ff';
+const WHITE = '#ffffff';
+
 /**
- * The colours of text that the app's design fixes, as axe-core names them, with the ground they
- * are fixed on (`null`: any ground). The theme's primary blue reaches 4.06:1 on white and less on
- * anything else, so text in it, and white text on it, stay below 4.5:1; so do the shell's "工单"
- * violet on white and white on the yellow of the profile's position badge.
+ * The colours of text below 4.5:1 that the app's design fixes, as axe-core names them, each with
+ * the grounds it is fixed on; the README lists the same seven with their contrast. Every other
+ * pair below the rule's contrast fails.
  */
-export const DESIGN_COLOURS: ReadonlyArray<{ text: string; ground: string | null }> = [
-  { text: '#0079fe', ground: null },
-  { text: '#ffffff', ground: '#0079fe' },
-  { text: '#757bf2', ground: '#ffffff' },
-  { text: '#ffffff', ground: '#f8b500' },
+export const DESIGN_COLOURS: ReadonlyArray<{ text: string; grounds: readonly string[] }> = [
+  // the theme blue as text on white, on the login page's light grey and on the pale blue of chips
+  { text: PRIMARY, grounds: [WHITE, '#f5f5f5', PALE] },
+  // title bars, filled buttons, the work-order tabs
+  { text: WHITE, grounds: [PRIMARY] },
+  // the shell's "工单" and "我的" when chosen
+  { text: '#757bf2', grounds: [WHITE] },
+  { text: '#f88d18', grounds: [WHITE] },
+  // the profile's position badge
+  { text: WHITE, grounds: ['#f8b500'] },
+  // the rows of the place picker
+  { text: PALE, grounds: [PRIMARY] },
+  // the person picker's "部门"
+  { text: '#5ab0f5', grounds: [WHITE] },
 ];
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -130,7 +142,7 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   });
   const fixed = (node: AxeNode) =>
     node.any.some(({ data }) =>
-      DESIGN_COLOURS.some(({ text, ground }) => data?.fgColor === text && (ground === null || data?.bgColor === ground)),
+      DESIGN_COLOURS.some(({ text, grounds }) => data?.fgColor === text && grounds.includes(data.bgColor ?? '')),
     );
   return violations.flatMap(({ id, nodes }) =>
     nodes

@@ -22,6 +22,8 @@ test('the four tabs stay alive while the user walks between them', async ({ page
   await openTab(page, '我的');
   await expect(page.getByText(member.user.name, { exact: true })).toBeVisible();
   await expect(page.getByText('外勤工程师')).toBeVisible();
+  // "我的" chosen, in its orange on the white bar
+  await page.screenshot({ path: 'e2e/screenshots/profile.png' });
   await openTab(page, '工单');
   await openTab(page, '首页');
   await openTab(page, '应用');

@@ -1,6 +1,6 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
-import { drawnAtRest, expect, logIn, openTab, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
+import { atRest, drawnAtRest, expect, logIn, openTab, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
 
 const [member] = staff;
 /** The track map's marker picture, "images/ic_location_big.png", on screen. */
@@ -20,6 +20,9 @@ test('a track found from the hub is drawn on the map with a row per point', asyn
   await search.getByRole('button', { name: '请选择' }).click();
 
   const picker = shownPage(page);
+  await atRest(page, picker.getByText('华东运维中心'));
+  // the departments marked "部门" in light blue
+  await page.screenshot({ path: 'e2e/screenshots/person_picker.png' });
   await picker.getByText('华东运维中心').click();
   await picker.getByText('杭州运维一组').click();
   await picker.getByText('李强').click();

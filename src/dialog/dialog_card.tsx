@@ -41,7 +41,7 @@ export function DialogTitle({ children }: { children: ReactNode }): ReactNode {
 
 // Set on the element itself: the button's own outline rules would override a class.
 const PALE = {
-  '--background-color': '#e8f2ff',
+  '--background-color': 'var(--color-primary-pale)',
   '--border-color': 'var(--adm-color-primary)',
   '--text-color': 'var(--adm-color-primary)',
 };
