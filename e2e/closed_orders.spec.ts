@@ -56,11 +56,19 @@ test('a done simple order and a not-done bank order from the lists: their photos
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.locator('img')).toHaveAttribute('src', doorAddress);
   await photoViewerShown(page);
+  // The one thing a screen reader finds on the viewer's page is the photo, by name.
+  await expect(shownPage(page)).toMatchAriaSnapshot('- main:\n  - img "照片"');
   await pinchOpen(page);
   await expect.poll(() => viewerZoom(viewer)).toBeGreaterThan(1.5);
   await page.screenshot({ path: 'e2e/screenshots/order_done_zoomed.png' });
   await tapToClosePhotoViewer(page);
   await expect(viewer).toHaveCount(0);
+  // The back action closes it too.
+  await door.click();
+  await photoViewerShown(page);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(done.getByTestId('order-badge')).toHaveText('已完成');
 
   // The electronic work order: produced by the service, then its image in the viewer. Closed
   // with the page scrolled to its further photos, the tap opens none of those beneath it.

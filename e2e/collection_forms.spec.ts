@@ -46,8 +46,10 @@ test('the collections: a filter by name, a record with its values and photo edit
   const today = shanghai(Date.now());
   await form.getByRole('button', { name: '拜访日期' }).click();
   const dayRows = today.getUTCDate() > 1 ? -1 : 1;
-  await turnWheel(page, page.getByText(`${today.getUTCDate()}日`, { exact: true }), dayRows);
-  await page.getByRole('button', { name: '确定' }).click();
+  // Each picker sheet is a dialog named after its item.
+  const daySheet = page.getByRole('dialog', { name: '拜访日期' });
+  await turnWheel(page, daySheet.getByText(`${today.getUTCDate()}日`, { exact: true }), dayRows);
+  await daySheet.getByRole('button', { name: '确定' }).click();
   const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + dayRows));
   await expect(form.getByRole('button', { name: '拜访日期' })).toHaveText(
     `${day.getUTCFullYear()}-${twoDigits(day.getUTCMonth() + 1)}-${twoDigits(day.getUTCDate())}`,
@@ -56,8 +58,9 @@ test('the collections: a filter by name, a record with its values and photo edit
   await form.getByRole('button', { name: '拜访时刻' }).click();
   const hour = shanghai(Date.now()).getUTCHours();
   const hourRows = hour < 23 ? 1 : -1;
-  await turnWheel(page, page.getByText(`${hour}时`, { exact: true }), hourRows);
-  await page.getByRole('button', { name: '确定' }).click();
+  const timeSheet = page.getByRole('dialog', { name: '拜访时刻' });
+  await turnWheel(page, timeSheet.getByText(`${hour}时`, { exact: true }), hourRows);
+  await timeSheet.getByRole('button', { name: '确定' }).click();
   await expect(form.getByRole('button', { name: '拜访时刻' })).toHaveText(new RegExp(`^${twoDigits(hour + hourRows)}:\\d{2}:\\d{2}$`));
   await page.screenshot({ path: 'e2e/screenshots/collection_form.png', fullPage: true });
   await page.setViewportSize({ width: 320, height: 640 });

@@ -140,6 +140,10 @@ export function orderCards(page: Page, text?: string | RegExp): Locator {
 /** The shell's bottom bar. */
 export const shellBar = (page: Page) => page.getByTestId('shell-bar');
 
+/** The work-order page's tabs: the shell's bar, on the same page, is a list of tabs too. */
+export const orderTabs = (page: Page) =>
+  shownPage(page).getByRole('tablist').filter({ has: page.getByRole('tab', { name: '进行中', exact: true }) });
+
 export async function openTab(page: Page, label: string): Promise<void> {
   await shellBar(page).getByText(label, { exact: true }).click();
 }

@@ -100,6 +100,15 @@ test('after login the home tab shows the counters and draws both charts', async 
   for (const value of [ongoingTaskAmount, todaytodoTaskAmount, postponeTaskAmount, overtimeTaskAmount]) {
     await expect(pie.getByText(`${Math.round((value / concerning) * 100)}%`, { exact: true }).first()).toBeVisible();
   }
+
+  // A screen reader hears each chart as one picture named by its figures, not as its axis labels.
+  const share = (value: number) => `${value}（${Math.round((value / concerning) * 100)}%）`;
+  await expect(home(page).getByRole('img', { name: '我的已完成：', exact: false })).toHaveAccessibleName(
+    `我的已完成：今日已完成 ${completed[0]}，本周已完成 ${completed[1]}，本月已完成 ${completed[2]}，上月已完成 ${completed[3]}`,
+  );
+  await expect(home(page).getByRole('img', { name: '与我有关：', exact: false })).toHaveAccessibleName(
+    `与我有关：进行中 ${share(ongoingTaskAmount)}，今日待办 ${share(todaytodoTaskAmount)}，延期工单 ${share(postponeTaskAmount)}，超时工单 ${share(overtimeTaskAmount)}`,
+  );
 });
 
 /**

@@ -22,7 +22,7 @@ test('a new merchant application with a bank point and a date reaches the list',
   await expect(form.getByRole('textbox', { name: '联系地址' })).toHaveValue('浙江省杭州市西湖区文三路90号');
   await form.getByLabel('支行').selectOption({ label: '黄龙网点' });
   await form.getByRole('button', { name: '点击录入时间' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('dialog', { name: '入网时间' }).getByRole('button', { name: '确定' }).click();
   await expect(form.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ })).toBeVisible();
   await form.getByRole('textbox', { name: '商户名称' }).fill('杭州新开便利店');
   await form.getByRole('textbox', { name: '终端号' }).fill('57109099');

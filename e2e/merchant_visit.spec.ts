@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { merchants } from '../devservice/seed/merchants.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, orderCards, pullToRefresh, shellBar, shownPage, test } from './fixtures';
+import { expect, logIn, openTab, orderTabs, orderCards, pullToRefresh, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
 const cards = (page: Page) => shownPage(page).getByTestId('merchant-card');
@@ -37,9 +37,9 @@ async function visitAndJump(page: Page, tmNo: string, pick: { label: string; opt
   await page.screenshot({ path: `e2e/screenshots/mc_jump_${tmNo}.png` });
   await dialog.getByRole('button', { name: '跳转' }).click();
   await expect(shellBar(page)).toBeVisible();
-  await expect(shellBar(page).locator('[aria-current="page"]')).toHaveText('工单');
+  await expect(shellBar(page).getByRole('tab', { selected: true })).toHaveText('工单');
   // The work orders show "进行中", the new order among them.
-  await expect(shownPage(page).getByRole('tablist').getByRole('tab', { selected: true })).toHaveText('进行中');
+  await expect(orderTabs(page).getByRole('tab', { selected: true })).toHaveText('进行中');
   const newOrder = orderCards(page, '工单编号:LS');
   await expect(newOrder).toHaveCount(1);
   await expect(newOrder).toContainText(mcName);

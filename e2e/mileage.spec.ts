@@ -81,11 +81,12 @@ test('the mileage orders and the statistics open from the tool', async ({ page, 
   const two = (value: number) => String(value).padStart(2, '0');
   await totals.getByRole('button', { name: '2020年9月 ▼' }).click();
   // Each wheel is turned from its entry shown, once the sheet has slid in.
-  await expect(page.getByText(`${year}年`, { exact: true })).toBeVisible();
-  await atRest(page, page.getByText(`${year}年`, { exact: true }));
-  await turnWheel(page, page.getByText(`${year}年`, { exact: true }), 2021 - year);
-  await turnWheel(page, page.getByText(`${two(month)}月`, { exact: true }), 3 - month);
-  await page.getByRole('button', { name: '确定' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择月份' });
+  await expect(sheet.getByText(`${year}年`, { exact: true })).toBeVisible();
+  await atRest(page, sheet.getByText(`${year}年`, { exact: true }));
+  await turnWheel(page, sheet.getByText(`${year}年`, { exact: true }), 2021 - year);
+  await turnWheel(page, sheet.getByText(`${two(month)}月`, { exact: true }), 3 - month);
+  await sheet.getByRole('button', { name: '确定' }).click();
   await expect(shownPage(page).getByRole('button', { name: '2021年03月 ▼' })).toBeVisible();
   await expect.poll(async () => (await standIn.requestsTo('api/taskMileagetotal')).map((r) => (r.json as { yearmonth: string }).yearmonth)).toEqual(['2020-09', '2021-03']);
   await page.screenshot({ path: 'e2e/screenshots/mileage_statistics.png' });

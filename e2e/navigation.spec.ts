@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { drawnAtRest, expect, logIn, openTab, orderCards, photoViewer, shellBar, shownPage, test } from './fixtures';
+import { drawnAtRest, expect, logIn, openTab, orderTabs, orderCards, photoViewer, shellBar, shownPage, test } from './fixtures';
 
 const member = staff[0];
 /** A simple order in progress, and the merchant of a done simple order, of the seed. */
@@ -140,7 +140,7 @@ test('a double-tapped merchant card, "创建工单" and "跳转" end on the work
   await page.getByRole('dialog').getByRole('button', { name: '跳转' }).click();
 
   await expect(shellBar(page)).toBeVisible();
-  await expect(shellBar(page).locator('[aria-current="page"]')).toHaveText('工单');
-  await expect(shownPage(page).getByRole('tablist').getByRole('tab', { selected: true })).toHaveText('进行中');
+  await expect(shellBar(page).getByRole('tab', { selected: true })).toHaveText('工单');
+  await expect(orderTabs(page).getByRole('tab', { selected: true })).toHaveText('进行中');
   await expect(stackedPages(page)).toHaveCount(1);
 });

@@ -1,12 +1,12 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { drawnAtRest, expect, logIn, openTab, orderCards, pullToRefresh, shownOrderList, shownPage, test } from './fixtures';
+import { drawnAtRest, expect, logIn, openTab, orderTabs, orderCards, pullToRefresh, shownOrderList, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
 test('the work orders: in progress with distances, pulled down to refresh, the next page at the end, a merchant filter, a team order accepted', async ({ page, standIn }) => {
   await logIn(page, member);
   await openTab(page, '工单');
-  const tabs = shownPage(page).getByRole('tablist');
+  const tabs = orderTabs(page);
   await expect(tabs.getByRole('tab', { selected: true })).toHaveText('进行中');
   const cards = orderCards(page);
   await expect(cards).toHaveCount(20);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
+import { expect, logIn, openTab, orderTabs, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
 
 const member = staff[0];
 /** A phone with a notch at the top and a home indicator at the bottom. */
@@ -101,7 +101,7 @@ test.describe('on a small phone', () => {
   test('the work-order tabs scroll sideways, and the one selected comes into view whole', async ({ page }) => {
     await logIn(page, member);
     await openTab(page, '工单');
-    const tabs = shownPage(page).getByRole('tablist');
+    const tabs = orderTabs(page);
     await expect(tabs.getByRole('tab', { name: '进行中', selected: true })).toBeInViewport({ ratio: 1 });
     // Selected as a tap selects them, without the test's own scrolling to the tab first.
     for (const name of ['未完成', '团队待办', '已完成']) {

@@ -44,7 +44,7 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
   await expect(form.getByRole('button', { name: '门头照片', exact: true }).getByTestId('photo-slot-picture')).toBeVisible();
 
   const signature = form.getByRole('group', { name: '商户签名' });
-  const pad = signature.getByTestId('signature-pad');
+  const pad = signature.getByRole('img', { name: '签名板' });
   await pad.scrollIntoViewIfNeeded();
   const scrollTop = () => form.getByTestId('order-detail-body').evaluate((body) => body.scrollTop);
   const stayed = await scrollTop();

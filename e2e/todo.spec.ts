@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededPosition } from '../devservice/seed/position.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, orderCards, shownPage, test, type StandIn } from './fixtures';
+import { expect, logIn, openTab, orderTabs, orderCards, shownPage, test, type StandIn } from './fixtures';
 
 const [member] = staff;
 
-const tabs = (page: Page) => shownPage(page).getByRole('tablist');
+const tabs = orderTabs;
 const cards = (page: Page) => orderCards(page);
 
 async function openCategory(page: Page, label: string): Promise<void> {

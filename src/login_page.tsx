@@ -193,7 +193,9 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
           <span className="login-tab">短信登录</span>
         </div>
         <div className="login-card" data-testid="login-card">
-          <label className="login-field">
+          {/* The rows are no labels: an empty one would take the place of the field's hint as its
+              name, and the eye button would lend the password its own. Each field fills its row. */}
+          <div className="login-field">
             <input
               className="login-input"
               type="tel"
@@ -203,8 +205,8 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
               value={this.userText}
               onChange={(event) => this.setState(() => (this.userText = event.target.value))}
             />
-          </label>
-          <label className="login-field">
+          </div>
+          <div className="login-field">
             <input
               className="login-input"
               type={this.showPassword ? 'text' : 'password'}
@@ -222,7 +224,7 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
             >
               <EyeIcon open={this.showPassword} />
             </button>
-          </label>
+          </div>
         </div>
         <button type="button" className="login-button" onClick={() => void this._userLogin()}>
           登        录

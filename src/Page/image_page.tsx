@@ -25,9 +25,16 @@ export class _ImagePageState extends State<ImagePage> {
     // Drawn in place rather than in a portal, so it leaves with the page's route. The tap that
     // closes it makes no click: the browser would aim that click at the page beneath, by then
     // uncovered, and open whatever photo lies under the finger.
+    // The toolkit's viewer hides itself from screen readers: the photo is named here instead.
     const photo = photoAddress(this.widget.url) ?? '';
     return (
-      <div className="image-page" data-testid="photo-viewer" onTouchEnd={(event) => event.preventDefault()}>
+      <div
+        className="image-page"
+        data-testid="photo-viewer"
+        role="img"
+        aria-label="照片"
+        onTouchEnd={(event) => event.preventDefault()}
+      >
         <ImageViewer image={photo} visible getContainer={null} onClose={() => this.goBack()} />
       </div>
     );

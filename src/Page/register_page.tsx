@@ -102,6 +102,8 @@ export class _RegisterPageState extends State<RegisterPage> {
                   inputMode={inputMode}
                   autoComplete={autoComplete}
                   placeholder={label}
+                  // named by its own hint: the row's label is empty but for the code's send button
+                  aria-label={label}
                   value={this.fields[field]}
                   onChange={(value) => this.setState(() => (this.fields[field] = value))}
                 />

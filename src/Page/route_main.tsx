@@ -1,4 +1,3 @@
-import { TabBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { LogUtil } from '../baseUtils/log_util';
 import { AppRepository } from '../data/repository/app_repository';
@@ -84,34 +83,30 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
     return (
       <div className="route-main">
         {this.tabStates.map((state, index) => (
-          <div className="route-main-tab" key={index} hidden={index !== this.tabIndex}>
+          <div className="route-main-tab" key={index} role="tabpanel" aria-label={shellTabs[index].label} hidden={index !== this.tabIndex}>
             <StateView state={state} />
           </div>
         ))}
-        <TabBar
-          className="route-main-bar"
-          data-testid="shell-bar"
-          activeKey={String(this.tabIndex)}
-        >
-          {shellTabs.map((tab, index) => (
-            <TabBar.Item
-              key={String(index)}
-              // Every tap, also on the tab already chosen (the bar's change callback skips that one).
-              onClick={() => this.selectTab(index)}
-              title={
-                <span
-                  aria-current={index === this.tabIndex ? 'page' : undefined}
-                  style={index === this.tabIndex && tab.selectedColour ? { color: tab.selectedColour } : undefined}
-                >
-                  {tab.label}
-                </span>
-              }
-              icon={(active: boolean) => (
-                <img className="route-main-icon" src={active ? tab.selectedIcon : tab.icon} alt="" />
-              )}
-            />
-          ))}
-        </TabBar>
+        <div className="route-main-bar" role="tablist" data-testid="shell-bar">
+          {shellTabs.map((tab, index) => {
+            const selected = index === this.tabIndex;
+            return (
+              <button
+                type="button"
+                role="tab"
+                key={index}
+                className="route-main-item"
+                aria-selected={selected}
+                style={selected && tab.selectedColour ? { color: tab.selectedColour } : undefined}
+                // Every tap, also on the tab already chosen.
+                onClick={() => this.selectTab(index)}
+              >
+                <img className="route-main-icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />
+                {tab.label}
+              </button>
+            );
+          })}
+        </div>
       </div>
     );
   }

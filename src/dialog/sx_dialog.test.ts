@@ -120,15 +120,15 @@ describe('SXDialog', () => {
   });
 
   it.each([
-    { bound: 'start' as const, earliest: new Date(2018, 2, 5), latest: new Date(2030, 11, 30) },
-    { bound: 'end' as const, earliest: new Date(2020, 8, 1), latest: new Date(2032, 11, 30) },
-  ])('opens the $bound picker at today within its days, also after a pick', async ({ bound, earliest, latest }) => {
+    { bound: 'start' as const, name: '开始日期', earliest: new Date(2018, 2, 5), latest: new Date(2030, 11, 30) },
+    { bound: 'end' as const, name: '结束日期', earliest: new Date(2020, 8, 1), latest: new Date(2032, 11, 30) },
+  ])('opens the $bound picker at today within its days, also after a pick', async ({ bound, name, earliest, latest }) => {
     await pick(bound, new Date(2021, 5, 1))(state, navigator);
     fakes.clock.advance(3_600_000);
     void (bound === 'start' ? state.pickStart() : state.pickEnd());
     const sheetRoute = navigator.top!;
     expect(sheetRoute.kind).toBe('sheet');
-    expect(sheetRoute.widget).toEqual(new DatePickerSheet(new Date(fakes.clock.now()), earliest, latest));
+    expect(sheetRoute.widget).toEqual(new DatePickerSheet(name, new Date(fakes.clock.now()), earliest, latest));
   });
 
   it('is left by back without its action, its open date sheet first; a tap beside it does not close it', async () => {

@@ -12,13 +12,15 @@ import './sx_dialog.css';
 
 /** The days a filter bound can be picked from, and the time of day it stands for. */
 interface BoundDays {
+  /** The picker's name. */
+  name: string;
   earliest: Date;
   latest: Date;
   time: string;
 }
 
-const START_DAYS: BoundDays = { earliest: new Date(2018, 2, 5), latest: new Date(2030, 11, 30), time: ' 00:00:00' };
-const END_DAYS: BoundDays = { earliest: new Date(2020, 8, 1), latest: new Date(2032, 11, 30), time: ' 23:59:59' };
+const START_DAYS: BoundDays = { name: '开始日期', earliest: new Date(2018, 2, 5), latest: new Date(2030, 11, 30), time: ' 00:00:00' };
+const END_DAYS: BoundDays = { name: '结束日期', earliest: new Date(2020, 8, 1), latest: new Date(2032, 11, 30), time: ' 23:59:59' };
 
 /** "yyyy-MM-dd" of a "yyyy-MM-dd HH:mm:ss" text. */
 const dayOf = (text: string): string => text.slice(0, 10);
@@ -81,7 +83,7 @@ export class _SXDialogState extends State<SXDialog> {
 
   /** Asks for a day, opening at today; the bound's text and epoch milliseconds, or null. */
   private async pickBound(days: BoundDays): Promise<[string, number] | null> {
-    const sheet = new DatePickerSheet(new Date(platform().clock.now()), days.earliest, days.latest);
+    const sheet = new DatePickerSheet(days.name, new Date(platform().clock.now()), days.earliest, days.latest);
     const day = await this.whenMounted(Navigator.push(this.context, sheetRoute<Date>(sheet)));
     if (!day) return null;
     const text = dayOf(DateUtil.formatDate(day)) + days.time;
@@ -90,7 +92,7 @@ export class _SXDialogState extends State<SXDialog> {
 
   build(): ReactNode {
     return (
-      <div className="sx-dialog">
+      <div className="sx-dialog" role="dialog" aria-modal="true" aria-label="筛选">
         <div className="sx-dialog-dates">
           <button type="button" className="finger-reach" onClick={() => void this.pickStart()}>
             {dayOf(this.startText)}

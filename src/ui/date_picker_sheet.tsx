@@ -4,7 +4,7 @@ import { DateUtil } from '../baseUtils/date_util';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
-import { SheetBar } from './sheet_bar';
+import { PickerSheetFrame } from './picker_sheet_frame';
 import './date_picker_sheet.css';
 
 const UNITS: Partial<Record<string, string>> = { year: '年', month: '月', day: '日', hour: '时', minute: '分', second: '秒' };
@@ -22,10 +22,11 @@ const TIME_COLUMNS = [timeColumn(24, '时'), timeColumn(60, '分'), timeColumn(6
 /**
  * A bottom sheet with date wheels: year-month-day, hour-minute-second, or both; its route's
  * result is the moment confirmed. `earliest` and `latest` bound the days (the time wheels run
- * over the whole day).
+ * over the whole day); `name` says what it picks.
  */
 export class DatePickerSheet extends StatefulWidget {
   constructor(
+    readonly name: string,
     readonly initial: Date,
     readonly earliest: Date,
     readonly latest: Date,
@@ -92,10 +93,9 @@ export class _DatePickerSheetState extends State<DatePickerSheet> {
 
   build(): ReactNode {
     return (
-      <div className="date-picker-sheet">
-        <SheetBar onCancel={() => this.cancel()} onConfirm={() => this.confirm()} />
+      <PickerSheetFrame name={this.widget.name} onCancel={() => this.cancel()} onConfirm={() => this.confirm()}>
         {this.buildWheels()}
-      </div>
+      </PickerSheetFrame>
     );
   }
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
-import { SheetBar } from './sheet_bar';
+import { PickerSheetFrame } from './picker_sheet_frame';
 import { CustomPicker } from './custom_picker';
 import './date_picker_sheet.css';
 
@@ -22,9 +22,13 @@ function column(first: number, textAt: (index: number) => string | null): { labe
 
 /**
  * A bottom sheet with the year and month wheels of `CustomPicker`, opening on the present year
- * and month; its result is the month confirmed.
+ * and month; its result is the month confirmed. `name` says what it picks.
  */
 export class MonthPickerSheet extends StatefulWidget {
+  constructor(readonly name: string) {
+    super();
+  }
+
   createState(): State<MonthPickerSheet> {
     return new _MonthPickerSheetState();
   }
@@ -68,14 +72,13 @@ export class _MonthPickerSheetState extends State<MonthPickerSheet> {
 
   build(): ReactNode {
     return (
-      <div className="date-picker-sheet">
-        <SheetBar onCancel={() => this.cancel()} onConfirm={() => this.confirm()} />
+      <PickerSheetFrame name={this.widget.name} onCancel={() => this.cancel()} onConfirm={() => this.confirm()}>
         <PickerView
           columns={this.columns}
           value={[this.model.selectedLeftIndex, this.model.selectedRightIndex]}
           onChange={([year, month]) => this.change(Number(year), Number(month))}
         />
-      </div>
+      </PickerSheetFrame>
     );
   }
 }

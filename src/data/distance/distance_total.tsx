@@ -49,7 +49,7 @@ export class _DistanceTotalState extends State<DistanceTotalPage> {
   _onRefresh = async (): Promise<void> => this.getNetList();
 
   async datePicker(): Promise<void> {
-    const picked = await Navigator.push<YearMonth>(this.context, sheetRoute(new MonthPickerSheet()));
+    const picked = await Navigator.push<YearMonth>(this.context, sheetRoute(new MonthPickerSheet('选择月份')));
     if (picked && this.mounted) this.confirmMonth(picked);
   }
 

@@ -225,7 +225,7 @@ export class DynamicOrderState extends State<DynamicOrder> {
   async pickDate(item: DynamicItem, cardIndex: number, itemIndex: number): Promise<void> {
     const { precision, format } = PICKERS[item.itemType!];
     closeFocus();
-    const sheet = new DatePickerSheet(new Date(platform().clock.now()), EARLIEST_DAY, LATEST_DAY, precision);
+    const sheet = new DatePickerSheet(this.getText(item.keyName), new Date(platform().clock.now()), EARLIEST_DAY, LATEST_DAY, precision);
     const picked = await this.whenMounted(Navigator.push<Date>(this.context, sheetRoute(sheet)));
     if (picked) this.setKeyValue(DateUtil.formatDate(picked, { format }), cardIndex, itemIndex);
   }

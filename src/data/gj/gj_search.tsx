@@ -24,6 +24,10 @@ import { McRepository } from '../repository/mc_repository';
 import { pickerBounds, type PeriodSide } from './search_period';
 import './gj_search.css';
 
+/** The period's rows, whose labels also name their pickers. */
+const START_LABEL = '开始时间';
+const END_LABEL = '结束时间';
+
 /** One entry of the work-order type drop-down. */
 export interface TypeEntry {
   readonly text: string;
@@ -89,13 +93,13 @@ export class _GjSearchState extends State<GjSearchPage> {
     return PersonTag.fromJson(map);
   }
 
-  clickStartDate = (): Promise<void> => this.pickDate('start');
-  clickEndDate = (): Promise<void> => this.pickDate('end');
+  clickStartDate = (): Promise<void> => this.pickDate('start', START_LABEL);
+  clickEndDate = (): Promise<void> => this.pickDate('end', END_LABEL);
 
-  private async pickDate(side: PeriodSide): Promise<void> {
+  private async pickDate(side: PeriodSide, label: string): Promise<void> {
     const now = new Date(platform().clock.now());
     const { earliest, latest, dayTime } = pickerBounds(side, now);
-    const picked = await Navigator.push<Date>(this.context, sheetRoute(new DatePickerSheet(now, earliest, latest)));
+    const picked = await Navigator.push<Date>(this.context, sheetRoute(new DatePickerSheet(label, now, earliest, latest)));
     if (!picked || !this.mounted) return;
     const moment = dayTime(picked);
     this.setState(() => {
@@ -174,8 +178,8 @@ export class _GjSearchState extends State<GjSearchPage> {
             ))}
           </RowSelect>,
         )}
-        {this.row('开始时间', this.startText, () => void this.clickStartDate())}
-        {this.row('结束时间', this.endText, () => void this.clickEndDate())}
+        {this.row(START_LABEL, this.startText, () => void this.clickStartDate())}
+        {this.row(END_LABEL, this.endText, () => void this.clickEndDate())}
         <Button block color="primary" className="gj-search-button" onClick={() => void this.gjSearch()}>
           轨迹查询
         </Button>

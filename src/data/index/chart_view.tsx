@@ -26,13 +26,16 @@ export function chartDrawing(): Promise<ChartDrawing> {
 
 /**
  * A chart drawn by `draw` in the area of its element, once the drawing code is there. When
- * the first drawing has finished moving, the element carries `data-drawn`.
+ * the first drawing has finished moving, the element carries `data-drawn`. A screen reader
+ * hears it as one picture named `summary`, the text of its figures, rather than its axis labels.
  */
 export function ChartView({
   draw,
+  summary,
   className,
 }: {
   draw: (charts: ChartDrawing, area: ChartArea, drawn: () => void) => ReactNode;
+  summary: string;
   className?: string;
 }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
@@ -74,7 +77,7 @@ export function ChartView({
   }, []);
 
   return (
-    <div ref={host} className={className} data-testid="chart" data-drawn={isDrawn || undefined}>
+    <div ref={host} className={className} role="img" aria-label={summary} data-testid="chart" data-drawn={isDrawn || undefined}>
       {charts && area && area.width > 0 && area.height > 0 && draw(charts, area, drawn)}
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomePageInfo } from '../../models/order_model';
-import { barValues, showingSections } from './home_charts';
+import { barSummary, barValues, pieSummary, showingSections } from './home_charts';
 
 const info = (counters: Record<string, number>) => HomePageInfo.fromJson(counters);
 const pie = (ongoing: number, todo: number, postponed: number, overtime: number) =>
@@ -33,5 +33,14 @@ describe('barValues', () => {
   it('takes the four completed counters in axis order, 0 for one the reply left out', () => {
     expect(barValues(info({ dailyTaskAmount: 6, weeklyTaskAmount: 23, lastmonthTaskAmount: 112 }))).toEqual([6, 23, 0, 112]);
     expect(barValues(null)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('the charts told as text', () => {
+  it('names every bar with its height, and every slice drawn with its count and share', () => {
+    expect(barSummary('我的已完成', info({ dailyTaskAmount: 6, weeklyTaskAmount: 23, lastmonthTaskAmount: 112 }))).toBe(
+      '我的已完成：今日已完成 6，本周已完成 23，本月已完成 0，上月已完成 112',
+    );
+    expect(pieSummary('与我有关', pie(1, 0, 7, 0))).toBe('与我有关：进行中 1（13%），延期工单 7（88%）');
   });
 });

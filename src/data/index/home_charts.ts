@@ -46,3 +46,15 @@ export function showingSections(info: HomePageInfo | null, touchedIndex: number)
     return [{ position, value, colour, title: `${Math.round((value / sum) * 100)}%`, touched: position === touchedIndex }];
   });
 }
+
+/** What a screen reader says of the bar chart, headed `heading`: each bar's label and height. */
+export function barSummary(heading: string, info: HomePageInfo | null): string {
+  const values = barValues(info);
+  return `${heading}：${BAR_GROUPS.map(({ label }, index) => `${label} ${values[index]}`).join('，')}`;
+}
+
+/** What a screen reader says of the pie, headed `heading`: each slice drawn, its count and share. */
+export function pieSummary(heading: string, info: HomePageInfo | null): string {
+  const slices = showingSections(info, -1).map(({ position, value, title }) => `${PIE_SECTIONS[position].legend.trim()} ${value}（${title}）`);
+  return `${heading}：${slices.join('，')}`;
+}

@@ -11,7 +11,7 @@ import { photoAddress } from '../photo/photo_address';
 import { AppRepository } from '../repository/app_repository';
 import { OrderRepository } from '../repository/order_repository';
 import { chartDrawing, ChartView } from './chart_view';
-import { BAR_COLOUR, BAR_GROUPS, barValues, count, PIE_SECTIONS, showingSections } from './home_charts';
+import { BAR_COLOUR, BAR_GROUPS, barSummary, barValues, count, PIE_SECTIONS, pieSummary, showingSections } from './home_charts';
 import './index_page.css';
 
 /** The home dashboard: banner, team cards and the charts of the user's orders. */
@@ -20,6 +20,10 @@ export class IndexPage extends StatefulWidget {
     return new _IndexPageState();
   }
 }
+
+/** The charts' headings, which also head what a screen reader hears of them. */
+const BAR_HEADING = '我的已完成';
+const PIE_HEADING = '与我有关';
 
 /** In place of a chart that has nothing to show. */
 export function emptyWidget(): ReactNode {
@@ -92,6 +96,7 @@ export class _IndexPageState extends State<IndexPage> {
     return (
       <ChartView
         className="index-chart"
+        summary={barSummary(BAR_HEADING, this.homePageInfo)}
         draw={({ BarChart }, area, drawn) => (
           <BarChart values={values} labels={labels} colour={BAR_COLOUR} area={area} drawn={drawn} />
         )}
@@ -104,6 +109,7 @@ export class _IndexPageState extends State<IndexPage> {
     return (
       <ChartView
         className="index-chart"
+        summary={pieSummary(PIE_HEADING, this.homePageInfo)}
         draw={({ PieChart }, area, drawn) => (
           <PieChart
             sections={sections}
@@ -168,14 +174,14 @@ export class _IndexPageState extends State<IndexPage> {
           <div className="index-card">
             <div className="index-card-heading">
               <img src="images/ic_home_order1.png" alt="" />
-              <span>我的已完成</span>
+              <span>{BAR_HEADING}</span>
             </div>
             <div className="index-bar-area">{this.checkData1() ? this.getBarChart() : emptyWidget()}</div>
           </div>
           <div className="index-card">
             <div className="index-card-heading">
               <img src="images/ic_home_order2.png" alt="" />
-              <span>{`与我有关  ${concerning}`}</span>
+              <span>{`${PIE_HEADING}  ${concerning}`}</span>
             </div>
             <div className="index-pie-row">
               <div className="index-pie-area">{this.checkData() ? this.getPieChart() : emptyWidget()}</div>

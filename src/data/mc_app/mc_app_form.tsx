@@ -230,7 +230,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
   }
 
   async pickDate(): Promise<void> {
-    const sheet = new DatePickerSheet(new Date(platform().clock.now()), FIRST_DATE, LAST_DATE);
+    const sheet = new DatePickerSheet('入网时间', new Date(platform().clock.now()), FIRST_DATE, LAST_DATE);
     const picked = await Navigator.push<Date>(this.context, sheetRoute(sheet));
     if (picked && this.mounted) this.setState(() => (this.app.mcCreateDate = DateUtil.formatDate(picked, { format: 'yyyy-MM-dd' })));
   }

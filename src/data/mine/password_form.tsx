@@ -119,17 +119,20 @@ export function PasswordRow(
   },
 ): ReactNode {
   return (
-    <label className="password-row">
-      <span className="password-label">{props.label}</span>
-      <Input
-        type={props.hidden ? 'password' : 'text'}
-        inputMode={props.inputMode}
-        autoComplete={props.autoComplete}
-        value={props.value}
-        onChange={props.onChange}
-      />
+    // The label spans the row but a button of the row, which keeps its text to itself.
+    <div className="password-row">
+      <label className="password-entry">
+        <span className="password-label">{props.label}</span>
+        <Input
+          type={props.hidden ? 'password' : 'text'}
+          inputMode={props.inputMode}
+          autoComplete={props.autoComplete}
+          value={props.value}
+          onChange={props.onChange}
+        />
+      </label>
       {props.children}
-    </label>
+    </div>
   );
 }
 

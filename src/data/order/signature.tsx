@@ -241,6 +241,8 @@ function SignaturePad({ state }: { state: SignatureState }): ReactNode {
         className="signature-canvas"
         style={{ height }}
         data-testid="signature-pad"
+        role="img"
+        aria-label="签名板"
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture?.(event.pointerId);
           state.onPointerDown(padEvent(event));
