@@ -30,9 +30,21 @@ function runsInPage(/** @type {import('eslint').SourceCode} */ sourceCode, /** @
     /Function/.test(ancestor.type) && handedToPage(sourceCode, ancestor));
 }
 
+/** The value a variable named by `identifier` is declared with, if any. @param {import('eslint').SourceCode} sourceCode @param {any} identifier */
+function declaredValue(sourceCode, identifier) {
+  for (let scope = /** @type {import('eslint').Scope.Scope | null} */ (sourceCode.getScope(identifier)); scope; scope = scope.upper) {
+    const variable = scope.set.get(identifier.name);
+    if (!variable) continue;
+    const definition = variable.defs[0];
+    return definition?.type === 'Variable' ? definition.node.init : null;
+  }
+  return null;
+}
+
 /**
  * The texts an expression may stand for, as far as the file shows them: string literals,
- * templates (each `${…}` as "x"), `+`, either branch of `?:`, and constants declared with one.
+ * templates (each `${…}` as "x"), `+`, either branch of `?:`, and constants declared with one
+ * (also a field of a constant object).
  * @param {import('eslint').SourceCode} sourceCode @param {any} node @returns {string[]}
  */
 function possibleTexts(sourceCode, node, depth = 0) {
@@ -52,14 +64,17 @@ function possibleTexts(sourceCode, node, depth = 0) {
     case 'TSAsExpression':
     case 'TSSatisfiesExpression':
       return possibleTexts(sourceCode, node.expression, depth + 1);
-    case 'Identifier': {
-      for (let scope = /** @type {import('eslint').Scope.Scope | null} */ (sourceCode.getScope(node)); scope; scope = scope.upper) {
-        const variable = scope.set.get(node.name);
-        if (!variable) continue;
-        const definition = variable.defs[0];
-        return definition?.type === 'Variable' ? possibleTexts(sourceCode, definition.node.init, depth + 1) : [];
-      }
-      return [];
+    case 'Identifier':
+      return possibleTexts(sourceCode, declaredValue(sourceCode, node), depth + 1);
+    case 'MemberExpression': {
+      // A field of a constant object: `SELECTORS.tip`.
+      let object = node.object.type === 'Identifier' ? declaredValue(sourceCode, node.object) : node.object;
+      while (object?.type === 'TSAsExpression' || object?.type === 'TSSatisfiesExpression') object = object.expression;
+      const key = node.computed ? node.property.value : node.property.name;
+      const field = object?.type === 'ObjectExpression'
+        ? object.properties.find((/** @type {any} */ p) => p.type === 'Property' && (p.key.name ?? p.key.value) === key)
+        : null;
+      return field ? possibleTexts(sourceCode, field.value, depth + 1) : [];
     }
     default:
       return [];

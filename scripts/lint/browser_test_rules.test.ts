@@ -44,6 +44,7 @@ describe('browser tests select as a person would', () => {
       // File names are no selectors.
       "const shot = 'e2e/screenshots/home.png'; await page.screenshot({ path: shot }); basename(shot, '.png');",
       'const tip = (selector: string) => page.locator(selector);',
+      "const MAP = { tip: '.leaflet-popup-tip', pane: '[data-testid=\"map\"]' }; map.locator(MAP.pane);",
     ]),
     invalid: refused([
       "page.locator('.adm-button');",
@@ -51,6 +52,7 @@ describe('browser tests select as a person would', () => {
       "const TIP = '.leaflet-popup-tip'; await map.locator(TIP).boundingBox();",
       "const base = '.adm-list'; const item = base + ' > div'; page.locator(item);",
       "page.locator(open ? '.adm-popup' : '[role=\"dialog\"]');",
+      "const MAP = { tip: '.leaflet-popup-tip' } as const; map.locator(MAP.tip);",
       "await page.waitForSelector('.adm-toast-mask');",
       "await page.$('.adm-button');",
       "await page.$$('div.card');",

@@ -196,39 +196,46 @@ const noOtherAreaPage = {
   },
 };
 
-/** @type {Map<string, string[]> | null} */
-let circleOfFile = null;
-
-/** @type {import('eslint').Rule.RuleModule} */
-const noImportCircle = {
-  meta: {
-    type: 'problem',
-    docs: { description: 'No circle of imports in src/, type-only imports included' },
-    schema: [{ type: 'object', properties: { allowedWithin: { type: 'array', items: { type: 'string' } } } }],
-  },
-  create(context) {
-    const source = insideSrc(context.filename);
-    if (!source) return {};
-    /** @type {string[]} */
-    const allowedWithin = context.options[0]?.allowedWithin ?? [];
-    if (!circleOfFile) {
-      circleOfFile = new Map();
-      for (const group of circles(importGraph(SRC))) {
-        const members = group.map((file) => /** @type {string} */ (insideSrc(file)));
-        if (allowedWithin.some((folder) => members.every((member) => within(member, folder)))) continue;
-        for (const member of members) circleOfFile.set(member, members);
+/**
+ * The rule against import circles over the graph `graphOf` gives (each file of src/ with the
+ * files it imports), taken once a run.
+ * @param {() => Map<string, string[]>} graphOf @returns {import('eslint').Rule.RuleModule}
+ */
+export function importCircleRule(graphOf) {
+  /** @type {Map<string, string[]> | null} */
+  let circleOfFile = null;
+  return {
+    meta: {
+      type: 'problem',
+      docs: { description: 'No circle of imports in src/, type-only imports included' },
+      schema: [{ type: 'object', properties: { allowedWithin: { type: 'array', items: { type: 'string' } } } }],
+    },
+    create(context) {
+      const source = insideSrc(context.filename);
+      if (!source) return {};
+      /** @type {string[]} */
+      const allowedWithin = context.options[0]?.allowedWithin ?? [];
+      if (!circleOfFile) {
+        circleOfFile = new Map();
+        for (const group of circles(graphOf())) {
+          const members = group.map((file) => /** @type {string} */ (insideSrc(file)));
+          if (allowedWithin.some((folder) => members.every((member) => within(member, folder)))) continue;
+          for (const member of members) circleOfFile.set(member, members);
+        }
       }
-    }
-    const circle = circleOfFile.get(source);
-    if (!circle) return {};
-    let reported = false;
-    return eachImport(context, (node, target) => {
-      if (reported || !circle.includes(target)) return;
-      reported = true;
-      context.report({ node, message: `import circle through ${target}: ${circle.join(', ')}` });
-    }, true);
-  },
-};
+      const circle = circleOfFile.get(source);
+      if (!circle) return {};
+      let reported = false;
+      return eachImport(context, (node, target) => {
+        if (reported || !circle.includes(target)) return;
+        reported = true;
+        context.report({ node, message: `import circle through ${target}: ${circle.join(', ')}` });
+      }, true);
+    },
+  };
+}
+
+const noImportCircle = importCircleRule(() => importGraph(SRC));
 
 /** Whether `specifier` names a package of `pattern`: "@scope/*" any of the scope's, else that one or a path inside it. */
 const namesPackage = (/** @type {string} */ specifier, /** @type {string} */ pattern) =>

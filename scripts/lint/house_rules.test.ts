@@ -3,7 +3,7 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { circles } from './import_graph.mjs';
-import house, { layerOf, tablePages } from './house_rules.mjs';
+import house, { importCircleRule, layerOf, tablePages } from './house_rules.mjs';
 import { routeTable } from '../../src/route_table';
 
 RuleTester.describe = describe;
@@ -118,6 +118,22 @@ describe('packages kept to the folder that wraps them', () => {
 });
 
 describe('import circles', () => {
+  // Two helpers naming each other, and two framework classes that may.
+  const pairs = [['util/distance.ts', 'util/map_util.ts'], ['framework/state.ts', 'framework/navigator.ts']];
+  const rule = importCircleRule(() => new Map(pairs.flatMap(([a, b]) => [[inSrc(a), [inSrc(b)]], [inSrc(b), [inSrc(a)]]])));
+  const options = [{ allowedWithin: ['framework'] }];
+  tester.run('no-import-circle', rule, {
+    valid: [
+      ['util/distance.ts', "import { ToastUtil } from './toast_util';"],
+      ['framework/state.ts', "import type { Navigator } from './navigator';"],
+      ['util/distance.ts', "const later = () => import('./map_util');"],
+    ].map(([file, code]) => ({ filename: inSrc(file), code, options })),
+    invalid: [
+      ['util/distance.ts', "import { MapUtil } from './map_util';"],
+      ['util/map_util.ts', "import type { Distance } from './distance';"],
+    ].map(([file, code]) => ({ filename: inSrc(file), code, options, errors: 1 })),
+  });
+
   const graph = (edges: Record<string, string[]>) => new Map(Object.entries(edges));
   it.each([
     ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
