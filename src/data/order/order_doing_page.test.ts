@@ -366,6 +366,73 @@ describe('OrderDoingPage', () => {
       expect(state.order.titleImg).toBe(kept);
     });
 
+    describe('an upload that ends after the page closed itself for want of a fix', () => {
+      /**
+       * Opens the page with the fix held, types `typed`, starts a slow upload of the door photo,
+       * lets the fix fail so the page closes, and gives the upload's end.
+       */
+      const closeDuringUpload = async (order: OrderModel, typed: string) => {
+        fakes().location.fix = null;
+        fakes().location.hold();
+        const { state, closed } = await open(order, { waitForTypes: false });
+        state.feedbackChanged(typed);
+        service().failNext({ kind: 'slow', delayMs: 300, path: 'api/imgUpload' });
+        const uploading = state.getTitleImage();
+        await vi.waitFor(() => expect(navigator.routes.some((route) => route.widget instanceof progress_dialog.ProgressDialog)).toBe(true));
+        fakes().location.release();
+        await closed;
+        fakes().location.fix = SEEDED_FIX;
+        return { uploading };
+      };
+      const storedDraft = (order: OrderModel) => JSON.parse(draftOf(order)) as Record<string, unknown>;
+
+      it('puts its key into the draft it closed with', async () => {
+        const order = inProgress();
+        const { uploading } = await closeDuringUpload(order, '屏幕碎裂');
+        expect(storedDraft(order).titleImg).toBe(order.titleImg ?? null);
+        await uploading;
+        expect(storedDraft(order)).toMatchObject({ titleImg: expect.stringMatching(/^IMG/), feedbackinfoEmp: '屏幕碎裂' });
+        expect(updates()).toEqual([]);
+      });
+
+      it('writes only its field into a draft a later page changed and left', async () => {
+        const order = inProgress();
+        const { uploading } = await closeDuringUpload(order, '屏幕碎裂');
+        const later = await open(inProgress());
+        later.state.feedbackChanged('已更换屏幕');
+        later.state.remarkChanged('门头');
+        Navigator.pop(later.state.context);
+        await uploading;
+        expect(storedDraft(order)).toMatchObject({ titleImg: expect.stringMatching(/^IMG/), feedbackinfoEmp: '已更换屏幕', comment: '门头' });
+      });
+
+      it('goes into the page reopened on the order, which shows it and keeps it with its next edit', async () => {
+        const order = inProgress();
+        const { uploading } = await closeDuringUpload(order, '屏幕碎裂');
+        const reopened = await open(inProgress());
+        reopened.state.feedbackChanged('已更换屏幕');
+        await uploading;
+        const key = reopened.state.order.titleImg!;
+        expect(key).toMatch(/^IMG/);
+        await vi.waitFor(() => expect(reopened.state.displayAddress(11)).toContain(`/velmora/img/${key}.jpg`));
+        reopened.state.remarkChanged('门头');
+        expect(storedDraft(order)).toMatchObject({ titleImg: key, feedbackinfoEmp: '已更换屏幕', comment: '门头' });
+        expect(navigator.top).toBe(reopened.route);
+      });
+
+      it('that fails is logged and changes nothing', async () => {
+        const order = inProgress();
+        let lose!: (error: Error) => void;
+        fakes().imagePicker.queued.push({ path: '/photos/door.jpg', read: () => new Promise<Blob>((_, reject) => (lose = reject)) });
+        const { uploading } = await closeDuringUpload(order, '屏幕碎裂');
+        lose(new Error('the file is gone'));
+        await uploading;
+        expect(storedDraft(order)).toMatchObject({ titleImg: order.titleImg ?? null, feedbackinfoEmp: '屏幕碎裂' });
+        expect(fakes().toast.messages).toEqual([LOCATION_OFF_TEXT]);
+        expect(console.lines.some((line) => line.includes('photo upload after its page closed'))).toBe(true);
+      });
+    });
+
     it('looks up every key the order holds and the report photo as it opens; receipt 2 waits for receipt 1', async () => {
       const order = inProgress({ annexImg: '', annextwImg: 'IMGsecondreceipt', reportImg: 'IMGreport', reportInfo: '商户申报' });
       const { state, html } = await open(order);

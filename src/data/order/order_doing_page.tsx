@@ -35,6 +35,8 @@ import {
   type DoingSlotCode,
 } from './order_doing_slots';
 import { PhotoAddresses } from '../photo/photo_addresses';
+import type { PhotoField } from './photos_at_start_state';
+import type { DeviceFile } from '../../platform/device_file';
 import { showOkAndClose } from './show_ok_and_close';
 import './order_doing_page.css';
 
@@ -52,6 +54,27 @@ interface FeedbackEntry {
 
 /** What a submit or cancel writes into the order. */
 type OrderChanges = Partial<OrderModel>;
+
+type DraftKey = ReturnType<typeof StoreKeys.orderDraft>;
+
+/** The order as its draft holds it; null when none is stored or it cannot be read. */
+function readDraft(key: DraftKey): OrderModel | null {
+  const draft = SpUtil.getString(key);
+  if (!draft) return null;
+  try {
+    return OrderModel.fromJson(JSON.parse(draft));
+  } catch (error) {
+    LogUtil.e(`draft unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    return null;
+  }
+}
+
+function writeDraft(key: DraftKey, order: OrderModel): void {
+  void SpUtil.putString(key, JSON.stringify(order.toJson()));
+}
+
+/** The forms open now, by the task id of their order. */
+const openForms = new Map<string, _OrderDoingState>();
 
 /**
  * The on-site form of a simple work order in progress. It works on `orderModel`, or on the
@@ -97,6 +120,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
   override initState(): void {
     this.order = this.widget.orderModel;
     this.loadData();
+    this.registerOpenForm();
     void this.loadFeedbackTypes();
     void this.loadCancelTypes();
     this.fixRequest = this.getLocation();
@@ -108,17 +132,22 @@ export class _OrderDoingState extends State<OrderDoingPage> {
 
   /** The order's draft, when one is stored, replaces the record handed over. */
   loadData(): void {
-    const draft = this.draftKey && SpUtil.getString(this.draftKey);
-    if (!draft) return;
-    try {
-      this.order = OrderModel.fromJson(JSON.parse(draft));
-    } catch (error) {
-      LogUtil.e(`draft unreadable: ${error instanceof Error ? error.name : 'error'}`);
-    }
+    const draft = this.draftKey && readDraft(this.draftKey);
+    if (draft) this.order = draft;
   }
 
   saveData(): void {
-    if (this.draftKey) void SpUtil.putString(this.draftKey, JSON.stringify(this.order.toJson()));
+    if (this.draftKey) writeDraft(this.draftKey, this.order);
+  }
+
+  /** While the page is open, it is the form of its order: a photo that outlived an earlier one comes here. */
+  private registerOpenForm(): void {
+    const { taskId } = this.widget.orderModel;
+    if (!taskId) return;
+    openForms.set(taskId, this);
+    this.addDisposer(() => {
+      if (openForms.get(taskId) === this) openForms.delete(taskId);
+    });
   }
 
   /**
@@ -246,18 +275,44 @@ export class _OrderDoingState extends State<OrderDoingPage> {
     return slot.after === undefined || this.displayAddress(slot.after) !== null;
   }
 
-  /** A new photo for the slot; its key replaces the slot's earlier one once the upload succeeded. */
+  /**
+   * A new photo for the slot; its key replaces the slot's earlier one once the upload succeeded,
+   * also when that comes after the page closed (see `keepPhotoAfterClose`).
+   */
   takePhoto(code: DoingSlotCode): Promise<void> {
     const { field } = slotOf(code);
     return takeCameraPhoto(this, DOING_PHOTO_SIZE, {
       uploaded: async (key, file) => {
-        await this.previews.keep(key, file);
-        this.setState(() => (this.order[field] = key));
-        progress_dialog.dismiss();
-        this.saveData();
-        this.getImageUrl(key);
+        await this.keepPhoto(field, key, file);
+        if (this.mounted) progress_dialog.dismiss();
       },
+      uploadedAfterClose: (key, file) => this.keepPhotoAfterClose(field, key, file),
     });
+  }
+
+  /** An uploaded photo goes into the slot's field of the record and the draft, and shows. */
+  private async keepPhoto(field: PhotoField, key: string, file: DeviceFile): Promise<void> {
+    await this.previews.keep(key, file);
+    if (!this.mounted) return this.keepPhotoAfterClose(field, key, file);
+    this.setState(() => (this.order[field] = key));
+    this.saveData();
+    this.getImageUrl(key);
+  }
+
+  /**
+   * A photo uploaded after the page closed still belongs to the order: it goes into the form
+   * open on the order now, else into the draft as stored (a later form may have changed it),
+   * only its own field written. With no draft stored, this page's record is the order's newest.
+   */
+  private keepPhotoAfterClose(field: PhotoField, key: string, file: DeviceFile): Promise<void> | void {
+    const { draftKey } = this;
+    const { taskId } = this.widget.orderModel;
+    if (!draftKey || !taskId) return;
+    const reopened = openForms.get(taskId);
+    if (reopened) return reopened.keepPhoto(field, key, file);
+    const order = readDraft(draftKey) ?? OrderModel.fromJson(this.order.toJson());
+    order[field] = key;
+    writeDraft(draftKey, order);
   }
 
   submit(): Promise<void> {

@@ -19,13 +19,19 @@ export interface CameraPhotoSteps {
   uploaded(key: string, file: DeviceFile): void | Promise<void>;
   /** Runs once the failed upload was reported and the dialog closed. */
   failed?(file: DeviceFile): void;
+  /**
+   * Runs in place of `uploaded` when the upload ended after the page had closed, for a photo
+   * that belongs to more than the page (the order's draft). Without it the key is dropped.
+   */
+  uploadedAfterClose?(key: string, file: DeviceFile): void | Promise<void>;
 }
 
 /**
  * The photo step of a form's photo slot: one photo, uploaded under the progress dialog.
  * Call it inside the tap itself: a browser opens its file chooser only there. Leaving the camera
  * says "拍照取消"; a camera that cannot be used changes nothing; a failed upload closes the
- * dialog and says why, and the form keeps what it had.
+ * dialog and says why, and the form keeps what it had. An upload that ends after the page
+ * closed is only logged when it failed, and goes to `uploadedAfterClose` when it succeeded.
  */
 export function takeCameraPhoto(owner: State, size: CameraSize, steps: CameraPhotoSteps): Promise<void> {
   return uploadPickedPhoto(owner, platform().imagePicker.pick({ source: 'camera', ...size }), steps);
@@ -48,12 +54,17 @@ export async function uploadPickedPhoto(owner: State, picking: Promise<DeviceFil
   steps.taken?.(file);
   let key: string | null;
   try {
-    key = await owner.whenMounted(new ImageRepository().fileUpload(file));
+    key = await new ImageRepository().fileUpload(file);
     if (!key) throw new TypeError('photo upload: the reply holds no key');
   } catch (error) {
+    if (!owner.mounted) {
+      LogUtil.e(`photo upload after its page closed: ${errorDetail(error)}`);
+      return;
+    }
     dismissAndShowNetError(error);
     steps.failed?.(file);
     return;
   }
-  await steps.uploaded(key, file);
+  if (owner.mounted) await steps.uploaded(key, file);
+  else await steps.uploadedAfterClose?.(key, file);
 }
