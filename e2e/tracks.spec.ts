@@ -109,3 +109,26 @@ test('a track whose centre and one point lie off the earth is drawn without them
   await drawnAtRest(page);
   await expect(shownPage(page).getByText('2020-09-12 16:02:30')).toBeVisible();
 });
+
+test("the person picker's back after a department that failed to load goes to the list the user came from", async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('轨迹管理', { exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '请选择' }).click();
+  const picker = shownPage(page);
+  await picker.getByText('华东运维中心').click();
+  await expect(picker.getByText('杭州运维一组')).toBeVisible();
+
+  await standIn.failNext({ kind: 'http500', path: 'api/getInfoByParentId' });
+  await picker.getByText('杭州运维一组').click();
+  await expect(page.getByText('服务器错误(500)')).toBeVisible();
+  await expect(picker.getByText('杭州运维一组')).toBeVisible();
+  await picker.getByText('杭州运维二组').click();
+  await expect(picker.getByText('陈晨')).toBeVisible();
+
+  await picker.getByRole('button', { name: '返回' }).click();
+  await expect(picker.getByText('杭州运维一组')).toBeVisible();
+  await expect(picker.getByText('李强')).toHaveCount(0);
+  await picker.getByRole('button', { name: '返回' }).click();
+  await expect(picker.getByText('华东运维中心')).toBeVisible();
+});

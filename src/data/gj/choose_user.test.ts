@@ -83,11 +83,44 @@ describe('person picker', () => {
     await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
   });
 
-  it('keeps rows and level when a level fails', async () => {
+  it('keeps the rows when a level fails, and goes back to their level and path', async () => {
     service().failNext({ kind: 'refuse', msg: '部门查询失败', path: 'api/getInfoByParentId' });
     picker.selectUser(row('华东运维中心'));
     await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['部门查询失败']));
     expect(rowNames()).toContain('华东运维中心');
+    expect([picker.currentLevel, picker.path]).toEqual([0, []]);
+  });
+
+  it.each([
+    { from: [], failed: '华东运维中心', loaded: '华南运维中心', loadedRow: '黄敏', backTo: '华东运维中心', level: 0 },
+    { from: ['华东运维中心'], failed: '杭州运维一组', loaded: '杭州运维二组', loadedRow: '陈晨', backTo: '杭州运维一组', level: 100 },
+  ])('after $failed failed and $loaded loaded, back shows the rows the user came from', async ({ from, failed, loaded, loadedRow, backTo, level }) => {
+    for (const name of from) {
+      picker.selectUser(row(name));
+      await vi.waitFor(() => expect(rowNames()).toContain(failed));
+    }
+    service().failNext({ kind: 'http500', path: 'api/getInfoByParentId' });
+    picker.selectUser(row(failed));
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['服务器错误(500)']));
+    picker.selectUser(row(loaded));
+    await vi.waitFor(() => expect(rowNames()).toContain(loadedRow));
+    await navigator.handleBack();
+    await vi.waitFor(() => expect(rowNames()).toContain(backTo));
+    expect(picker.currentLevel).toBe(level);
+    expect(levelRequests().at(-1)).toBe(String(level));
+  });
+
+  it('stays on the level shown when the level above fails to load; the next back goes up', async () => {
+    picker.selectUser(row('华东运维中心'));
+    await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+    service().failNext({ kind: 'http500', path: 'api/getInfoByParentId' });
+    await navigator.handleBack();
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['服务器错误(500)']));
+    expect([picker.currentLevel, picker.path, rowNames()]).toEqual([100, [100], ['杭州运维一组', '杭州运维二组', '张伟']]);
+    await navigator.handleBack();
+    await vi.waitFor(() => expect(rowNames()).toContain('华东运维中心'));
+    expect([picker.currentLevel, picker.path]).toEqual([0, []]);
+    expect(navigator.top!.state).toBe(picker);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export class _ChooseUserState extends State<ChooseUserPage> {
   currentLevel = 0;
   /** The departments entered, oldest first; empty at the top. */
   path: number[] = [];
+  /** The path of the level whose rows are shown. */
+  private shownPath: number[] = [];
   /** Counts the level requests: only the answer to the newest one is applied. */
   private requestCount = 0;
   /** The newest level request is out: the rows shown are of the level left, and taps on them do nothing. */
@@ -47,6 +49,7 @@ export class _ChooseUserState extends State<ChooseUserPage> {
           this.loading = false;
           if (rows.length > 0) {
             this.rows = rows;
+            this.shownPath = [...this.path];
             return;
           }
           ToastUtil.show(this, '该部门下无人');
@@ -55,7 +58,12 @@ export class _ChooseUserState extends State<ChooseUserPage> {
       },
       (error: unknown) => {
         if (request !== this.requestCount) return;
-        this.loading = false;
+        // The level that failed was never shown: back goes on from the rows on the screen.
+        this.setState(() => {
+          this.loading = false;
+          this.path = [...this.shownPath];
+          this.currentLevel = this.path.at(-1) ?? 0;
+        });
         showNetError(error);
       },
     );
