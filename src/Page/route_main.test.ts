@@ -7,6 +7,7 @@ import { captureConsole } from '../testing/console_capture';
 import { useStandIn } from '../testing/stand_in';
 import { Util } from '../util/util';
 import { RouteMain, type _RouteMainPageState } from './route_main';
+import { TestBusOwner } from '../testing/bus_owner';
 
 const { service, fakes } = useStandIn();
 
@@ -60,7 +61,7 @@ describe('RouteMain', () => {
     open();
     const bus = new EventBus();
     const heard: string[] = [];
-    const listener = { mounted: true };
+    const listener = new TestBusOwner();
     bus.on('Order_Page', (arg) => heard.push(`Order_Page:${arg}`), listener);
     bus.on('orderListToDoing', (arg) => heard.push(`orderListToDoing:${arg}`), listener);
     shell.selectTab(1);
@@ -69,7 +70,7 @@ describe('RouteMain', () => {
     bus.emit('toOrderList', 'refresh');
     expect(shell.tabIndex).toBe(1);
     expect(heard).toEqual(['Order_Page:refresh', 'Order_Page:refresh', 'orderListToDoing:doing']);
-    listener.mounted = false;
+    listener.end();
   });
 
   it('asks before leaving the app on the back action', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../testing/console_capture';
+import { TestBusOwner } from '../../testing/bus_owner';
 import { EventBus } from './event_bus';
 
-const owner = () => ({ mounted: true });
+const owner = () => new TestBusOwner();
 /** The process-wide bus, with the made-up events of these tests. */
 const testBus = () => new EventBus<Record<string, string>>();
 
@@ -31,18 +32,33 @@ describe('EventBus', () => {
     expect(calls).toEqual(['third:{"start":0}', 'second:{"start":0}', 'first:{"start":0}']);
   });
 
-  it('never runs the callbacks of an owner that is gone, and keeps the others', () => {
+  it('drops the callbacks of an owner as it goes, before any emit, and keeps the others', () => {
     const bus = testBus();
     const calls: string[] = [];
     const gonePage = owner();
     const livePage = owner();
     bus.on('owned', () => calls.push('gone'), gonePage);
     bus.on('owned', () => calls.push('live'), livePage);
-    gonePage.mounted = false;
+    gonePage.end();
+    // Were the registration still held, this would reach it.
+    gonePage.mounted = true;
     bus.emit('owned', 'refresh');
-    gonePage.mounted = true; // a disposed page never comes back; its registration is dropped
+    expect(calls).toEqual(['live']);
+  });
+
+  it('skips an owner in the middle of its dispose, and keeps none for an owner already gone', () => {
+    const bus = testBus();
+    const calls: string[] = [];
+    const leaving = owner();
+    bus.on('owned', () => calls.push('leaving'), leaving);
+    leaving.mounted = false;
     bus.emit('owned', 'refresh');
-    expect(calls).toEqual(['live', 'live']);
+    const gone = owner();
+    gone.end();
+    bus.on('owned', () => calls.push('gone'), gone);
+    gone.mounted = true;
+    bus.emit('owned', 'refresh');
+    expect(calls).toEqual([]);
   });
 
   it('ignores a missing callback, runs a twice-registered one twice, and emits to nobody quietly', () => {
@@ -86,7 +102,7 @@ describe('EventBus re-entry and failures', () => {
         bus.emit('again', 'doing');
       }
     }, owner());
-    gonePage.mounted = false;
+    gonePage.end();
     bus.emit('again', 'doing');
     expect(calls).toEqual(['emitter', 'emitter', 'live', 'live']);
     calls.length = 0;

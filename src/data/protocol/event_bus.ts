@@ -1,6 +1,6 @@
 import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
-import type { Lifetime } from '../../framework/state';
+import type { State } from '../../framework/state';
 
 /**
  * Every event of the app's bus, with the text it carries. A name or argument not listed here
@@ -24,14 +24,18 @@ export type EventTable<E> = { [N in keyof E & string]: string };
 
 export type EventCallback<A extends string = string> = (argument: A) => void;
 
+/** What a callback can be tied to: a page's state, whose end removes the callback. */
+export type BusOwner = Pick<State, 'mounted' | 'addDisposer'>;
+
 interface Registration {
   callback: EventCallback;
-  owner: Lifetime | null;
+  owner: BusOwner | null;
 }
 
 /**
  * Named events with one text argument, process-wide. A callback registered with an owner
- * (a page's state) never runs once the owner is gone. The app's events are `BusEvents`.
+ * (a page's state) is removed when the owner goes, so the bus keeps no closed page; one
+ * registered for an owner already gone is not kept. The app's events are `BusEvents`.
  */
 export class EventBus<E extends EventTable<E> = BusEvents> {
   private static _instance: unknown = null;
@@ -42,14 +46,23 @@ export class EventBus<E extends EventTable<E> = BusEvents> {
     EventBus._instance = this;
   }
 
-  on<N extends keyof E & string>(name: N, callback: EventCallback<E[N]> | null | undefined, owner: Lifetime | null = null): void {
-    if (!callback) return;
+  on<N extends keyof E & string>(name: N, callback: EventCallback<E[N]> | null | undefined, owner: BusOwner | null = null): void {
+    if (!callback || (owner && !owner.mounted)) return;
     let list = this._callbacks.get(name);
     if (!list) {
       list = [];
       this._callbacks.set(name, list);
     }
-    list.push({ callback: callback as EventCallback, owner });
+    const registration: Registration = { callback: callback as EventCallback, owner };
+    list.push(registration);
+    owner?.addDisposer(() => this.drop(name, registration));
+  }
+
+  private drop(name: string, registration: Registration): void {
+    const list = this._callbacks.get(name);
+    const index = list?.indexOf(registration) ?? -1;
+    if (index >= 0) list!.splice(index, 1);
+    if (list?.length === 0) this._callbacks.delete(name);
   }
 
   /**
@@ -62,12 +75,8 @@ export class EventBus<E extends EventTable<E> = BusEvents> {
     const registrations = [...list];
     for (let i = registrations.length - 1; i >= 0; i--) {
       const registration = registrations[i];
-      if (registration.owner && !registration.owner.mounted) {
-        // A callback that emitted the same event may already have dropped it.
-        const index = list.indexOf(registration);
-        if (index >= 0) list.splice(index, 1);
-        continue;
-      }
+      // An owner that an earlier callback closed, or one in the middle of its dispose.
+      if (registration.owner && !registration.owner.mounted) continue;
       try {
         registration.callback(argument);
       } catch (error) {
