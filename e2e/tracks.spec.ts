@@ -1,6 +1,6 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
-import { atRest, drawnAtRest, expect, logIn, openTab, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
+import { atRest, drawnAtRest, expect, framesDrawn, logIn, openTab, reloadApp, shellBar, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
 
 const [member] = staff;
 /** The track map's marker picture, "images/ic_location_big.png", on screen. */
@@ -131,4 +131,57 @@ test("the person picker's back after a department that failed to load goes to th
   await expect(picker.getByText('李强')).toHaveCount(0);
   await picker.getByRole('button', { name: '返回' }).click();
   await expect(picker.getByText('华东运维中心')).toBeVisible();
+});
+
+test('a second quick touch on the hub tile does not fall through to the track search it opened', async ({ page }) => {
+  await logIn(page, member);
+  await openTab(page, '应用');
+  const tile = page.getByRole('button').filter({ has: page.getByText('轨迹管理', { exact: true }) });
+  // Where the search's "开始时间" row comes over the tile: a finger there meets both.
+  await tile.click();
+  const startRow = shownPage(page).getByText('开始时间', { exact: true }).locator('xpath=..').getByRole('button');
+  const row = (await startRow.boundingBox())!;
+  await page.goBack();
+  const box = (await tile.boundingBox())!;
+  const overlap = (from: number, to: number, otherFrom: number, otherTo: number) => [Math.max(from, otherFrom), Math.min(to, otherTo)];
+  const [left, right] = overlap(box.x, box.x + box.width, row.x, row.x + row.width);
+  const [top, bottom] = overlap(box.y, box.y + box.height, row.y, row.y + row.height);
+  expect(Math.min(right - left, bottom - top)).toBeGreaterThan(10);
+  const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+
+  // Afresh, the search's code comes once the second finger is down, as on a slow network.
+  await reloadApp(page);
+  await openTab(page, '应用');
+  let asked!: () => void;
+  let fetched!: () => void;
+  const searchAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/gj_search-[^/]*\.js$/, async (route) => {
+    asked();
+    await new Promise<void>((go) => (fetched = go));
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd', id: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id }] });
+  await touch('touchStart', 1);
+  await touch('touchEnd', 1);
+  await searchAsked;
+  await touch('touchStart', 2);
+  fetched();
+  await expect(startRow).toBeVisible();
+  await touch('touchEnd', 2);
+  await cdp.detach();
+  // The click of a lift comes in the frames after it.
+  await framesDrawn(page, 10);
+  await expect(page.getByTestId('sheet-barrier')).toHaveCount(0);
+  await expect(page.getByTestId('page').filter({ visible: true })).toHaveCount(1);
+
+  // A touch that comes down on the search is its own.
+  await startRow.tap();
+  await expect(page.getByTestId('sheet-barrier')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('sheet-barrier')).toHaveCount(0);
+  await page.goBack();
+  await expect(shellBar(page)).toBeVisible();
+  await expect(tile).toBeVisible();
 });

@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { State } from './state';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
+import { guardTaps, routeShown } from './tap_guard';
 import './views.css';
 
 /** Draws a state's `build` and redraws it after each `setState`. */
@@ -20,6 +21,7 @@ function RouteView({
   navigator: Navigator;
   visible: boolean;
 }): ReactNode {
+  useLayoutEffect(routeShown, []);
   const state = route.state;
   if (!state) return null;
   const content = <StateView state={state} />;
@@ -45,8 +47,12 @@ function RouteView({
   );
 }
 
-/** The app's whole screen: every route of the stack, lower pages kept mounted but hidden. */
+/**
+ * The app's whole screen: every route of the stack, lower pages kept mounted but hidden. A route
+ * just shown takes no tap of a finger that was down before it came.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  useEffect(() => guardTaps(document), []);
   const version = () => navigator.version;
   useSyncExternalStore((listener) => navigator.subscribe(listener), version, version);
   const routes = navigator.routes;
