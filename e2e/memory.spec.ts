@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, test, typeAndLogIn } from './fixtures';
+import { expect, logIn, openTab, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
 
 const [member] = staff;
 
@@ -8,7 +8,7 @@ const [member] = staff;
  * The states that page fields no other object has mark in a heap snapshot: the build shortens
  * class names but keeps field names.
  */
-const STATE_FIELDS = { shell: 'tabStates', homeTab: 'homePageInfo' } as const;
+const STATE_FIELDS = { shell: 'tabStates', homeTab: 'homePageInfo', trackMap: 'linePoints' } as const;
 
 /** How many objects of the page's heap, after a full collection, hold each of `fields`. */
 async function objectsHolding<K extends string>(page: Page, fields: Record<K, string>): Promise<Record<K, number>> {
@@ -53,7 +53,7 @@ async function logOut(page: Page): Promise<void> {
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
 }
 
-test('twenty logouts and logins leave one shell and one home tab in memory', async ({ page }) => {
+test('twenty logouts and logins leave one shell and one home tab in memory, and a closed track map none', async ({ page }) => {
   test.setTimeout(120_000);
   await logIn(page, member);
   for (let cycle = 0; cycle < 20; cycle++) {
@@ -62,5 +62,15 @@ test('twenty logouts and logins leave one shell and one home tab in memory', asy
     await typeAndLogIn(page, member);
     await expect(shellBar(page)).toBeVisible();
   }
-  expect(await objectsHolding(page, STATE_FIELDS)).toEqual({ shell: 1, homeTab: 1 });
+
+  await openTab(page, '应用');
+  await page.getByText('轨迹管理', { exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '请选择' }).click();
+  for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shownPage(page).getByText(level).click();
+  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
+  await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '4');
+  expect(await objectsHolding(page, STATE_FIELDS)).toEqual({ shell: 1, homeTab: 1, trackMap: 1 });
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
+  expect(await objectsHolding(page, STATE_FIELDS)).toEqual({ shell: 1, homeTab: 1, trackMap: 0 });
 });

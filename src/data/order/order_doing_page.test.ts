@@ -381,6 +381,7 @@ describe('OrderDoingPage', () => {
         await vi.waitFor(() => expect(navigator.routes.some((route) => route.widget instanceof progress_dialog.ProgressDialog)).toBe(true));
         fakes().location.release();
         await closed;
+        expect(shown()).toEqual(['BlankPage']); // its "正在处理图片..." with it
         fakes().location.fix = SEEDED_FIX;
         return { uploading };
       };
@@ -417,7 +418,7 @@ describe('OrderDoingPage', () => {
         await vi.waitFor(() => expect(reopened.state.displayAddress(11)).toContain(`/velmora/img/${key}.jpg`));
         reopened.state.remarkChanged('门头');
         expect(storedDraft(order)).toMatchObject({ titleImg: key, feedbackinfoEmp: '已更换屏幕', comment: '门头' });
-        expect(navigator.top).toBe(reopened.route);
+        expect(shown()).toEqual(['BlankPage', 'OrderDoingPage']);
       });
 
       it('that fails is logged and changes nothing', async () => {
