@@ -377,3 +377,12 @@ export async function answerHeldPositions(page: Page, how: 'fix' | 'failure'): P
     for (const reading of asked) reading(answer);
   }, how);
 }
+
+/** From the shell: the hub's track search, with the seeded member 李强 picked through the department tree. */
+export async function openTrackSearchForLiQiang(page: Page): Promise<void> {
+  await openTab(page, '应用');
+  await page.getByText('轨迹管理', { exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '请选择' }).click();
+  for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shownPage(page).getByText(level).click();
+  await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
+import { expect, logIn, openTab, openTrackSearchForLiQiang, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
 
 const [member] = staff;
 
@@ -63,10 +63,7 @@ test('twenty logouts and logins leave one shell and one home tab in memory, and 
     await expect(shellBar(page)).toBeVisible();
   }
 
-  await openTab(page, '应用');
-  await page.getByText('轨迹管理', { exact: true }).click();
-  await shownPage(page).getByRole('button', { name: '请选择' }).click();
-  for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shownPage(page).getByText(level).click();
+  await openTrackSearchForLiQiang(page);
   await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
   await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '4');
   expect(await objectsHolding(page, STATE_FIELDS)).toEqual({ shell: 1, homeTab: 1, trackMap: 1 });

@@ -1,6 +1,6 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
-import { atRest, drawnAtRest, expect, framesDrawn, logIn, openTab, reloadApp, shellBar, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
+import { atRest, drawnAtRest, expect, framesDrawn, logIn, openTab, openTrackSearchForLiQiang, reloadApp, shellBar, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
 
 const [member] = staff;
 /** The track map's marker picture, "images/ic_location_big.png", on screen. */
@@ -54,10 +54,7 @@ test('a track found from the hub is drawn on the map with a row per point', asyn
 
 test('the last position and the detail of a track open from its map, with every photo', async ({ page }) => {
   await logIn(page, member);
-  await openTab(page, '应用');
-  await page.getByText('轨迹管理', { exact: true }).click();
-  await shownPage(page).getByRole('button', { name: '请选择' }).click();
-  for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shownPage(page).getByText(level).click();
+  await openTrackSearchForLiQiang(page);
   await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
   await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '4');
 
@@ -95,10 +92,7 @@ test('a track whose centre and one point lie off the earth is drawn without them
   const points = tracksByPerson[57].map((point, index) => (index === 1 ? { ...point, finishLatitude: '1e400' } : point));
   const data = { mapRadius: 0.4, centrePointLa: '1e400', centrePointLo: '120.15', list: points };
   await logIn(page, member);
-  await openTab(page, '应用');
-  await page.getByText('轨迹管理', { exact: true }).click();
-  await shownPage(page).getByRole('button', { name: '请选择' }).click();
-  for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shownPage(page).getByText(level).click();
+  await openTrackSearchForLiQiang(page);
   await standIn.failNext({ kind: 'raw', path: 'api/getListLocationByType', body: JSON.stringify({ code: 0, msg: '', data }) });
   await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
 
