@@ -7,12 +7,13 @@ import { refuse } from './envelope.mjs';
  *   | { kind: 'http500' }
  *   | { kind: 'notjson' }
  *   | { kind: 'slow', delayMs?: number }
+ *   | { kind: 'hold' }
  *   | { kind: 'raw', status?: number, contentType?: string, body?: string }} FaultKind
  * @typedef {FaultKind & { path?: string }} Fault
  * @typedef {{ status: number, contentType: string, body: string }} RawReply
  */
 
-const FAULT_KINDS = ['refuse', 'http500', 'notjson', 'slow', 'raw'];
+const FAULT_KINDS = ['refuse', 'http500', 'notjson', 'slow', 'hold', 'raw'];
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** @param {any} value @returns {value is Fault} */
@@ -20,8 +21,8 @@ export const isFault = (value) =>
   typeof value === 'object' && value !== null && FAULT_KINDS.includes(value.kind);
 
 /**
- * The reply that stands in for the operation's answer; none for a slow fault, which answers
- * normally once its delay has passed.
+ * The reply that stands in for the operation's answer; none for a slow or a held fault, which
+ * answers normally once its delay has passed or the test has let it go.
  * @param {Fault} fault
  * @returns {RawReply | null}
  */
@@ -36,6 +37,7 @@ export function faultReply(fault) {
     case 'raw':
       return { status: fault.status ?? 200, contentType: fault.contentType ?? JSON_TYPE, body: fault.body ?? '' };
     case 'slow':
+    case 'hold':
       return null;
   }
 }
@@ -60,5 +62,27 @@ export class FaultQueue {
   take(path) {
     const index = this.#pending.findIndex((f) => !f.path || f.path === path);
     return index < 0 ? undefined : this.#pending.splice(index, 1)[0];
+  }
+}
+
+/** Answers held back until the test lets them go (`release`), or drops them (`drop`). */
+export class HeldAnswers {
+  /** @type {{ release: () => void, drop: () => void }[]} */
+  #held = [];
+
+  /**
+   * Resolves true once released, false once dropped.
+   * @returns {Promise<boolean>}
+   */
+  hold() {
+    return new Promise((done) => this.#held.push({ release: () => done(true), drop: () => done(false) }));
+  }
+
+  release() {
+    this.#held.splice(0).forEach((held) => held.release());
+  }
+
+  drop() {
+    this.#held.splice(0).forEach((held) => held.drop());
   }
 }

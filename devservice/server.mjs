@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { FaultQueue, faultReply, isFault } from './faults.mjs';
+import { FaultQueue, HeldAnswers, faultReply, isFault } from './faults.mjs';
 import { GEOCODER_PREFIX, geocoderAnswer } from './geocoder.mjs';
 import { PHOTO_PREFIX } from './operations/images.mjs';
 import { operations } from './operations/index.mjs';
@@ -89,6 +89,9 @@ export async function startDevService(options = {}) {
   const root = distDir ? resolve(distDir) : null;
   let world = createWorld(seeding);
   const faults = new FaultQueue();
+  const held = new HeldAnswers();
+  /** The operations of released answers, still at work. */
+  const releasing = new Set();
   /** @type {ReceivedRequest[]} */
   const received = [];
 
@@ -123,11 +126,16 @@ export async function startDevService(options = {}) {
 
   /**
    * Sends the reply that a test's fault puts in place of the answer; true when it did. A slow
-   * fault only waits, then the answer goes out as usual.
+   * fault only waits, then the answer goes out as usual; a held one waits until the test lets
+   * it go, and one dropped by a reset is cut off unanswered, its work undone.
    * @param {import('node:http').ServerResponse} res @param {import('./faults.mjs').Fault | undefined} fault
    */
   const servedFault = async (res, fault) => {
     if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 35_000);
+    if (fault?.kind === 'hold' && !(await held.hold())) {
+      res.destroy();
+      return true;
+    }
     const replacement = fault && faultReply(fault);
     if (!replacement) return false;
     res.writeHead(replacement.status, { 'Content-Type': replacement.contentType });
@@ -153,10 +161,24 @@ export async function startDevService(options = {}) {
       json: parseJson(raw),
     };
     received.push(entry);
-    if (await servedFault(res, faults.take(operation))) return;
+    const fault = faults.take(operation);
+    if (await servedFault(res, fault)) return;
     const handler = /** @type {Record<string, Function>} */ (operations)[operation];
     if (!handler) return sendJson(res, 404, { error: `unknown operation ${operation}` });
-    sendJson(res, 200, await handler({ body: entry.json, query: entry.query, headers: req.headers, bytes, world }));
+    const answer = handler({ body: entry.json, query: entry.query, headers: req.headers, bytes, world });
+    if (fault?.kind === 'hold') {
+      releasing.add(answer);
+      void Promise.resolve(answer).finally(() => releasing.delete(answer));
+    }
+    sendJson(res, 200, await answer);
+  };
+
+  /** Lets every held answer go; resolves once their operations have done their work. */
+  const release = async () => {
+    held.release();
+    // The released requests take their turn before their operations start.
+    await new Promise((done) => setImmediate(done));
+    await Promise.allSettled([...releasing]);
   };
 
   /** @param {import('node:http').ServerResponse} res @param {string} file */
@@ -200,6 +222,10 @@ export async function startDevService(options = {}) {
       faults.add(fault);
       return sendJson(res, 200, { queued: fault });
     }
+    if (command === 'release' && req.method === 'POST') {
+      await release();
+      return sendJson(res, 200, { released: true });
+    }
     if (command === 'requests') return sendJson(res, 200, received.map(({ headers: _h, ...rest }) => rest));
     if (command === 'reset' && req.method === 'POST') {
       reset();
@@ -209,6 +235,7 @@ export async function startDevService(options = {}) {
   };
 
   const reset = () => {
+    held.drop();
     world = createWorld(seeding);
     faults.clear();
     received.length = 0;
@@ -243,6 +270,7 @@ export async function startDevService(options = {}) {
     received,
     /** @param {import('./faults.mjs').Fault} fault */
     failNext: (fault) => faults.add(fault),
+    release,
     get world() {
       return world;
     },

@@ -64,6 +64,29 @@ describe('stand-in service', () => {
     expect((await (await post('api/login', login)).json()).code).toBe(0);
   });
 
+  it('holds an answer until the test lets it go, its work done only then; a reset cuts it off undone', async () => {
+    const logIn = async (password: string) => (await (await post('api/login', { mobile: member.user.mobile, password })).json()).code;
+    service.failNext({ kind: 'hold', path: 'api/editpassword' });
+    let answered = false;
+    const held = post('api/editpassword', { mobile: member.user.mobile, password: member.password, newPassword: 'Changed1!' }).then((reply) => {
+      answered = true;
+      return reply.json();
+    });
+    await expect.poll(() => service.received.filter((r) => r.path === 'api/editpassword').length).toBe(1);
+    expect(await logIn(member.password)).toBe(0);
+    expect(answered).toBe(false);
+    await fetch(`${service.url}/__test__/release`, { method: 'POST' });
+    expect(await held).toMatchObject({ code: 0 });
+    expect(await logIn('Changed1!')).toBe(0);
+
+    service.failNext({ kind: 'hold', path: 'api/editpassword' });
+    const dropped = post('api/editpassword', { mobile: member.user.mobile, password: 'Changed1!', newPassword: 'Again2!' });
+    await expect.poll(() => service.received.filter((r) => r.path === 'api/editpassword').length).toBe(2);
+    service.reset();
+    await expect(dropped).rejects.toThrow();
+    expect(await logIn(member.password)).toBe(0);
+  });
+
   it('keeps a fault for its own path', async () => {
     service.failNext({ kind: 'http500', path: 'api/checktoken' });
     expect((await post('api/login', { mobile: member.user.mobile, password: member.password })).status).toBe(200);

@@ -6,6 +6,7 @@ type Fault =
   | { kind: 'refuse'; msg?: string; code?: number; path?: string }
   | { kind: 'http500' | 'notjson'; path?: string }
   | { kind: 'slow'; delayMs?: number; path?: string }
+  | { kind: 'hold'; path?: string }
   | { kind: 'raw'; status?: number; contentType?: string; body?: string; path?: string };
 
 /** One request the stand-in received: its path without the service's prefix, its JSON body. */
@@ -29,6 +30,11 @@ export class StandIn {
   async failNext(fault: Fault): Promise<void> {
     this.faultsAsked = true;
     await this.page.request.post('/__test__/fault', { data: fault });
+  }
+
+  /** Lets the held answers go, once their work is done. */
+  async release(): Promise<void> {
+    await this.page.request.post('/__test__/release');
   }
 
   async received(): Promise<Received[]> {

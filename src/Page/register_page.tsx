@@ -11,10 +11,17 @@ import { loginRefusal, userNameRefusal } from '../login_checks';
 import { PwdReq, RegisterReq } from '../models/model';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
 import { TitleBar } from '../ui/title_bar';
-import { dismissAndShowNetError, showNetError } from '../util/failure_steps';
+import { dismissAndShowNetError, showNetError, showSendError } from '../util/failure_steps';
 import { SmsCountdown } from '../util/sms_countdown';
 import { ToastUtil } from '../util/toast_util';
 import './register_page.css';
+
+/**
+ * What the user is told of a registration that timed out: the account may exist, and a second
+ * try would be refused as a number already registered.
+ */
+export const MAYBE_REGISTERED = '网络请求超时,可能已注册成功,请直接登录';
+const showRegistrationError = showSendError(MAYBE_REGISTERED, dismissAndShowNetError, { dismiss: true });
 
 /** A new staff member's account: phone, name, e-mail, SMS code and the password twice. */
 export class RegisterPage extends StatefulWidget {
@@ -81,7 +88,7 @@ export class _RegisterPageState extends State<RegisterPage> {
     try {
       await this.whenMounted(new UserRepository().register(req));
     } catch (error) {
-      dismissAndShowNetError(error);
+      showRegistrationError(error);
       return;
     }
     progress_dialog.dismiss();

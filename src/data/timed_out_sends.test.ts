@@ -1,31 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchants } from '../../devservice/seed/merchants.mjs';
 import { mileageRunsUnderWay } from '../../devservice/seed/mileage.mjs';
+import { cancelReasons } from '../../devservice/seed/options.mjs';
+import { ChoiceDialog, type _ChoiceDialogState } from '../dialog/choice_dialog';
 import { Navigator } from '../framework/navigator';
 import type { State } from '../framework/state';
 import type { StatefulWidget } from '../framework/widget';
 import { LocationInfo } from '../models/app_model';
 import { McInfo } from '../models/mc_model';
+import { OrderModel } from '../models/order_model';
+import { MAYBE_REGISTERED, RegisterPage, type _RegisterPageState } from '../Page/register_page';
 import { SEEDED_FIX } from '../platform/location';
 import '../testing/app_routes';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
 import { signIn, useStandIn } from '../testing/stand_in';
+import * as progress_dialog from '../ui/dialog/progress_dialog';
 import { ProgressDialog } from '../ui/dialog/progress_dialog';
+import { RESEND_QUESTION } from '../util/resend_question';
 import { MAYBE_RUN_ENDED, DistanceMapPage, type _DistanceMapState } from './distance/distance_map';
 import { MAYBE_RUN_STARTED, DistanceToolPage, type _DistanceToolState } from './distance/distance_tool';
 import { DynamicOrder, MAYBE_FORM_SENT, type DynamicOrderState } from './dynamic/dynamic_order';
 import { MAYBE_VISIT_CREATED } from './mc/mc_detail';
 import { McToDoPage, type _McToDoState } from './mc/mc_todo_page';
+import { MAYBE_COMPLETED, McToDoEditPage, type _McToDoEditState } from './mc/mc_todo_page_edit';
 import { McAppAddVoPage, type _McAppAddVoState } from './mc_app/mc_app_add_vo';
 import { MAYBE_APPLIED } from './mc_app/mc_app_form';
 import { HttpUtil } from './net/http_util';
+import { BankOrderDoing, type _BankOrderDoingState } from './order/bank_order_doing';
+import { OrderAllDoing, type _OrderAllDoingState } from './order/order_all_doing';
+import { OrderDoingPage, type _OrderDoingState } from './order/order_doing_page';
+import { OrderGoupToDoPage } from './order/order_group_todo_page';
+import { MAYBE_ORDER_CANCELLED, MAYBE_ORDER_STARTED, MAYBE_ORDER_SUBMITTED } from './order/order_send_errors';
+import { OrderToDoPage } from './order/order_todo_page';
+import type { ToDoOrderPage, ToDoOrderState } from './order/todo_order_state';
 
 const { service, fakes } = useStandIn();
 
-/** How long the client waits here, and how long the stand-in takes to answer a send that times out. */
-const TIME_OUT_MS = 100;
-const ANSWER_MS = 300;
+/** How long the client waits here; the stand-in holds the answer until the client has given up. */
+const TIME_OUT_MS = 50;
 
 const FORM_PATH = 'api/input/initHfPageActDescBody';
 const formTemplate = {
@@ -45,6 +58,8 @@ interface SendCase {
   maybeDone: string;
   /** What a second try says once the late answer has done its work; none where the service takes a second one. */
   retried?: string;
+  /** A send that makes a new record: what it keeps of the entries, which a declined resend leaves as they were. */
+  entries?: (state: State) => unknown;
 }
 
 /** An ending of the seeded run under way; once it has ended, a second try is refused. */
@@ -58,7 +73,55 @@ const runEnding = (name: string, path: string, send: (state: _DistanceMapState) 
   retried: '该里程任务不在进行中',
 });
 
-const SENDS: SendCase[] = [
+/** A seeded order of `status` and kind `isArea`, as a list hands it over. */
+const seededOrder = (status: string, isArea: number | null, changes: Partial<OrderModel> = {}) => {
+  const seeded = service().world.orders.find((order) => order.status === status && (isArea === null || order.isArea === isArea))!;
+  return Object.assign(OrderModel.fromJson(structuredClone(seeded)), changes);
+};
+const [reason] = cancelReasons;
+
+const simpleForm = (name: string, send: (state: _OrderDoingState) => Promise<unknown>, maybeDone: string): SendCase => ({
+  name,
+  path: 'api/taskupdate',
+  open: () => new OrderDoingPage(seededOrder('2', 0)),
+  ready: (state) => vi.waitFor(() => expect((state as _OrderDoingState).cancelTypes.length > 0 && (state as _OrderDoingState).selectedFeedbackKey >= 0).toBe(true)),
+  send: (state) => send(state as _OrderDoingState),
+  maybeDone,
+});
+
+const bankForm = (name: string, send: (state: _BankOrderDoingState) => Promise<unknown>, maybeDone: string): SendCase => ({
+  name,
+  path: 'api/taskupdate',
+  open: () => new BankOrderDoing(seededOrder('2', 1)),
+  ready: (state) => vi.waitFor(() => expect((state as _BankOrderDoingState).cancelTypes.length).toBeGreaterThan(0)),
+  send: (state) => send(state as _BankOrderDoingState),
+  maybeDone,
+});
+
+const templateForm = (name: string, path: string, send: (state: _OrderAllDoingState) => Promise<unknown>, maybeDone: string): SendCase => ({
+  name,
+  path,
+  open: () => new OrderAllDoing(seededOrder('2', 2, { isChoAddr: 0 })),
+  ready: (state) => vi.waitFor(() => expect((state as _OrderAllDoingState).keysLoaded && (state as _OrderAllDoingState).cancelTypes.length > 0).toBe(true)),
+  send: (state) => send(state as _OrderAllDoingState),
+  maybeDone,
+});
+
+const toDoPage = (name: string, open: () => ToDoOrderPage, send: (state: ToDoOrderState<ToDoOrderPage>) => Promise<unknown>, maybeDone: string): SendCase => ({
+  name,
+  path: 'api/taskupdate',
+  open,
+  ready: (state) => vi.waitFor(() => expect((state as ToDoOrderState<ToDoOrderPage>).cancelTypes.length).toBeGreaterThan(0)),
+  send: (state) => send(state as ToDoOrderState<ToDoOrderPage>),
+  maybeDone,
+});
+const cancelToDo = (state: ToDoOrderState<ToDoOrderPage>) => {
+  state.chosenCancelKey = reason.key;
+  state.chosenCancelText = reason.value;
+  return state.cancel();
+};
+
+const CREATING: SendCase[] = [
   {
     name: 'the visit "创建工单"',
     path: 'api/pushTaskOutsidePlan',
@@ -66,6 +129,7 @@ const SENDS: SendCase[] = [
     ready: (state) => vi.waitFor(() => expect((state as _McToDoState).items).not.toBeNull()),
     send: (state) => (state as _McToDoState).start(),
     maybeDone: MAYBE_VISIT_CREATED,
+    entries: (state) => [(state as _McToDoState).selectIndex, (state as _McToDoState).taskTypeKey],
   },
   {
     name: 'the merchant application',
@@ -79,6 +143,7 @@ const SENDS: SendCase[] = [
     },
     send: (state) => (state as _McAppAddVoState).submit(),
     maybeDone: MAYBE_APPLIED,
+    entries: (state) => ({ ...(state as _McAppAddVoState).texts }),
   },
   {
     name: 'the collection form',
@@ -90,7 +155,24 @@ const SENDS: SendCase[] = [
     ready: (state) => vi.waitFor(() => expect((state as DynamicOrderState).dynamicTemp.postUrl).toBe('api/temphfinfoSave')),
     send: (state) => (state as DynamicOrderState).startSubmit(),
     maybeDone: MAYBE_FORM_SENT,
+    entries: (state) => JSON.stringify((state as DynamicOrderState).dynamicTemp.cardList),
   },
+  {
+    name: 'the merchant entry form',
+    path: 'api/tempmcpageinputSave',
+    open: () => new DynamicOrder('api/input/initInputPageActDescBody', null),
+    ready: async (state) => {
+      const form = state as DynamicOrderState;
+      await vi.waitFor(() => expect(form.dynamicTemp.postUrl).toMatch(/api\/tempmcpageinputSave$/));
+      form.setInputValue('mcName', '杭州新开便利店');
+    },
+    send: (state) => (state as DynamicOrderState).startSubmit(),
+    maybeDone: MAYBE_FORM_SENT,
+    entries: (state) => JSON.stringify((state as DynamicOrderState).dynamicTemp.cardList),
+  },
+];
+
+const ENDING: SendCase[] = [
   {
     name: 'the start of a mileage run',
     path: 'api/taskMileageRun',
@@ -101,51 +183,170 @@ const SENDS: SendCase[] = [
   },
   runEnding('the completion of a mileage run', 'api/taskMileageComplete', (state) => state.postCompleteTask('已到达')),
   runEnding('the cancel of a mileage run', 'api/taskMileageCancel', (state) => state.postCancelTask('客户拒绝')),
+  simpleForm('the simple form\'s "提交"', (state) => state.submit(), MAYBE_ORDER_SUBMITTED),
+  simpleForm('the simple form\'s "取消工单"', (state) => state.cancel({ notFinishInfo: reason.value, notFinishInfocode: String(reason.key) }), MAYBE_ORDER_CANCELLED),
+  bankForm('the bank form\'s "提交"', (state) => state.submit(), MAYBE_ORDER_SUBMITTED),
+  bankForm(
+    'the bank form\'s "取消工单"',
+    (state) => {
+      state.cancelKey = reason.key;
+      return state.cancel();
+    },
+    MAYBE_ORDER_CANCELLED,
+  ),
+  templateForm('the template form\'s "提交"', 'api/task/templateTaskupdate', (state) => state.startSubmit(), MAYBE_ORDER_SUBMITTED),
+  templateForm(
+    'the template form\'s "取消工单"',
+    'api/taskupdate',
+    (state) => {
+      Object.assign(state.widget.order, { notFinishInfo: reason.value, notFinishInfocode: String(reason.key) });
+      return state.cancel();
+    },
+    MAYBE_ORDER_CANCELLED,
+  ),
+  toDoPage('my to-do "开始"', () => new OrderToDoPage(seededOrder('0', null)), (state) => state.start(), MAYBE_ORDER_STARTED),
+  toDoPage('my to-do "取消工单"', () => new OrderToDoPage(seededOrder('0', null)), cancelToDo, MAYBE_ORDER_CANCELLED),
+  toDoPage('the team to-do "开始"', () => new OrderGoupToDoPage(seededOrder('1', null)), (state) => state.start(), MAYBE_ORDER_STARTED),
+  toDoPage('the team to-do "取消工单"', () => new OrderGoupToDoPage(seededOrder('1', null)), cancelToDo, MAYBE_ORDER_CANCELLED),
+  {
+    name: 'the completion form\'s "去补充"',
+    path: 'api/updateByCheckMcinfo',
+    open: () => new McToDoEditPage(McInfo.fromJson({ ...merchants.find((m) => m.id === 1022)! })),
+    ready: (state) => vi.waitFor(() => expect((state as _McToDoEditState).loaded).toBe(true)),
+    send: (state) => (state as _McToDoEditState).start(),
+    maybeDone: MAYBE_COMPLETED,
+  },
+  {
+    name: 'the registration',
+    path: 'api/register',
+    open: () => new RegisterPage(),
+    ready: async (state) => {
+      (state as _RegisterPageState).fields = {
+        phone: '13911112222', name: '李娜', email: 'lina@example.com', code: '123456', password: 'Secret-99', repeated: 'Secret-99',
+      };
+    },
+    send: (state) => (state as _RegisterPageState)._userRegister(),
+    maybeDone: MAYBE_REGISTERED,
+    retried: '该手机号已注册',
+  },
 ];
 
-describe.each(SENDS)('$name', ({ path, open, ready, send, maybeDone, retried }) => {
-  let navigator: Navigator;
-  const savedTimeout = HttpUtil.timeoutMs;
+let navigator: Navigator;
+const savedTimeout = HttpUtil.timeoutMs;
+const clientTimeOut = (ms: number) => {
+  HttpUtil.timeoutMs = ms;
+  HttpUtil.init();
+};
 
-  beforeEach(() => {
-    captureConsole();
-    signIn(service());
-    Object.assign(fakes().location, { granted: true, fix: SEEDED_FIX });
-    navigator = new Navigator();
-    navigator.push(new BlankPage('below'));
-  });
-  afterEach(() => {
-    HttpUtil.timeoutMs = savedTimeout;
-    HttpUtil.init();
-    [...navigator.routes].forEach((route) => navigator.remove(route));
-    vi.restoreAllMocks();
-  });
+beforeEach(() => {
+  captureConsole();
+  signIn(service());
+  Object.assign(fakes().location, { granted: true, fix: SEEDED_FIX });
+  navigator = new Navigator();
+  navigator.push(new BlankPage('below'));
+});
+afterEach(() => {
+  clientTimeOut(savedTimeout);
+  [...navigator.routes].forEach((route) => navigator.remove(route));
+  progress_dialog.dismiss();
+  vi.restoreAllMocks();
+});
 
+const widgets = () => navigator.routes.map((route) => route.widget);
+const question = () => navigator.top!.widget as ChoiceDialog;
+const questionShown = () => vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ChoiceDialog));
+const asked = () => widgets().some((widget) => widget instanceof ChoiceDialog && widget.question === RESEND_QUESTION);
+
+/** Opens the case's page, ready to send. */
+async function opened({ open, ready }: SendCase) {
+  const page = open();
+  navigator.push(page);
+  const state = navigator.top!.state!;
+  await ready(state);
+  fakes().toast.messages.length = 0;
+  return { page, state };
+}
+
+/** Sends once with the answer held until the client gave up, then lets the answer do its work. */
+async function timedOut({ path, send }: SendCase, state: State) {
+  clientTimeOut(TIME_OUT_MS);
+  service().failNext({ kind: 'hold', path });
+  await send(state);
+  await service().release();
+  clientTimeOut(savedTimeout);
+}
+
+describe.each([...CREATING, ...ENDING])('$name', (sendCase) => {
+  const { path, send, maybeDone, retried } = sendCase;
   const sent = () => service().received.filter((request) => request.path === path);
-  const widgets = () => navigator.routes.map((route) => route.widget);
 
   it('says after a time-out that it may have gone through, and stays', async () => {
-    const page = open();
-    navigator.push(page);
-    const state = navigator.top!.state!;
-    await ready(state);
-    fakes().toast.messages.length = 0;
-    HttpUtil.timeoutMs = TIME_OUT_MS;
-    HttpUtil.init();
-    await service().failNext({ kind: 'slow', delayMs: ANSWER_MS, path });
-    await send(state);
+    const { page, state } = await opened(sendCase);
+    await timedOut(sendCase, state);
     expect(fakes().toast.messages).toEqual([maybeDone]);
     expect(sent()).toHaveLength(1);
     expect(widgets()).toEqual([expect.any(BlankPage), page]);
     expect(widgets().some((widget) => widget instanceof ProgressDialog)).toBe(false);
 
     // The late answer did what was asked; a second try of an ending is refused, and says so.
-    await new Promise((done) => setTimeout(done, ANSWER_MS));
     if (!retried) return;
-    HttpUtil.timeoutMs = savedTimeout;
-    HttpUtil.init();
     await send(state);
     expect(fakes().toast.messages).toEqual([maybeDone, retried]);
     expect(widgets()).toEqual([expect.any(BlankPage), page]);
   });
+});
+
+describe.each(CREATING)('$name', (sendCase) => {
+  const { path, send, entries } = sendCase;
+  const sent = () => service().received.filter((request) => request.path === path);
+
+  it('asks before it sends again after a time-out: "取消" sends nothing and keeps the entries, "再次提交" sends', async () => {
+    const { page, state } = await opened(sendCase);
+    await timedOut(sendCase, state);
+    const before = entries!(state);
+    const fixes = fakes().location.fixRequests;
+
+    const declined = send(state);
+    await questionShown();
+    expect([question().question, question().confirmText, question().cancelText]).toEqual([RESEND_QUESTION, '再次提交', '取消']);
+    // Asked at the tap, before any fix is taken.
+    expect(fakes().location.fixRequests).toBe(fixes);
+    expect(sent()).toHaveLength(1);
+    (navigator.top!.state as _ChoiceDialogState).cancel();
+    await declined;
+    expect(sent()).toHaveLength(1);
+    expect(widgets()).toEqual([expect.any(BlankPage), page]);
+    expect(entries!(state)).toEqual(before);
+
+    const confirmed = send(state);
+    await questionShown();
+    (navigator.top!.state as _ChoiceDialogState).submit();
+    await confirmed;
+    expect(sent()).toHaveLength(2);
+  });
+
+  it.each([
+    { failure: 'a refusal', fault: { kind: 'refuse', msg: '服务繁忙' } as const },
+    { failure: 'a failing service', fault: { kind: 'http500' } as const },
+  ])('sends again at once after $failure', async ({ fault }) => {
+    const { state } = await opened(sendCase);
+    service().failNext({ ...fault, path });
+    await send(state);
+    await send(state);
+    expect(sent()).toHaveLength(2);
+    expect(asked()).toBe(false);
+  });
+});
+
+it('asks nothing of an edited application after a time-out: it sends the stored record again, whole', async () => {
+  const edit: SendCase = {
+    ...CREATING[1],
+    open: () => new McAppAddVoPage(12),
+    ready: (state) => vi.waitFor(() => expect((state as _McAppAddVoState).waitingForStored || !(state as _McAppAddVoState).location).toBe(false)),
+  };
+  const { state } = await opened(edit);
+  await timedOut(edit, state);
+  await edit.send(state);
+  expect(service().received.filter((request) => request.path === edit.path)).toHaveLength(2);
+  expect(asked()).toBe(false);
 });

@@ -89,8 +89,3 @@ export function withFixedKeys(entries: SubmissionEntries, fixed: { version: stri
   addEntry(entries, 'id', fixed.id === null ? 'null' : String(fixed.id));
   return entries;
 }
-
-/** The entries as one JSON object, keys in the order they were added ("7" too). */
-export function submissionText(entries: SubmissionEntries): string {
-  return `{${[...entries].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`;
-}

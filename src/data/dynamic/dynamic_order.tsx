@@ -21,6 +21,7 @@ import { RadioStrip } from '../../ui/radio_strip';
 import { TitleBar } from '../../ui/title_bar';
 import { showNetError, showSendError } from '../../util/failure_steps';
 import { fixThenPlace } from '../../util/place_step';
+import { ResendQuestion } from '../../util/resend_question';
 import { photoAddress } from '../photo/photo_address';
 import { PhotoPreviews } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';
@@ -30,7 +31,7 @@ import { uploadPickedPhoto } from '../photo/camera_photo';
 import { ImageRepository } from '../repository/image_repository';
 import type { DeviceFile } from '../../platform/device_file';
 import { refusalText } from '../repository/service_call';
-import { intOf, isPhotoKey, PHOTO_KINDS, submissionEntries, submissionText, templateItems, withFixedKeys } from './dynamic_fields';
+import { intOf, isPhotoKey, PHOTO_KINDS, submissionEntries, templateItems, withFixedKeys } from './dynamic_fields';
 import './dynamic_order.css';
 
 /** The text of one "input" item, shared by the items of its key. */
@@ -88,10 +89,17 @@ export class DynamicOrderState extends State<DynamicOrder> {
   private readonly previews = new PhotoPreviews();
   /** From the tap on "提交" until its post is answered, or it stopped short of one. */
   submitting = false;
+  private readonly resend = new ResendQuestion(this);
 
   override initState(): void {
     progress_dialog.initDialog(this.context);
     void this.initNetOrder();
+  }
+
+  /** A new record, not the stored one of `id`. */
+  get creating(): boolean {
+    const { id } = this.widget;
+    return id === null || id <= 0;
   }
 
   async initNetOrder(): Promise<void> {
@@ -267,6 +275,8 @@ export class DynamicOrderState extends State<DynamicOrder> {
     if (TextUtil.isEmpty(this.dynamicTemp.postUrl)) return ToastUtil.show(this, NO_TEMPLATE);
     this.setState(() => (this.submitting = true));
     try {
+      // Asked before the fix and the picker; an edit sends its record again, whole, and asks nothing.
+      if (this.creating && this.resend.mustAsk && !(await this.resend.ask())) return;
       await this.getLocation();
     } finally {
       if (this.mounted) this.setState(() => (this.submitting = false));
@@ -285,16 +295,18 @@ export class DynamicOrderState extends State<DynamicOrder> {
   async submit(location: Readonly<Record<string, unknown>>): Promise<void> {
     const entries = submissionEntries(this.dynamicTemp, location);
     if (!entries) return ToastUtil.show(this, '无经纬度信息，请检查GPS设置');
-    console.log(submissionText(entries));
+    console.log(JsonText.ofEntries(entries).text);
     const version = await this.whenMounted(platform().appInfo.version());
-    const body = new JsonText(submissionText(withFixedKeys(entries, { version, baseUrl: HttpUtil.baseUrl, id: this.widget.id })));
+    const body = JsonText.ofEntries(withFixedKeys(entries, { version, baseUrl: HttpUtil.baseUrl, id: this.widget.id }));
     let reply: BaseRespR<JsonMap>;
     try {
       reply = await this.whenMounted(new HttpUtil().requestR('POST', this.dynamicTemp.postUrl!, { data: body, expect: 'object' }));
     } catch (error) {
+      this.resend.failed(error);
       return showFormError(error);
     }
     if (reply.code !== 0) return ToastUtil.show(this, refusalText(reply.msg));
+    this.resend.accepted();
     ToastUtil.show(this, '提交成功');
     Navigator.pop(this.context);
   }

@@ -33,12 +33,21 @@ describe('completion template', () => {
       { key: 'shopName', inputtype: 'text', value: '重复' },
     ];
     const body = completionBody(fieldMap(template), 1022);
-    expect(body).toEqual({ shopName: '新店', isChain: '0', tmStatus: '2', hidden: '补录', missing: 'null', id: '1022' });
-    expect(Object.keys(body)).toEqual(['shopName', 'isChain', 'tmStatus', 'hidden', 'missing', 'id']);
+    expect([...body]).toEqual([
+      ['shopName', '新店'],
+      ['isChain', '0'],
+      ['tmStatus', '2'],
+      ['hidden', '补录'],
+      ['missing', 'null'],
+      ['id', '1022'],
+    ]);
   });
 
   it('keeps a template field named "id" and adds no second one', () => {
     const body = completionBody(fieldMap([{ key: 'id', value: 'CHK-9' }, { key: 'a', value: 'x' }]), 1022);
-    expect(body).toEqual({ id: 'CHK-9', a: 'x' });
+    expect([...body]).toEqual([
+      ['id', 'CHK-9'],
+      ['a', 'x'],
+    ]);
   });
 });

@@ -46,12 +46,12 @@ export function fieldOptions(description: FieldDescription | undefined): ItemInf
 }
 
 /**
- * The submission: every field of the map in order, its value as a text ("null" when absent),
- * then the record's id unless a field named "id" gave one.
+ * The submission, in the order it is sent: every field of the map in order, its value as a text
+ * ("null" when absent), then the record's id unless a field named "id" gave one.
  */
-export function completionBody(fields: ReadonlyMap<string, FieldDescription>, recordId: number | null): Record<string, string> {
-  const body: Record<string, string> = {};
-  for (const [key, { value }] of fields) body[key] = value === null || value === undefined ? 'null' : String(value);
-  if (!('id' in body)) body.id = recordId === null ? 'null' : String(recordId);
+export function completionBody(fields: ReadonlyMap<string, FieldDescription>, recordId: number | null): Map<string, string> {
+  const body = new Map<string, string>();
+  for (const [key, { value }] of fields) body.set(key, value === null || value === undefined ? 'null' : String(value));
+  if (!body.has('id')) body.set('id', recordId === null ? 'null' : String(recordId));
   return body;
 }

@@ -13,6 +13,7 @@ import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar, type TitleBarAction } from '../../ui/title_bar';
 import { RowSelect } from '../../ui/row_select';
 import { dismissAndShowActionError, showSendError } from '../../util/failure_steps';
+import { ResendQuestion } from '../../util/resend_question';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_detail.css';
@@ -46,6 +47,7 @@ export interface DropDownEntry {
 export abstract class McDetailState<W extends McDetailPage> extends State<W> {
   /** True from the sending of a visit until its answer; further taps send nothing. */
   submitting = false;
+  private readonly resend = new ResendQuestion(this);
 
   override initState(): void {
     progress_dialog.initDialog(this.context);
@@ -54,21 +56,27 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
   /** The visit to create, from the record shown and the chosen task type. */
   protected abstract visitRequest(): McReq;
 
-  /** "创建工单": sends the visit, then offers the jump to the work orders. */
+  /** "创建工单": sends the visit (asking first after a time-out), then offers the jump to the work orders. */
   async start(): Promise<void> {
     if (this.submitting) return;
-    const req = this.visitRequest();
     this.submitting = true;
+    if (this.resend.mustAsk && !(await this.resend.ask())) {
+      this.submitting = false;
+      return;
+    }
+    const req = this.visitRequest();
     progress_dialog.showProgressDialog('正在提交...');
     let text: string;
     try {
       text = await this.whenMounted(new McRepository().taskPush(req));
     } catch (error) {
       this.submitting = false;
+      this.resend.failed(error);
       showVisitError(error);
       return;
     }
     this.submitting = false;
+    this.resend.accepted();
     ToastUtil.show(this, text);
     progress_dialog.dismiss();
     this.openSubmitChoice();

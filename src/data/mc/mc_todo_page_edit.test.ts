@@ -55,6 +55,18 @@ describe('terminal completion form', () => {
     expect(service().world.terminalEdits.get(1022)).toMatchObject({ posNo: 'P57100022', checkSource: '巡检补录' });
   });
 
+  it('sends the fields in the template’s order, a key like "7" too', async () => {
+    const fields = [
+      { key: 'posNo', inputtype: 'text', display: 1, value: 'P1' },
+      { key: '7', inputtype: 'text', display: 1, value: '七' },
+      { key: 'shopName', inputtype: 'text', display: 1, value: '店' },
+    ];
+    service().failNext({ kind: 'raw', path: 'api/checkMcinfo', body: JSON.stringify({ code: 0, data: { isEdit: 1, paramList: JSON.stringify(fields) } }) });
+    const form = await loaded();
+    await form.start();
+    expect(submissions()[0].body).toBe('{"posNo":"P1","7":"七","shopName":"店","id":"1022"}');
+  });
+
   it('takes the first option for a drop-down value that names no integer', async () => {
     const fields = [{ key: 'tmStatus', inputtype: 'select', display: 1, value: 'abc', arrayJson: [{ key: '3', value: '已撤机' }] }];
     service().failNext({ kind: 'raw', path: 'api/checkMcinfo', body: JSON.stringify({ code: 0, data: { isEdit: 1, paramList: JSON.stringify(fields) } }) });
@@ -64,6 +76,10 @@ describe('terminal completion form', () => {
 
   it.each([
     { name: 'a failed template request', fault: { kind: 'refuse' as const, msg: '模板服务异常' }, toast: '模板服务异常' },
+    { name: 'a refusal with an empty message', fault: { kind: 'refuse' as const, msg: '' }, toast: '操作失败,请稍后重试' },
+    { name: 'a refusal with a blank message', fault: { kind: 'refuse' as const, msg: '  ' }, toast: '操作失败,请稍后重试' },
+    { name: 'a refusal without a message', fault: { kind: 'raw' as const, body: '{"code":1,"data":null}' }, toast: '操作失败,请稍后重试' },
+    { name: 'a reply without a template', fault: { kind: 'raw' as const, body: '{"code":0,"msg":"success"}' }, toast: '补充信息读取失败' },
     { name: 'an unreadable template', fault: { kind: 'raw' as const, body: '{"code":0,"data":{"paramList":"{oops"}}' }, toast: '补充信息读取失败' },
   ])('says so after $name, and “去补充” then sends nothing', async ({ fault, toast }) => {
     service().failNext({ ...fault, path: 'api/checkMcinfo' });

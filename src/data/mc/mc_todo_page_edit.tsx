@@ -2,7 +2,7 @@ import { Button, Checkbox, Input, Radio } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { LogUtil } from '../../baseUtils/log_util';
 import { isJsonMap } from '../../baseUtils/json_util';
-import { HttpUtil } from '../net/http_util';
+import { HttpUtil, JsonText } from '../net/http_util';
 import type { BaseRespR } from '../protocol/base_resp';
 import { Navigator } from '../../framework/navigator';
 import { State } from '../../framework/state';
@@ -12,7 +12,7 @@ import type { ItemInfo } from '../../models/order_model';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
-import { dismissAndShowNetError, showNetError } from '../../util/failure_steps';
+import { dismissAndShowNetError, showNetError, showSendError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { completionBody, fieldMap, fieldOptions, intValue, readParamList, type FieldDescription } from './completion_fields';
 import { refusalText } from '../repository/service_call';
@@ -20,6 +20,9 @@ import './mc_todo_page_edit.css';
 
 const NO_TEMPLATE = '补充信息尚未加载,请稍后重试';
 const UNREADABLE_TEMPLATE = '补充信息读取失败';
+/** What the user is told of a completion that timed out: the terminal's fields may have been filled in. */
+export const MAYBE_COMPLETED = '网络请求超时,终端信息可能已补充,请返回详情确认';
+const showCompletionError = showSendError(MAYBE_COMPLETED, dismissAndShowNetError, { dismiss: true });
 
 /** The form that fills in the fields a terminal record lacks, as the service's template names them. */
 export class McToDoEditPage extends StatefulWidget {
@@ -54,7 +57,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
     }
     const data = reply.data;
     // Without a template there is nothing to complete: say why rather than show an empty form.
-    if (!isJsonMap(data)) return ToastUtil.show(this, reply.msg || UNREADABLE_TEMPLATE);
+    if (!isJsonMap(data)) return ToastUtil.show(this, reply.code === 0 ? UNREADABLE_TEMPLATE : refusalText(reply.msg));
     const paramList = data.paramList;
     LogUtil.e('jsonStr');
     LogUtil.e(String(paramList).replaceAll('\n', ''));
@@ -237,8 +240,8 @@ export class _McToDoEditState extends State<McToDoEditPage> {
     if (!this.loaded) return ToastUtil.show(this, NO_TEMPLATE);
     this.submitting = true;
     progress_dialog.showProgressDialog('正在提交...');
-    const body = completionBody(this.fields, this.widget.mcInfo.id);
-    LogUtil.e(JSON.stringify(body));
+    const body = JsonText.ofEntries(completionBody(this.fields, this.widget.mcInfo.id));
+    LogUtil.e(body.text);
     try {
       const reply = await this.whenMounted(new HttpUtil().requestR('POST', 'api/updateByCheckMcinfo', { data: body, expect: 'object' }));
       LogUtil.e(String(reply));
@@ -248,7 +251,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
       ToastUtil.show(this, typeof message === 'string' && message !== '' ? message : '提交成功');
       Navigator.pop(this.context);
     } catch (error) {
-      dismissAndShowNetError(error);
+      showCompletionError(error);
     } finally {
       this.submitting = false;
     }

@@ -85,20 +85,25 @@ describe('merchant application form', () => {
     expect(navigator.top!.widget).toBeInstanceOf(BlankPage);
   });
 
-  it('says so when the stored application cannot be had, and stays usable with its defaults, fields 5 to 7 locked', async () => {
+  it.each([
+    { edition: 'default', page: () => new McAppAddVoPage(12), path: 'api/putMcInfoByApp' },
+    { edition: 'institution', page: () => new McAppAddInstPage(12), path: 'api/putMcInfoByAppByInst' },
+  ])('$edition edition: says so when the stored application cannot be had, then takes no input and sends nothing', async ({ page, path }) => {
     service().failNext({ kind: 'http500', path: 'api/mcAppputTmInfoById' });
-    const form = open<_McAppAddVoState>(new McAppAddVoPage(12));
+    const form = open<Form>(page());
     await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['服务器错误(500)']));
     await vi.waitFor(() => expect(form.options.product.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(form.location).not.toBeNull());
     const markup = renderToStaticMarkup(form.build());
-    const disabled = [...markup.matchAll(/<(?:input|select|button)[^>]*?(?:aria-label="([^"]*)")?[^>]*disabled=""[^>]*>/g)].map(([tag]) => tag.match(/aria-label="([^"]*)"/)?.[1]);
-    expect(disabled).toEqual(['商户编号', '业主编号', '终端号']);
+    const fields = [...markup.matchAll(/<(?:input|select)[^>]*>/g)].map(([tag]) => tag);
+    expect(fields.length).toBeGreaterThan(0);
+    expect(fields.filter((tag) => !tag.includes('disabled=""'))).toEqual([]);
     expect(form.app.posModel).toBe('0');
-    // The locked 终端号 stays empty: "提交" says so rather than doing nothing.
-    form.setText('mcName', VO_REQUIRED.mcName);
     await form.submit();
-    expect(fakes().toast.messages.at(-1)).toBe('请录入终端号');
+    await form.submit();
+    expect(fakes().toast.messages).toEqual(['服务器错误(500)', '商户信息未加载,请返回后重新进入', '商户信息未加载,请返回后重新进入']);
+    expect(pushed(path)).toEqual([]);
+    expect(navigator.top!.widget).toBe(form.widget);
   });
 
   it('fills the address from the fix only while it is empty', async () => {

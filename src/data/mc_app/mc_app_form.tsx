@@ -18,6 +18,7 @@ import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { dismissAndShowNetError, showNetError, showSendError } from '../../util/failure_steps';
+import { ResendQuestion } from '../../util/resend_question';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_app_form.css';
@@ -86,6 +87,8 @@ const CARD_ORDER: Record<1 | 3, readonly OptionListName[]> = {
 /** What the user is told of an application that timed out: it may have been submitted. */
 export const MAYBE_APPLIED = '网络请求超时,商户信息可能已提交,请到商户信息录入列表确认';
 const showApplicationError = showSendError(MAYBE_APPLIED, dismissAndShowNetError, { dismiss: true });
+/** Said by "提交" when the stored application being edited could not be loaded. */
+export const STORED_MISSING = '商户信息未加载,请返回后重新进入';
 
 const DATE_PROMPT = '点击录入时间';
 const FIRST_DATE = new Date(2018, 2, 5);
@@ -113,12 +116,15 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
   };
   /** The texts of the fields, by application key. */
   readonly texts: Partial<Record<McAppKey, string>> = {};
-  /**
-   * A stored application is still to come: the form takes no input before it. A failed load
-   * says so and leaves the form to its defaults.
-   */
+  /** A stored application is still to come: the form takes no input before it. */
   waitingForStored = false;
+  /**
+   * The stored application being edited could not be had (the failed load said so): the form
+   * takes no input and sends nothing, since what it sent would stand beside the stored one.
+   */
+  storedMissing = false;
   submitting = false;
+  private readonly resend = new ResendQuestion(this);
 
   /** The edition's text fields, in screen order. */
   protected abstract readonly fields: readonly AppTextField[];
@@ -127,6 +133,11 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
 
   get editing(): boolean {
     return this.widget.id >= 1;
+  }
+
+  /** While the stored application is to come, or once it could not be had, nothing typed could be sent. */
+  get takesNoInput(): boolean {
+    return this.waitingForStored || this.storedMissing;
   }
 
   override initState(): void {
@@ -154,7 +165,10 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
       (stored) => this.setAppBean(stored),
       (error: unknown) => {
         showNetError(error);
-        this.setState(() => (this.waitingForStored = false));
+        this.setState(() => {
+          this.waitingForStored = false;
+          this.storedMissing = true;
+        });
       },
     );
   }
@@ -255,6 +269,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
 
   async submit(): Promise<void> {
     if (this.submitting || this.waitingForStored) return;
+    if (this.storedMissing) return ToastUtil.show(this, STORED_MISSING);
     const fix = this.location;
     if (!fix) return ToastUtil.show(this, '请打开定位');
     this.app.longitude = realText(fix.longitude);
@@ -264,14 +279,18 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     }
     if (!this.copyFields()) return;
     this.submitting = true;
-    progress_dialog.showProgressDialog('正在提交...');
     try {
+      // An edit sends the stored record again, whole: only a new application may be made twice.
+      if (!this.editing && this.resend.mustAsk && !(await this.resend.ask())) return;
+      progress_dialog.showProgressDialog('正在提交...');
       const text = await this.whenMounted(this.push(this.app));
+      this.resend.accepted();
       LogUtil.e(text);
       ToastUtil.show(this, text);
       progress_dialog.dismiss();
       Navigator.pop(this.context);
     } catch (error) {
+      this.resend.failed(error);
       showApplicationError(error);
     } finally {
       this.submitting = false;
@@ -299,7 +318,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
         <select
           className="mc-app-select"
           aria-label={list.label}
-          disabled={this.waitingForStored}
+          disabled={this.takesNoInput}
           value={shown === null ? '' : String(shown)}
           onChange={(event) => this.pick(list, Number(event.target.value))}
         >
@@ -318,7 +337,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
 
   /** One labelled text field; one not `alwaysEditable` is locked while a stored application is edited. */
   buildInputNeed(field: AppTextField, marked: boolean, alwaysEditable: boolean): ReactNode {
-    const locked = this.waitingForStored || (this.editing && !alwaysEditable);
+    const locked = this.takesNoInput || (this.editing && !alwaysEditable);
     return (
       <label className="mc-app-row" key={field.key}>
         {this.label(field.label, marked)}
@@ -372,7 +391,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
         <div className="mc-app-card">
           <div className="mc-app-row">
             {this.label('入网时间', false)}
-            <button type="button" className="mc-app-date" disabled={this.waitingForStored} onClick={() => void this.pickDate()}>
+            <button type="button" className="mc-app-date" disabled={this.takesNoInput} onClick={() => void this.pickDate()}>
               {this.app.mcCreateDate ?? DATE_PROMPT}
             </button>
           </div>

@@ -61,12 +61,20 @@ function sendByXhr({ method, url, headers, body, timeoutMs }: Exchange): Promise
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(method, url);
-    xhr.timeout = timeoutMs;
+    // The time-out runs on the page's own timers, the clock its tests can move on.
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      xhr.abort();
+    }, timeoutMs);
+    const settle = (settled: () => void) => () => {
+      clearTimeout(timer);
+      settled();
+    };
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
-    xhr.ontimeout = () => reject(new HttpError('timeout'));
-    xhr.onerror = () => reject(new HttpError('connection'));
-    xhr.onabort = () => reject(new HttpError('connection'));
+    xhr.onload = settle(() => resolve({ status: xhr.status, text: xhr.responseText }));
+    xhr.onerror = settle(() => reject(new HttpError('connection')));
+    xhr.onabort = settle(() => reject(new HttpError(timedOut ? 'timeout' : 'connection')));
     xhr.send(body ?? null);
   });
 }

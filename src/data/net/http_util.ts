@@ -17,6 +17,11 @@ export type HttpMethod = 'GET' | 'POST';
  */
 export class JsonText {
   constructor(readonly text: string) {}
+
+  /** The JSON object of text `entries`, keys in the order the entries come ("7" too). */
+  static ofEntries(entries: Iterable<readonly [string, string]>): JsonText {
+    return new JsonText(`{${[...entries].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`);
+  }
 }
 
 /** The kinds of `data` a caller can expect, each with its run-time test and its name for the log. */

@@ -13,7 +13,8 @@ import { PhotoSlot } from '../photo/photo_slot';
 import { TextRow } from '../../ui/text_row';
 import { RowSelect } from '../../ui/row_select';
 import { merchantDistance } from '../../util/distance';
-import { dismissAndShowNetError, showCancelTypeError } from '../../util/failure_steps';
+import { showCancelTypeError } from '../../util/failure_steps';
+import { showCancelError, showSubmitError } from './order_send_errors';
 import { orderLocation } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
@@ -182,7 +183,7 @@ export class _BankOrderDoingState extends State<BankOrderDoing> {
       '正在提交...',
       (fix) => ({ ...this.entered(), status: '3', ...orderLocation(fix) }),
       (result) => showOkAndClose(result, this),
-      dismissAndShowNetError,
+      showSubmitError,
     );
   }
 
@@ -209,7 +210,7 @@ export class _BankOrderDoingState extends State<BankOrderDoing> {
       '正在取消...',
       (fix) => ({ ...this.entered(), notFinishInfocode: String(key), notFinishInfo: reason, ...orderLocation(fix), status: '4' }),
       (result) => showOkAndClose(result, this),
-      dismissAndShowNetError,
+      showCancelError,
     );
   }
 

@@ -15,7 +15,8 @@ import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { DropDown } from '../../ui/drop_down';
 import { PhotoSlot } from '../photo/photo_slot';
 import { RadioStrip } from '../../ui/radio_strip';
-import { dismissAndShowNetError, showCancelTypeError, showNetError } from '../../util/failure_steps';
+import { showCancelTypeError, showNetError } from '../../util/failure_steps';
+import { showCancelError, showTemplateSubmitError } from './order_send_errors';
 import { LatestRequest } from '../../util/latest_request';
 import { orderLocation } from '../../util/location_util';
 import { fixThenPlace } from '../../util/place_step';
@@ -368,7 +369,7 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     try {
       await this.whenMounted(new OrderRepository().templateTaskupdate(record));
     } catch (error) {
-      showNetError(error);
+      showTemplateSubmitError(error);
       return;
     }
     ToastUtil.show(this, '提交成功');
@@ -432,7 +433,7 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
         '正在取消...',
         (fix) => ({ ...orderLocation(fix), status: '4' }),
         (result) => showOkAndClose(result, this),
-        dismissAndShowNetError,
+        showCancelError,
       );
     } finally {
       this.sending = false;

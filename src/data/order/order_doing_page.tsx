@@ -17,7 +17,8 @@ import { PhotoSlot } from '../photo/photo_slot';
 import { TextRow } from '../../ui/text_row';
 import { RowSelect } from '../../ui/row_select';
 import { merchantDistance } from '../../util/distance';
-import { dismissAndShowNetError, showCancelTypeError, showFeedbackTypeError } from '../../util/failure_steps';
+import { showCancelTypeError, showFeedbackTypeError } from '../../util/failure_steps';
+import { showCancelError, showSubmitError } from './order_send_errors';
 import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
 import { PhotoPreviews } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';
@@ -322,7 +323,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
       return Promise.resolve();
     }
     LogUtil.e(`_checkboxSelected:${this._checkboxSelected}`);
-    return this.send('正在提交...', (fix) => {
+    return this.send('正在提交...', showSubmitError, (fix) => {
       const changes: OrderChanges = { ...this.shownFeedbackType(), ...this.enteredTexts(), status: '3' };
       if (this.addressChange && this._checkboxSelected) {
         changes.longitude = realText(fix.longitude);
@@ -346,7 +347,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
 
   cancel(reason: Pick<OrderModel, 'notFinishInfo' | 'notFinishInfocode'>): Promise<void> {
     if (this.sending) return Promise.resolve();
-    return this.send('正在取消...', (fix) => ({ ...reason, ...this.enteredTexts(), ...orderLocation(fix), status: '4' }));
+    return this.send('正在取消...', showCancelError, (fix) => ({ ...reason, ...this.enteredTexts(), ...orderLocation(fix), status: '4' }));
   }
 
   /** The feedback type the drop-down shows, when it is one of the listed types. */
@@ -366,7 +367,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
    * once the service accepted them. Without a fix the page closes and nothing is sent.
    * Taps while one runs are ignored.
    */
-  private async send(message: string, written: (fix: LocationFix) => OrderChanges): Promise<void> {
+  private async send(message: string, failed: (error: unknown) => void, written: (fix: LocationFix) => OrderChanges): Promise<void> {
     this.sending = true;
     progress_dialog.showProgressDialog(message);
     try {
@@ -377,7 +378,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
       try {
         result = await this.whenMounted(new OrderRepository().taskUpdate(Object.assign(OrderModel.fromJson(this.order.toJson()), changes)));
       } catch (error) {
-        dismissAndShowNetError(error);
+        failed(error);
         return;
       }
       Object.assign(this.order, changes);

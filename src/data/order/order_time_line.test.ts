@@ -39,6 +39,9 @@ describe('visit time line', () => {
 
   it.each([
     { name: 'a refusal', fault: { kind: 'refuse' as const, msg: '查询失败' }, toast: '查询失败' },
+    { name: 'a refusal with an empty message', fault: { kind: 'refuse' as const, msg: '' }, toast: '操作失败,请稍后重试' },
+    { name: 'a refusal with a blank message', fault: { kind: 'refuse' as const, msg: ' \t' }, toast: '操作失败,请稍后重试' },
+    { name: 'a refusal without a message', fault: { kind: 'raw' as const, body: '{"code":1}' }, toast: '操作失败,请稍后重试' },
     { name: 'a failing service', fault: { kind: 'http500' as const }, toast: '服务器错误(500)' },
   ])('says so after $name instead of an empty time line alone', async ({ fault, toast }) => {
     service().failNext({ ...fault, path: 'api/taskHisByMcid' });

@@ -11,6 +11,7 @@ import { TitleBar } from '../../ui/title_bar';
 import { showNetError } from '../../util/failure_steps';
 import { photoAddress } from '../photo/photo_address';
 import { HttpUtil } from '../net/http_util';
+import { refusalText } from '../repository/service_call';
 import type { BaseRespR } from '../protocol/base_resp';
 import { ToastUtil } from '../../util/toast_util';
 import './order_time_line.css';
@@ -75,7 +76,7 @@ export class _OrderTimeLineState extends State<OrderTimeLine> {
     }
     const data = reply.data;
     if (!Array.isArray(data)) {
-      if (reply.code !== 0 && reply.msg) ToastUtil.show(this, reply.msg);
+      if (reply.code !== 0) ToastUtil.show(this, refusalText(reply.msg));
       return;
     }
     this.setState(() => (this.visits = data.filter(isJsonMap)));

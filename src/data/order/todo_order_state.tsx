@@ -8,11 +8,12 @@ import { StatefulWidget } from '../../framework/widget';
 import type { OrderModel, TypeItem } from '../../models/order_model';
 import type { LocationFix } from '../../platform/location';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { dismissAndShowActionError, dismissAndShowNetError, showCancelTypeError } from '../../util/failure_steps';
+import { showCancelTypeError } from '../../util/failure_steps';
 import { orderLocation } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
 import { OrderDetailCard, OrderDetailFrame, orderFactRows } from './order_detail_view';
+import { showCancelError, showStartError } from './order_send_errors';
 import { OrderFix, OrderUpdate } from './order_update';
 import { showOkAndClose } from './show_ok_and_close';
 
@@ -65,7 +66,7 @@ export abstract class ToDoOrderState<W extends ToDoOrderPage> extends State<W> {
   }
 
   start(): Promise<void> {
-    return this.update({ status: '2' }, (result) => showOkAndClose(result, this), dismissAndShowActionError);
+    return this.update({ status: '2' }, (result) => showOkAndClose(result, this), showStartError);
   }
 
   showCancel(): void {
@@ -85,7 +86,7 @@ export abstract class ToDoOrderState<W extends ToDoOrderPage> extends State<W> {
       return Promise.resolve();
     }
     const changes = { status: '4', notFinishInfo: this.chosenCancelText, notFinishInfocode: String(this.chosenCancelKey) };
-    return this.update(changes, (result) => showOkAndClose(result, this, this.cancelResult), dismissAndShowNetError);
+    return this.update(changes, (result) => showOkAndClose(result, this, this.cancelResult), showCancelError);
   }
 
   private async loadCancelTypes(): Promise<void> {
