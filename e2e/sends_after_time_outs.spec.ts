@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { staff } from '../devservice/seed/staff.mjs';
+import { agreeOnFirstStart, expect, logIn, openTab, orderCards, shownPage, test, type StandIn } from './fixtures';
+
+const [member] = staff;
+
+/** The client gives up on an answer after 30 s; the page's clock is moved past it. */
+const CLIENT_TIME_OUT_MS = 30_000;
+
+const requestCount = async (standIn: StandIn, path: string) => (await standIn.requestsTo(path)).length;
+
+/**
+ * The send of `tap` to `path` times out: its answer is held until the page's clock has been moved
+ * past the client's time-out, then let go, its work done (the send went through).
+ */
+async function timeOut(page: Page, standIn: StandIn, path: string, tap: () => Promise<void>): Promise<void> {
+  const before = await requestCount(standIn, path);
+  await standIn.failNext({ kind: 'hold', path });
+  await tap();
+  await expect.poll(() => requestCount(standIn, path)).toBe(before + 1);
+  await page.clock.fastForward(CLIENT_TIME_OUT_MS);
+}
+
+/** The nearby terminal of `tmNo` (or the one whose card names `merchant`), its detail open. */
+async function openTerminal(page: Page, cardText: string): Promise<void> {
+  await openTab(page, '应用');
+  await page.getByText('临时拜访管理', { exact: true }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await drawer.getByLabel('客户名称').fill(cardText);
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toHaveCount(0);
+  await shownPage(page).getByText(cardText).first().click();
+  await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
+}
+
+/** From the hub to a template list, then its "添加". */
+async function openNewRecord(page: Page, tile: string, title: string): Promise<void> {
+  await openTab(page, '应用');
+  await page.getByText(tile, { exact: true }).first().click();
+  await expect(shownPage(page).getByRole('heading', { name: title })).toBeVisible();
+  await shownPage(page).getByRole('button', { name: '添加' }).click();
+}
+
+/** A page that creates a record: how it is opened and filled, how its send is tapped, what it keeps. */
+interface CreatingPage {
+  name: string;
+  path: string;
+  maybeDone: string;
+  open: (page: Page) => Promise<void>;
+  /** The send's button. */
+  button: string;
+  /** Picks the place in the place picker, where the page has one. */
+  pick?: (page: Page) => Promise<void>;
+  /** Checks that the entries are as they were filled. */
+  kept: (page: Page) => Promise<void>;
+}
+
+const CREATING: CreatingPage[] = [
+  {
+    name: 'the unplanned visit',
+    path: 'api/pushTaskOutsidePlan',
+    maybeDone: '网络请求超时,工单可能已创建,请到工单列表确认',
+    open: async (page) => {
+      await openTerminal(page, '鑫达数码');
+      await shownPage(page).getByLabel('工单类型').selectOption({ label: '换机' });
+    },
+    button: '创建工单',
+    kept: (page) => expect(shownPage(page).getByLabel('工单类型').locator('option:checked')).toHaveText('换机'),
+  },
+  {
+    name: 'the merchant application',
+    path: 'api/putMcInfoByApp',
+    maybeDone: '网络请求超时,商户信息可能已提交,请到商户信息录入列表确认',
+    open: async (page) => {
+      await openTab(page, '应用');
+      await page.getByRole('button', { name: '商户信息录入 商户信息录入', exact: true }).click();
+      await shownPage(page).getByRole('button', { name: '添加' }).click();
+      const form = shownPage(page);
+      await expect(form.getByRole('textbox', { name: '联系地址' })).toHaveValue('浙江省杭州市西湖区文三路90号');
+      await form.getByRole('textbox', { name: '商户名称' }).fill('杭州新开便利店');
+      await form.getByRole('textbox', { name: '终端号' }).fill('57109099');
+      await form.getByRole('textbox', { name: '联系人' }).fill('王五');
+      await form.getByRole('textbox', { name: '联系电话' }).fill('13800000001');
+    },
+    button: '提交',
+    kept: async (page) => {
+      await expect(shownPage(page).getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州新开便利店');
+      await expect(shownPage(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('13800000001');
+    },
+  },
+  {
+    name: 'the collection form',
+    path: 'api/temphfinfoSave',
+    maybeDone: '网络请求超时,表单可能已提交,请返回列表确认',
+    open: async (page) => {
+      await openNewRecord(page, '信息采集', '信息采集');
+      await expect(shownPage(page).getByText('请如实填写商户信息')).toBeVisible();
+      await shownPage(page).getByRole('textbox', { name: '商户名称' }).fill('杭州武林新店有限公司');
+      await shownPage(page).getByRole('radio', { name: '电话' }).check();
+    },
+    button: '提交',
+    pick: (page) => page.getByRole('dialog', { name: '请选择位置' }).getByRole('button', { name: '武林广场' }).click(),
+    kept: async (page) => {
+      await expect(shownPage(page).getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州武林新店有限公司');
+      await expect(shownPage(page).getByRole('radio', { name: '电话' })).toBeChecked();
+    },
+  },
+  {
+    name: 'the merchant entry form',
+    path: 'api/tempmcpageinputSave',
+    maybeDone: '网络请求超时,表单可能已提交,请返回列表确认',
+    open: async (page) => {
+      await openNewRecord(page, '商户信息录入(新)', '商户信息录入');
+      await expect(shownPage(page).getByText('录入新商户的基本信息')).toBeVisible();
+      await shownPage(page).getByRole('textbox', { name: '商户名称' }).fill('杭州运河边小馆');
+    },
+    button: '提交',
+    kept: (page) => expect(shownPage(page).getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州运河边小馆'),
+  },
+];
+
+for (const creating of CREATING) {
+  test(`${creating.name}: after a time-out the next tap asks first, and nothing more is sent until "再次提交"`, async ({ page, standIn }) => {
+    const tap = () => shownPage(page).getByRole('button', { name: creating.button }).click();
+    await page.clock.install();
+    await logIn(page, member);
+    await creating.open(page);
+    await timeOut(page, standIn, creating.path, async () => {
+      await tap();
+      await creating.pick?.(page);
+    });
+    await expect(page.getByText(creating.maybeDone, { exact: true })).toBeVisible();
+    await standIn.release();
+
+    const question = page.getByRole('dialog', { name: '上次提交可能已成功,请先到列表确认。仍要再次提交吗?' });
+    await tap();
+    await expect(question).toBeVisible();
+    // Asked at the tap: no place picker yet, nothing sent.
+    await expect(page.getByRole('dialog', { name: '请选择位置' })).toHaveCount(0);
+    expect(await requestCount(standIn, creating.path)).toBe(1);
+    await page.screenshot({ path: `e2e/screenshots/resend_question_${creating.path.replace(/\W/g, '_')}.png` });
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await creating.kept(page);
+    expect(await requestCount(standIn, creating.path)).toBe(1);
+
+    await tap();
+    await expect(question).toBeVisible();
+    expect(await requestCount(standIn, creating.path)).toBe(1);
+    await question.getByRole('button', { name: '再次提交' }).click();
+    await creating.pick?.(page);
+    await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
+    expect(await requestCount(standIn, creating.path)).toBe(2);
+  });
+}
