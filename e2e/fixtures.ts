@@ -9,10 +9,11 @@ type Fault =
   | { kind: 'hold'; path?: string }
   | { kind: 'raw'; status?: number; contentType?: string; body?: string; path?: string };
 
-/** One request the stand-in received: its path without the service's prefix, its JSON body. */
+/** One request the stand-in received: its path without the service's prefix, its body as sent and read as JSON. */
 interface Received {
   method: string;
   path: string;
+  body: string;
   json: unknown;
 }
 
@@ -149,6 +150,19 @@ export const shellBar = (page: Page) => page.getByTestId('shell-bar');
 /** The work-order page's tabs: the shell's bar, on the same page, is a list of tabs too. */
 export const orderTabs = (page: Page) =>
   shownPage(page).getByRole('tablist').filter({ has: page.getByRole('tab', { name: '进行中', exact: true }) });
+
+/** The detail of the nearby terminal whose card names `merchant`, found through the drawer. */
+export async function openTerminalDetail(page: Page, merchant: string): Promise<void> {
+  await openTab(page, '应用');
+  await page.getByText('临时拜访管理', { exact: true }).click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await drawer.getByLabel('客户名称').fill(merchant);
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toHaveCount(0);
+  await shownPage(page).getByText(merchant).first().click();
+  await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
+}
 
 export async function openTab(page: Page, label: string): Promise<void> {
   await shellBar(page).getByText(label, { exact: true }).click();

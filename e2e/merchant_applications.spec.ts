@@ -67,3 +67,25 @@ test('the institution edition asks for the activity and posts to its own path', 
   const [sent] = (await standIn.requestsTo('api/putMcInfoByAppByInst')).map((r) => r.json as Record<string, unknown>);
   expect(sent).toMatchObject({ mcName: '机构新商户', businessScope: '扫码满减', tmNo: null });
 });
+
+for (const edition of [
+  { name: 'default', inst: 0, path: 'api/putMcInfoByApp' },
+  { name: 'institution', inst: 1, path: 'api/putMcInfoByAppByInst' },
+]) {
+  test(`${edition.name} edition: an application whose stored record cannot be loaded takes no input and sends nothing`, async ({ page, standIn }) => {
+    await standIn.failNext({ kind: 'raw', path: 'api/getInst', body: JSON.stringify({ code: 0, data: { getInst: edition.inst } }) });
+    await logIn(page, member);
+    await openApplications(page);
+    await standIn.failNext({ kind: 'http500', path: 'api/mcAppputTmInfoById' });
+    await cards(page).filter({ hasText: '杭州湖畔花艺工作室' }).click();
+    await expect(page.getByText('服务器错误(500)', { exact: true })).toBeVisible();
+    const form = shownPage(page);
+    await expect(form.getByRole('textbox', { name: '商户名称' })).toBeDisabled();
+    await expect(form.getByRole('textbox', { name: '联系人', exact: false }).first()).toBeDisabled();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('商户信息未加载,请返回后重新进入', { exact: true })).toBeVisible();
+    expect(await standIn.requestsTo(edition.path)).toEqual([]);
+    await form.getByRole('button', { name: '返回' }).first().click();
+    await expect(cards(page).filter({ hasText: '杭州湖畔花艺工作室' })).toHaveCount(1);
+  });
+}

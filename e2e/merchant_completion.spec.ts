@@ -1,21 +1,7 @@
-import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, tapToClosePhotoViewer, test } from './fixtures';
+import { expect, logIn, openTerminalDetail as openDetail, shownPage, tapToClosePhotoViewer, test } from './fixtures';
 
 const member = staff[0];
-
-/** The detail of the nearby terminal whose card names `merchant`, found through the drawer. */
-async function openDetail(page: Page, merchant: string): Promise<void> {
-  await openTab(page, '应用');
-  await page.getByText('临时拜访管理', { exact: true }).click();
-  await page.getByRole('button', { name: '搜索' }).click();
-  const drawer = page.getByRole('dialog', { name: '筛选' });
-  await drawer.getByLabel('客户名称').fill(merchant);
-  await drawer.getByRole('button', { name: '确定' }).click();
-  await expect(drawer).toHaveCount(0);
-  await shownPage(page).getByText(merchant).first().click();
-  await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
-}
 
 test('a terminal missing fields is completed, and the detail shows the new values', async ({ page }) => {
   await logIn(page, member);
@@ -51,3 +37,48 @@ test('the time line shows a merchant’s visits, and a thumbnail opens the viewe
   await tapToClosePhotoViewer(page);
   await expect(shownPage(page).getByRole('button', { name: '拜访照片' })).toHaveCount(3);
 });
+
+test('the completion form sends the fields in the template’s order, a key like "7" too', async ({ page, standIn }) => {
+  const fields = [
+    { key: 'posNo', inputtype: 'text', keyname: 'POS编号', display: 1, value: '' },
+    { key: '7', inputtype: 'text', keyname: '七号字段', display: 1, value: '七' },
+    { key: 'shopName', inputtype: 'text', keyname: '门店名称', display: 1, value: '' },
+  ];
+  await logIn(page, member);
+  // The detail's completeness check asks first, then the form its template.
+  const template = JSON.stringify({ code: 0, msg: 'success', data: { isEdit: 1, paramList: JSON.stringify(fields) } });
+  await standIn.failNext({ kind: 'raw', path: 'api/checkMcinfo', body: template });
+  await standIn.failNext({ kind: 'raw', path: 'api/checkMcinfo', body: template });
+  await openDetail(page, '朝晖路宠物医院');
+  await page.getByRole('dialog').getByRole('button', { name: '去补充' }).click();
+  const form = shownPage(page);
+  await form.getByRole('textbox', { name: 'POS编号' }).fill('P57100022');
+  await form.getByRole('textbox', { name: '门店名称' }).fill('朝晖店');
+  await form.getByRole('button', { name: '去补充' }).click();
+  await expect(page.getByText('终端信息补充成功')).toBeVisible();
+  const [sent] = await standIn.requestsTo('api/updateByCheckMcinfo');
+  expect(sent.body).toBe('{"posNo":"P57100022","7":"七","shopName":"朝晖店","id":"1022"}');
+});
+
+for (const refusal of [
+  { name: 'an empty message', body: '{"code":1,"msg":"","data":null}' },
+  { name: 'a blank message', body: '{"code":1,"msg":"  ","data":null}' },
+  { name: 'no message', body: '{"code":1,"data":null}' },
+]) {
+  test(`a refusal with ${refusal.name} says "操作失败,请稍后重试" as the completion form and the time line open`, async ({ page, standIn }) => {
+    await logIn(page, member);
+    await openDetail(page, '鑫达数码');
+    await standIn.failNext({ kind: 'raw', path: 'api/checkMcinfo', body: refusal.body });
+    await shownPage(page).getByRole('button', { name: '编辑' }).click();
+    await expect(shownPage(page).getByText('商户终端详情补充', { exact: true })).toBeVisible();
+    await expect(page.getByText('操作失败,请稍后重试', { exact: true })).toBeVisible();
+    await shownPage(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
+    await expect(page.getByText('操作失败,请稍后重试', { exact: true })).toHaveCount(0);
+
+    await standIn.failNext({ kind: 'raw', path: 'api/taskHisByMcid', body: refusal.body });
+    await shownPage(page).getByRole('button', { name: '时间轴' }).click();
+    await expect(shownPage(page).getByText('暂无数据', { exact: true })).toBeVisible();
+    await expect(page.getByText('操作失败,请稍后重试', { exact: true })).toBeVisible();
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { agreeOnFirstStart, expect, logIn, openTab, orderCards, shownPage, test, type StandIn } from './fixtures';
+import { agreeOnFirstStart, expect, logIn, openTab, openTerminalDetail, orderCards, orderTabs, shownPage, test, type StandIn } from './fixtures';
 
 const [member] = staff;
 
@@ -19,19 +19,6 @@ async function timeOut(page: Page, standIn: StandIn, path: string, tap: () => Pr
   await tap();
   await expect.poll(() => requestCount(standIn, path)).toBe(before + 1);
   await page.clock.fastForward(CLIENT_TIME_OUT_MS);
-}
-
-/** The nearby terminal of `tmNo` (or the one whose card names `merchant`), its detail open. */
-async function openTerminal(page: Page, cardText: string): Promise<void> {
-  await openTab(page, '应用');
-  await page.getByText('临时拜访管理', { exact: true }).click();
-  await page.getByRole('button', { name: '搜索' }).click();
-  const drawer = page.getByRole('dialog', { name: '筛选' });
-  await drawer.getByLabel('客户名称').fill(cardText);
-  await drawer.getByRole('button', { name: '确定' }).click();
-  await expect(drawer).toHaveCount(0);
-  await shownPage(page).getByText(cardText).first().click();
-  await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
 }
 
 /** From the hub to a template list, then its "添加". */
@@ -62,7 +49,7 @@ const CREATING: CreatingPage[] = [
     path: 'api/pushTaskOutsidePlan',
     maybeDone: '网络请求超时,工单可能已创建,请到工单列表确认',
     open: async (page) => {
-      await openTerminal(page, '鑫达数码');
+      await openTerminalDetail(page, '鑫达数码');
       await shownPage(page).getByLabel('工单类型').selectOption({ label: '换机' });
     },
     button: '创建工单',
@@ -152,5 +139,128 @@ for (const creating of CREATING) {
     await creating.pick?.(page);
     await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
     expect(await requestCount(standIn, creating.path)).toBe(2);
+  });
+}
+
+/** A send that ends or changes an order or a record: how it is reached and tapped, and its own text. */
+interface EndingSend {
+  name: string;
+  path: string;
+  maybeDone: string;
+  /** Signs in where the page needs it, and opens it. */
+  open: (page: Page) => Promise<void>;
+  /** Taps the send, through its dialog or picker. */
+  send: (page: Page) => Promise<void>;
+  /** What a second try says once the late answer has done its work, where the service refuses it. */
+  retried?: string;
+}
+
+/** Signs in and opens the work order whose card shows `number`. */
+const openOrder = (number: RegExp) => async (page: Page) => {
+  await logIn(page, member);
+  await openTab(page, '工单');
+  await orderCards(page, number).click();
+};
+
+/** Signs in and opens the first order of "我的待办". */
+async function openToDo(page: Page): Promise<void> {
+  await logIn(page, member);
+  await openTab(page, '工单');
+  await orderTabs(page).getByText('我的待办', { exact: true }).click();
+  await orderCards(page).first().click();
+  await expect(shownPage(page).getByTestId('order-badge')).toHaveText('我的待办');
+}
+
+const tapButton = (name: string) => (page: Page) => shownPage(page).getByRole('button', { name, exact: true }).click();
+
+const ENDING: EndingSend[] = [
+  {
+    name: 'the simple form\'s "提交"',
+    path: 'api/taskupdate',
+    maybeDone: '网络请求超时,工单可能已提交,请到工单列表确认',
+    open: openOrder(/^工单编号:RW\d{8}0013$/),
+    send: tapButton('提交'),
+  },
+  {
+    name: 'the bank form\'s "提交"',
+    path: 'api/taskupdate',
+    maybeDone: '网络请求超时,工单可能已提交,请到工单列表确认',
+    open: openOrder(/^工单编号:RW\d{8}0014$/),
+    send: tapButton('提交'),
+  },
+  {
+    name: 'the template form\'s "提交"',
+    path: 'api/task/templateTaskupdate',
+    maybeDone: '网络请求超时,工单可能已提交,请到工单列表确认',
+    open: openOrder(/工单编号:RW\d{8}0012/),
+    send: async (page) => {
+      await tapButton('提交')(page);
+      await page.getByRole('dialog', { name: '请选择位置' }).getByRole('button', { name: '星澜百货(武林店)' }).click();
+    },
+  },
+  {
+    name: 'the to-do page\'s "开始"',
+    path: 'api/taskupdate',
+    maybeDone: '网络请求超时,工单可能已开始,请到进行中确认',
+    open: openToDo,
+    send: tapButton('开始'),
+  },
+  {
+    name: 'the to-do page\'s "取消工单"',
+    path: 'api/taskupdate',
+    maybeDone: '网络请求超时,工单可能已取消,请到工单列表确认',
+    open: openToDo,
+    send: async (page) => {
+      await tapButton('取消')(page);
+      await page.getByRole('combobox', { name: '取消类型' }).selectOption({ label: '商户已停业' });
+      await page.getByRole('button', { name: '取消工单' }).click();
+    },
+  },
+  {
+    name: 'the completion form\'s "去补充"',
+    path: 'api/updateByCheckMcinfo',
+    maybeDone: '网络请求超时,终端信息可能已补充,请返回详情确认',
+    open: async (page) => {
+      await logIn(page, member);
+      await openTerminalDetail(page, '朝晖路宠物医院');
+      await page.getByRole('dialog').getByRole('button', { name: '去补充' }).click();
+      await expect(shownPage(page).getByText('商户终端详情补充', { exact: true })).toBeVisible();
+      await shownPage(page).getByRole('textbox', { name: 'POS编号' }).fill('P57100022');
+    },
+    send: tapButton('去补充'),
+  },
+  {
+    name: 'the registration',
+    path: 'api/register',
+    maybeDone: '网络请求超时,可能已注册成功,请直接登录',
+    open: async (page) => {
+      await page.goto('/');
+      await agreeOnFirstStart(page);
+      await page.getByRole('button', { name: '注        册' }).click();
+      const form = shownPage(page);
+      await expect(page.getByText('注册', { exact: true })).toBeVisible();
+      await form.getByPlaceholder('请输入手机号').fill('13922223333');
+      await form.getByPlaceholder('请输入用户名').fill('王芳');
+      await form.getByPlaceholder('请输入电子邮箱').fill('wangfang@example.com');
+      await form.getByPlaceholder('请输入验证码').fill('123456');
+      await form.getByPlaceholder('请输入密码').fill('Newpass-2026');
+      await form.getByPlaceholder('重复输入密码').fill('Newpass-2026');
+    },
+    send: (page) => page.getByRole('button', { name: '注        册' }).click(),
+    retried: '该手机号已注册',
+  },
+];
+
+for (const ending of ENDING) {
+  test(`${ending.name}: after a time-out says what it may have done, in its own words`, async ({ page, standIn }) => {
+    await page.clock.install();
+    await ending.open(page);
+    await timeOut(page, standIn, ending.path, () => ending.send(page));
+    await expect(page.getByText(ending.maybeDone, { exact: true })).toBeVisible();
+    await expect(page.getByText('网络请求超时,请稍后重试', { exact: true })).toHaveCount(0);
+    await standIn.release();
+    if (!ending.retried) return;
+    await ending.send(page);
+    await expect(page.getByText(ending.retried, { exact: true })).toBeVisible();
   });
 }
