@@ -17,7 +17,7 @@ import { captureConsole } from '../testing/console_capture';
 import { signIn, useStandIn } from '../testing/stand_in';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
 import { ProgressDialog } from '../ui/dialog/progress_dialog';
-import { RESEND_QUESTION } from '../util/resend_question';
+import { RESEND_QUESTION } from '../dialog/resend_question';
 import { MAYBE_RUN_ENDED, DistanceMapPage, type _DistanceMapState } from './distance/distance_map';
 import { MAYBE_RUN_STARTED, DistanceToolPage, type _DistanceToolState } from './distance/distance_tool';
 import { DynamicOrder, MAYBE_FORM_SENT, type DynamicOrderState } from './dynamic/dynamic_order';

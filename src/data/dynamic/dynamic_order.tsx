@@ -21,7 +21,7 @@ import { RadioStrip } from '../../ui/radio_strip';
 import { TitleBar } from '../../ui/title_bar';
 import { showNetError, showSendError } from '../../util/failure_steps';
 import { fixThenPlace } from '../../util/place_step';
-import { ResendQuestion } from '../../util/resend_question';
+import { ResendQuestion } from '../../dialog/resend_question';
 import { photoAddress } from '../photo/photo_address';
 import { PhotoPreviews } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';

@@ -13,7 +13,7 @@ import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar, type TitleBarAction } from '../../ui/title_bar';
 import { RowSelect } from '../../ui/row_select';
 import { dismissAndShowActionError, showSendError } from '../../util/failure_steps';
-import { ResendQuestion } from '../../util/resend_question';
+import { ResendQuestion } from '../../dialog/resend_question';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_detail.css';

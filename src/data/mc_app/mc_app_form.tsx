@@ -18,7 +18,7 @@ import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { dismissAndShowNetError, showNetError, showSendError } from '../../util/failure_steps';
-import { ResendQuestion } from '../../util/resend_question';
+import { ResendQuestion } from '../../dialog/resend_question';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_app_form.css';

@@ -1,4 +1,4 @@
-import { ChoiceDialog } from '../dialog/choice_dialog';
+import { ChoiceDialog } from './choice_dialog';
 import { HttpError } from '../data/net/http_error';
 import { Navigator } from '../framework/navigator';
 import { dialogRoute } from '../framework/route';
