@@ -56,33 +56,37 @@ async function openTool(page: Page, tile: string): Promise<void> {
   await page.getByText(tile, { exact: true }).click();
 }
 
-for (const { where, open, sheets } of [
+const DAY = /\d{4}-\d{2}-\d{2}/;
+
+for (const { where, openers, sheets } of [
   {
     where: 'the work orders’ filter',
-    open: async (page: Page) => {
+    // The filter's day buttons say which bound they pick.
+    openers: async (page: Page) => {
       await openTab(page, '工单');
       await shownPage(page).getByRole('button', { name: '筛选' }).click();
       const filter = page.getByRole('dialog', { name: '筛选' });
       await expect(filter.getByPlaceholder('请输入商户名')).toBeVisible();
-      return filter.getByRole('button');
+      return ['开始日期', '结束日期'].map((bound) => filter.getByRole('button', { name: new RegExp(`^${bound} ${DAY.source}$`) }));
     },
     sheets: ['开始日期', '结束日期'],
   },
   {
     where: 'the track search',
-    open: async (page: Page) => {
+    // The search's day buttons stand in rows labelled "开始时间" and "结束时间".
+    openers: async (page: Page) => {
       await openTool(page, '轨迹管理');
-      return shownPage(page).getByRole('button');
+      const days = shownPage(page).getByRole('button').filter({ hasText: DAY });
+      return [days.nth(0), days.nth(1)];
     },
     sheets: ['开始时间', '结束时间'],
   },
 ]) {
   test(`the picker sheets of ${where} are dialogs named by what they pick`, async ({ page }) => {
     await logIn(page, member);
-    const buttons = await open(page);
+    const buttons = await openers(page);
     for (const [index, name] of sheets.entries()) {
-      // The openers in screen order: the first two buttons of the row of dates, or of the search's rows.
-      await buttons.filter({ hasText: /^\d{4}-\d{2}-\d{2}/ }).nth(index).click();
+      await buttons[index].click();
       const sheet = page.getByRole('dialog', { name, exact: true });
       await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
       await sheet.getByRole('button', { name: '取消' }).click();

@@ -53,7 +53,7 @@ describe('SXDialog', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const dayButtons = () =>
-    [...renderToStaticMarkup(state.build()).matchAll(/<button type="button" class="finger-reach">([^<]*)<\/button>/g)].map((m) => m[1]);
+    [...renderToStaticMarkup(state.build()).matchAll(/<button type="button" class="finger-reach"[^>]*>([^<]*)<\/button>/g)].map((m) => m[1]);
 
   it.each([
     { name: 'nothing picked', steps: [], start: 0, end: 'opened', mcName: '', days: ['1970-01-01', '2026-01-15'] },

@@ -94,10 +94,21 @@ export class _SXDialogState extends State<SXDialog> {
     return (
       <div className="sx-dialog" role="dialog" aria-modal="true" aria-label="筛选">
         <div className="sx-dialog-dates">
-          <button type="button" className="finger-reach" onClick={() => void this.pickStart()}>
+          {/* named with the bound they pick, which the day alone does not say */}
+          <button
+            type="button"
+            className="finger-reach"
+            aria-label={`${START_DAYS.name} ${dayOf(this.startText)}`}
+            onClick={() => void this.pickStart()}
+          >
             {dayOf(this.startText)}
           </button>
-          <button type="button" className="finger-reach" onClick={() => void this.pickEnd()}>
+          <button
+            type="button"
+            className="finger-reach"
+            aria-label={`${END_DAYS.name} ${dayOf(this.endText)}`}
+            onClick={() => void this.pickEnd()}
+          >
             {dayOf(this.endText)}
           </button>
         </div>
