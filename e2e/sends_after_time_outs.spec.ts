@@ -10,8 +10,8 @@ const CLIENT_TIME_OUT_MS = 30_000;
 const requestCount = async (standIn: StandIn, path: string) => (await standIn.requestsTo(path)).length;
 
 /**
- * The send of `tap` to `path` times out: its answer is held until the page's clock has been moved
- * past the client's time-out, then let go, its work done (the send went through).
+ * The send of `tap` to `path` times out: its answer is held while the page's clock is moved past
+ * the client's time-out. `standIn.release()` then lets it do its work: the send went through.
  */
 async function timeOut(page: Page, standIn: StandIn, path: string, tap: () => Promise<void>): Promise<void> {
   const before = await requestCount(standIn, path);
