@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, orderCards, shellBar, shownPage, takePhoto, reloadApp, test } from './fixtures';
+import {
+  answerHeldPositions,
+  cameraPicture,
+  expect,
+  holdPositions,
+  logIn,
+  openTab,
+  orderCards,
+  reloadApp,
+  shellBar,
+  shownPage,
+  takePhoto,
+  test,
+} from './fixtures';
 
 const [member] = staff;
 
@@ -80,4 +93,46 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   await shownPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   const done = orderCards(page, ORDER_NUMBER);
   await expect(done).toHaveCount(1);
+});
+
+test('a photo whose upload ends after the form closed itself for want of a position is in the draft after a reload', async ({ page }) => {
+  await logIn(page, member);
+  await holdPositions(page);
+  await openOrder(page);
+  const form = shownPage(page);
+  await form.getByRole('textbox', { name: '请输入反馈信息' }).fill('屏幕碎裂');
+
+  // The upload stays out, as on a weak network, until the form has closed.
+  let asked!: () => void;
+  let sent!: () => void;
+  const uploadAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/velmora/api/imgUpload', async (route) => {
+    asked();
+    await new Promise<void>((go) => (sent = go));
+    await route.continue();
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '门头照片', exact: true }).click();
+  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: await cameraPicture(page, '#3a7bd5') });
+  await expect(page.getByRole('alertdialog', { name: '正在处理图片...' })).toBeVisible();
+  await uploadAsked;
+
+  await answerHeldPositions(page, 'failure');
+  await expect(page.getByText('请打开定位,在进入页面')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(form.getByText('现场反馈', { exact: true })).toHaveCount(0);
+  const uploaded = page.waitForResponse('**/velmora/api/imgUpload');
+  sent();
+  await uploaded;
+  // The form's draft is kept in the app's store; the reload must not cut its writing short.
+  const draft = () => page.evaluate(() => Object.entries(localStorage).find(([name]) => /\.Doing\w+$/.test(name))?.[1] ?? '');
+  await expect.poll(draft).toMatch(/"titleImg":"IMG\w+"/);
+
+  await reloadApp(page);
+  await expect(shellBar(page)).toBeVisible();
+  await openOrder(page);
+  const reopened = shownPage(page);
+  await expect(reopened.getByRole('textbox', { name: '请输入反馈信息' })).toHaveValue('屏幕碎裂');
+  const picture = reopened.getByRole('button', { name: '门头照片', exact: true }).getByTestId('photo-slot-picture');
+  await expect(picture).toHaveAttribute('src', /^http:\/\/[^/]+\/velmora\/img\/IMG\w+\.jpg$/);
 });
