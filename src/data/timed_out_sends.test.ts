@@ -9,7 +9,7 @@ import type { StatefulWidget } from '../framework/widget';
 import { LocationInfo } from '../models/app_model';
 import { McInfo } from '../models/mc_model';
 import { OrderModel } from '../models/order_model';
-import { MAYBE_REGISTERED, RegisterPage, type _RegisterPageState } from '../Page/register_page';
+import { RegisterPage, type _RegisterPageState } from '../Page/register_page';
 import { SEEDED_FIX } from '../platform/location';
 import '../testing/app_routes';
 import { BlankPage } from '../testing/blank_page';
@@ -17,21 +17,17 @@ import { captureConsole } from '../testing/console_capture';
 import { signIn, useStandIn } from '../testing/stand_in';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
 import { ProgressDialog } from '../ui/dialog/progress_dialog';
-import { RESEND_QUESTION } from '../dialog/resend_question';
-import { MAYBE_RUN_ENDED, DistanceMapPage, type _DistanceMapState } from './distance/distance_map';
-import { MAYBE_RUN_STARTED, DistanceToolPage, type _DistanceToolState } from './distance/distance_tool';
-import { DynamicOrder, MAYBE_FORM_SENT, type DynamicOrderState } from './dynamic/dynamic_order';
-import { MAYBE_VISIT_CREATED } from './mc/mc_detail';
+import { DistanceMapPage, type _DistanceMapState } from './distance/distance_map';
+import { DistanceToolPage, type _DistanceToolState } from './distance/distance_tool';
+import { DynamicOrder, type DynamicOrderState } from './dynamic/dynamic_order';
 import { McToDoPage, type _McToDoState } from './mc/mc_todo_page';
-import { MAYBE_COMPLETED, McToDoEditPage, type _McToDoEditState } from './mc/mc_todo_page_edit';
+import { McToDoEditPage, type _McToDoEditState } from './mc/mc_todo_page_edit';
 import { McAppAddVoPage, type _McAppAddVoState } from './mc_app/mc_app_add_vo';
-import { MAYBE_APPLIED } from './mc_app/mc_app_form';
 import { HttpUtil } from './net/http_util';
 import { BankOrderDoing, type _BankOrderDoingState } from './order/bank_order_doing';
 import { OrderAllDoing, type _OrderAllDoingState } from './order/order_all_doing';
 import { OrderDoingPage, type _OrderDoingState } from './order/order_doing_page';
 import { OrderGoupToDoPage } from './order/order_group_todo_page';
-import { MAYBE_ORDER_CANCELLED, MAYBE_ORDER_STARTED, MAYBE_ORDER_SUBMITTED } from './order/order_send_errors';
 import { OrderToDoPage } from './order/order_todo_page';
 import type { ToDoOrderPage, ToDoOrderState } from './order/todo_order_state';
 
@@ -69,7 +65,7 @@ const runEnding = (name: string, path: string, send: (state: _DistanceMapState) 
   open: () => new DistanceMapPage(LocationInfo.fromJson(structuredClone(mileageRunsUnderWay[1005]))),
   ready: async () => {},
   send: (state) => send(state as _DistanceMapState),
-  maybeDone: MAYBE_RUN_ENDED,
+  maybeDone: '网络请求超时,里程任务可能已结束,请到里程工单列表确认',
   retried: '该里程任务不在进行中',
 });
 
@@ -128,7 +124,7 @@ const CREATING: SendCase[] = [
     open: () => new McToDoPage(McInfo.fromJson(merchants.find((m) => m.id === 1003)!)),
     ready: (state) => vi.waitFor(() => expect((state as _McToDoState).items).not.toBeNull()),
     send: (state) => (state as _McToDoState).start(),
-    maybeDone: MAYBE_VISIT_CREATED,
+    maybeDone: '网络请求超时,工单可能已创建,请到工单列表确认',
     entries: (state) => [(state as _McToDoState).selectIndex, (state as _McToDoState).taskTypeKey],
   },
   {
@@ -142,7 +138,7 @@ const CREATING: SendCase[] = [
       Object.entries(required).forEach(([key, value]) => form.setText(key as keyof typeof required, value));
     },
     send: (state) => (state as _McAppAddVoState).submit(),
-    maybeDone: MAYBE_APPLIED,
+    maybeDone: '网络请求超时,商户信息可能已提交,请到商户信息录入列表确认',
     entries: (state) => ({ ...(state as _McAppAddVoState).texts }),
   },
   {
@@ -154,7 +150,7 @@ const CREATING: SendCase[] = [
     },
     ready: (state) => vi.waitFor(() => expect((state as DynamicOrderState).dynamicTemp.postUrl).toBe('api/temphfinfoSave')),
     send: (state) => (state as DynamicOrderState).startSubmit(),
-    maybeDone: MAYBE_FORM_SENT,
+    maybeDone: '网络请求超时,表单可能已提交,请返回列表确认',
     entries: (state) => JSON.stringify((state as DynamicOrderState).dynamicTemp.cardList),
   },
   {
@@ -167,7 +163,7 @@ const CREATING: SendCase[] = [
       form.setInputValue('mcName', '杭州新开便利店');
     },
     send: (state) => (state as DynamicOrderState).startSubmit(),
-    maybeDone: MAYBE_FORM_SENT,
+    maybeDone: '网络请求超时,表单可能已提交,请返回列表确认',
     entries: (state) => JSON.stringify((state as DynamicOrderState).dynamicTemp.cardList),
   },
 ];
@@ -179,22 +175,22 @@ const ENDING: SendCase[] = [
     open: () => new DistanceToolPage(),
     ready: (state) => vi.waitFor(() => expect((state as _DistanceToolState).mcList.length).toBeGreaterThan(0)),
     send: (state) => (state as _DistanceToolState).toDistanceMap(Object.assign(new McInfo(), { id: 1001 })),
-    maybeDone: MAYBE_RUN_STARTED,
+    maybeDone: '网络请求超时,里程任务可能已开始,请重新点击该终端查看',
   },
   runEnding('the completion of a mileage run', 'api/taskMileageComplete', (state) => state.postCompleteTask('已到达')),
   runEnding('the cancel of a mileage run', 'api/taskMileageCancel', (state) => state.postCancelTask('客户拒绝')),
-  simpleForm('the simple form\'s "提交"', (state) => state.submit(), MAYBE_ORDER_SUBMITTED),
-  simpleForm('the simple form\'s "取消工单"', (state) => state.cancel({ notFinishInfo: reason.value, notFinishInfocode: String(reason.key) }), MAYBE_ORDER_CANCELLED),
-  bankForm('the bank form\'s "提交"', (state) => state.submit(), MAYBE_ORDER_SUBMITTED),
+  simpleForm('the simple form\'s "提交"', (state) => state.submit(), '网络请求超时,工单可能已提交,请到工单列表确认'),
+  simpleForm('the simple form\'s "取消工单"', (state) => state.cancel({ notFinishInfo: reason.value, notFinishInfocode: String(reason.key) }), '网络请求超时,工单可能已取消,请到工单列表确认'),
+  bankForm('the bank form\'s "提交"', (state) => state.submit(), '网络请求超时,工单可能已提交,请到工单列表确认'),
   bankForm(
     'the bank form\'s "取消工单"',
     (state) => {
       state.cancelKey = reason.key;
       return state.cancel();
     },
-    MAYBE_ORDER_CANCELLED,
+    '网络请求超时,工单可能已取消,请到工单列表确认',
   ),
-  templateForm('the template form\'s "提交"', 'api/task/templateTaskupdate', (state) => state.startSubmit(), MAYBE_ORDER_SUBMITTED),
+  templateForm('the template form\'s "提交"', 'api/task/templateTaskupdate', (state) => state.startSubmit(), '网络请求超时,工单可能已提交,请到工单列表确认'),
   templateForm(
     'the template form\'s "取消工单"',
     'api/taskupdate',
@@ -202,19 +198,19 @@ const ENDING: SendCase[] = [
       Object.assign(state.widget.order, { notFinishInfo: reason.value, notFinishInfocode: String(reason.key) });
       return state.cancel();
     },
-    MAYBE_ORDER_CANCELLED,
+    '网络请求超时,工单可能已取消,请到工单列表确认',
   ),
-  toDoPage('my to-do "开始"', () => new OrderToDoPage(seededOrder('0', null)), (state) => state.start(), MAYBE_ORDER_STARTED),
-  toDoPage('my to-do "取消工单"', () => new OrderToDoPage(seededOrder('0', null)), cancelToDo, MAYBE_ORDER_CANCELLED),
-  toDoPage('the team to-do "开始"', () => new OrderGoupToDoPage(seededOrder('1', null)), (state) => state.start(), MAYBE_ORDER_STARTED),
-  toDoPage('the team to-do "取消工单"', () => new OrderGoupToDoPage(seededOrder('1', null)), cancelToDo, MAYBE_ORDER_CANCELLED),
+  toDoPage('my to-do "开始"', () => new OrderToDoPage(seededOrder('0', null)), (state) => state.start(), '网络请求超时,工单可能已开始,请到进行中确认'),
+  toDoPage('my to-do "取消工单"', () => new OrderToDoPage(seededOrder('0', null)), cancelToDo, '网络请求超时,工单可能已取消,请到工单列表确认'),
+  toDoPage('the team to-do "开始"', () => new OrderGoupToDoPage(seededOrder('1', null)), (state) => state.start(), '网络请求超时,工单可能已开始,请到进行中确认'),
+  toDoPage('the team to-do "取消工单"', () => new OrderGoupToDoPage(seededOrder('1', null)), cancelToDo, '网络请求超时,工单可能已取消,请到工单列表确认'),
   {
     name: 'the completion form\'s "去补充"',
     path: 'api/updateByCheckMcinfo',
     open: () => new McToDoEditPage(McInfo.fromJson({ ...merchants.find((m) => m.id === 1022)! })),
     ready: (state) => vi.waitFor(() => expect((state as _McToDoEditState).loaded).toBe(true)),
     send: (state) => (state as _McToDoEditState).start(),
-    maybeDone: MAYBE_COMPLETED,
+    maybeDone: '网络请求超时,终端信息可能已补充,请返回详情确认',
   },
   {
     name: 'the registration',
@@ -226,7 +222,7 @@ const ENDING: SendCase[] = [
       };
     },
     send: (state) => (state as _RegisterPageState)._userRegister(),
-    maybeDone: MAYBE_REGISTERED,
+    maybeDone: '网络请求超时,可能已注册成功,请直接登录',
     retried: '该手机号已注册',
   },
 ];
@@ -255,7 +251,7 @@ afterEach(() => {
 const widgets = () => navigator.routes.map((route) => route.widget);
 const question = () => navigator.top!.widget as ChoiceDialog;
 const questionShown = () => vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ChoiceDialog));
-const asked = () => widgets().some((widget) => widget instanceof ChoiceDialog && widget.question === RESEND_QUESTION);
+const asked = () => widgets().some((widget) => widget instanceof ChoiceDialog && widget.question === '上次提交可能已成功,请先到列表确认。仍要再次提交吗?');
 
 /** Opens the case's page, ready to send. */
 async function opened({ open, ready }: SendCase) {
@@ -308,7 +304,7 @@ describe.each(CREATING)('$name', (sendCase) => {
 
     const declined = send(state);
     await questionShown();
-    expect([question().question, question().confirmText, question().cancelText]).toEqual([RESEND_QUESTION, '再次提交', '取消']);
+    expect([question().question, question().confirmText, question().cancelText]).toEqual(['上次提交可能已成功,请先到列表确认。仍要再次提交吗?', '再次提交', '取消']);
     // Asked at the tap, before any fix is taken.
     expect(fakes().location.fixRequests).toBe(fixes);
     expect(sent()).toHaveLength(1);

@@ -11,7 +11,7 @@ import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
 import { ModifyPwdPage, type _ModifyPwdState } from './modify_pwd_page';
 import { HttpUtil } from '../net/http_util';
-import { MAYBE_CHANGED, passwordRefusal } from './password_form';
+import { passwordRefusal } from './password_form';
 import { ResetPwdPage, type _ResetPwdState } from './reset_pwd_page';
 
 const { service, fakes } = useStandIn();
@@ -133,7 +133,7 @@ describe('password pages', () => {
       const state = open<_ModifyPwdState | _ResetPwdState>(page());
       state.entries = { ...valid };
       await state.modifyPwd();
-      expect(fakes().toast.messages).toEqual([MAYBE_CHANGED]);
+      expect(fakes().toast.messages).toEqual(['网络请求超时,密码可能已修改,请重新登录确认']);
       expect(SpUtil.getString(StoreKeys.token)).toBe('session-token');
       expect([state.sending, navigator.routes.length]).toEqual([false, 2]);
     } finally {
