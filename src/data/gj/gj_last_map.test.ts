@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { LocationInfo, LocationReq } from '../../models/app_model';
 import { FakeMapController } from '../../platform/map_view_fake';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
+import { AppRepository } from '../repository/app_repository';
 import { GJLastMapPage, type _GJLastMapState } from './gj_last_map';
 
 const { service, fakes } = useStandIn();
@@ -26,6 +27,7 @@ const panelText = (state: _GJLastMapState) =>
 describe('last-position map', () => {
   let navigator: Navigator;
   let map: FakeMapController;
+  let lookUps: MockInstance<AppRepository['lastUserLocation']>;
 
   const open = (userId = '57') => {
     navigator.push(new GJLastMapPage(request(userId)));
@@ -37,6 +39,12 @@ describe('last-position map', () => {
     navigator = new Navigator();
     navigator.push(new BlankPage('track map'));
     map = new FakeMapController();
+    lookUps = vi.spyOn(AppRepository.prototype, 'lastUserLocation');
+  });
+  afterEach(async () => {
+    // Every look-up ends within its test, so that none reaches the stand-in during the next.
+    await Promise.allSettled(lookUps.mock.results.map((result) => result.value));
+    vi.restoreAllMocks();
   });
 
   it('sends the search unchanged and shows empty values until the reply', async () => {
@@ -92,12 +100,19 @@ describe('last-position map', () => {
     expect([map.cameraMoves, map.markers]).toEqual([[], []]);
   });
 
-  it('marks nothing once closed', () => {
-    const second = open();
-    second.onMapReady(map);
-    Navigator.pop(second.context);
-    second.setLocation(record({ latitude: '28.1', longitude: '112.8' }));
+  it('marks nothing, and draws nothing, when the reply comes after it was closed', async () => {
+    service().failNext({ kind: 'hold', path: 'api/lastUserLocation' });
+    const warnings = vi.spyOn(console, 'warn');
+    const state = open();
+    state.onMapReady(map);
+    await vi.waitFor(() => expect(service().received.map((r) => r.path)).toContain('api/lastUserLocation'));
+    Navigator.pop(state.context);
+    await service().release();
+    await lookUps.mock.results[0].value;
+    await new Promise((done) => setImmediate(done));
     fakes().clock.advance(1000);
     expect([map.cameraMoves, map.markers]).toEqual([[], []]);
+    expect(state.location.userName).toBeNull();
+    expect(warnings).not.toHaveBeenCalled();
   });
 });
