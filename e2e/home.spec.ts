@@ -192,4 +192,26 @@ test.describe('on a small phone', () => {
     expect(onEdges).toBe(0);
     await lift();
   });
+
+  test('the legend holds five-digit counts whole', async ({ page, standIn }) => {
+    const counts = { ongoingTaskAmount: 10000, todaytodoTaskAmount: 10000, postponeTaskAmount: 10000, overtimeTaskAmount: 10000 };
+    await standIn.failNext({
+      kind: 'raw',
+      path: 'api/homepageinfoVerson',
+      body: JSON.stringify({ code: 0, msg: 'success', data: { ...homeCounters, ...counts } }),
+    });
+    await logIn(page, member);
+    const legend = home(page).getByTestId('counter-legend');
+    await expect(legend).toContainText('今日待办  10000');
+    await legend.scrollIntoViewIfNeeded();
+    // Each line ends inside the legend, and the legend inside the screen.
+    const { lines, legendEnd } = await legend.evaluate((element) => ({
+      lines: Math.max(...[...element.querySelectorAll('span')].map((text) => text.getBoundingClientRect().right)),
+      legendEnd: element.getBoundingClientRect().right,
+    }));
+    expect(lines).toBeLessThanOrEqual(legendEnd);
+    expect(legendEnd).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await expect(home(page).getByTestId('chart')).toHaveCount(2);
+    await page.screenshot({ path: 'e2e/screenshots/home_legend_320.png' });
+  });
 });

@@ -59,6 +59,8 @@ test('the institution edition asks for the activity and posts to its own path', 
   const form = shownPage(page);
   await expect(form.getByRole('textbox', { name: '详细地址' })).toHaveValue('浙江省杭州市西湖区文三路90号');
   await form.getByRole('textbox', { name: '商户名称' }).fill('机构新商户');
+  await expect(form.getByRole('textbox', { name: '商户联系电话' })).toHaveAttribute('inputmode', 'tel');
+  await page.screenshot({ path: 'e2e/screenshots/mc_app_form_inst.png', fullPage: true });
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请录入活动内容')).toBeVisible();
   await form.getByRole('textbox', { name: '活动内容' }).fill('扫码满减');

@@ -71,6 +71,13 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   }
   await page.setViewportSize({ width: 320, height: 640 });
+  // The longest labels keep a gap before their values.
+  for (const label of ['银行客户经理', '上次维护时间']) {
+    const name = reopened.getByText(label, { exact: true });
+    const left = (await name.boundingBox())!;
+    const right = (await name.locator('xpath=following-sibling::*[1]').boundingBox())!;
+    expect(right.x - (left.x + left.width)).toBeGreaterThanOrEqual(8);
+  }
   await reopened.getByText('现场反馈', { exact: true }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/order_doing_320.png' });
 

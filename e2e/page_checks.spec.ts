@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { accessibilityViolations, DESIGN_COLOURS, smallTargets } from './page_checks';
+import { accessibilityViolations, brokenWords, DESIGN_COLOURS, fieldFontFaults, smallTargets } from './page_checks';
 
 // The checks themselves, on small pages that show what they must catch and what they must let by.
 
@@ -30,6 +30,11 @@ for (const { name, body, offenders } of [
     offenders: [],
   },
   {
+    name: 'a button half scrolled under a bar that stays put',
+    body: '<div style="height:100px;overflow:auto"><div style="position:sticky;top:0;height:30px;background:#fff;z-index:1"></div><button style="display:block;height:60px;width:100px;margin-top:-20px">行</button><div style="height:200px"></div></div>',
+    offenders: [],
+  },
+  {
     name: 'a small button under a dialog’s shade',
     body: '<button style="width:20px;height:20px">x</button><div style="position:fixed;inset:0;background:#0004"></div>',
     offenders: [],
@@ -47,6 +52,30 @@ test('the accessibility check names a dialog without a name and grey text, and l
   </main></body></html>`);
   const found = await accessibilityViolations(page);
   expect(found).toEqual(['aria-dialog-name: div', 'color-contrast: p:nth-child(1) #999999 on #ffffff (2.84:1)']);
+});
+
+test('the field check names small field text and the control font, and lets 16 px fields in the page font by', async ({ page }) => {
+  await page.setContent(`<body style="font-family:serif">
+    <input aria-label="小字" style="font-size:15px;font-family:inherit">
+    <select aria-label="下拉" style="font-size:16px;font-family:inherit"><option>一</option></select>
+    <textarea aria-label="说明" style="font-size:16px;font-family:inherit"></textarea>
+    <input type="checkbox" aria-label="勾选" style="font-size:12px;font-family:inherit">
+    <button style="font-size:14px">按钮</button>
+  </body>`);
+  expect(await fieldFontFaults(page)).toEqual([
+    '小字: text 15px',
+    expect.stringMatching(/^按钮: font (?!serif$)/),
+  ]);
+});
+
+test('the word check names a date broken at its hyphen and a code broken inside, and lets Chinese and a too-long code by', async ({ page }) => {
+  await page.setContent(`<body style="font:16px sans-serif">
+    <div style="width:90px">日期 2020-09-01</div>
+    <div style="width:120px;overflow-wrap:anywhere"><span style="display:flex"><span style="flex:none">设备型号型号</span><span style="min-width:0">BrevikPOS</span></span></div>
+    <div style="width:48px">杭州市西湖区文三路</div>
+    <div style="width:40px;overflow-wrap:anywhere">5710000489833015</div>
+  </body>`);
+  expect(await brokenWords(page)).toEqual(['2020-|09-01', expect.stringMatching(/^Br[\w|]*\|[\w|]*OS$/)]);
 });
 
 test('the accessibility check lets by only the pairs of colours the design fixes', async ({ page }) => {

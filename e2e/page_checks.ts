@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 
 // The checks every page of the journeys passes where a person meets it: targets a fingertip
-// hits, and what axe-core finds for a screen reader and for the eye.
+// hits, fields a phone does not zoom into, numbers and words kept whole, and what axe-core finds
+// for a screen reader and for the eye.
 
 /** The side of the square a fingertip needs, in CSS px. */
 export const FINGER = 44;
@@ -63,13 +64,14 @@ export async function smallTargets(page: Page): Promise<string[]> {
       // Off the screen, or under a dialog's shade or a bar: not within a finger's reach now.
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight || !hits(target, x, y)) continue;
       const points = { left: [x - reach, y], right: [x + reach, y], above: [x, y - reach], below: [x, y + reach] };
-      // Within the drawn box, a point that lands outside the box that clips the target is the
-      // target's still: it has scrolled under a bar, a panel or the edge of its list.
+      // Within the drawn box, a point that lands outside the box that clips the target, or on a
+      // bar that stays put while the list scrolls, is the target's still: it has scrolled under
+      // a bar, a panel or the edge of its list.
       const clip = clipperOf(target);
       const clipped = (px: number, py: number) => {
         if (px < box.left || px > box.right || py < box.top || py > box.bottom) return false;
         const hit = landsOn(px, py);
-        return !hit || !clip.contains(hit);
+        return !hit || !clip.contains(hit) || getComputedStyle(hit).position === 'sticky';
       };
       const missed = Object.entries(points).filter(([, [px, py]]) => !hits(target, px, py) && !clipped(px, py));
       if (missed.length === 0) continue;
@@ -81,6 +83,75 @@ export async function smallTargets(page: Page): Promise<string[]> {
     }
     return offenders;
   }, FINGER);
+}
+
+/** The smallest text a phone does not zoom into when its field takes the focus, in CSS px. */
+export const FIELD_TEXT = 16;
+
+/**
+ * The form controls on the screen as shown that a phone zooms into when they take the focus
+ * (a field or drop-down whose text is under FIELD_TEXT) or that draw in another font than the
+ * text around them (the browser's control font), each named with what it draws.
+ */
+export async function fieldFontFaults(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const NOT_TYPED = ['checkbox', 'radio', 'file', 'hidden', 'button', 'submit', 'reset', 'image', 'range', 'color'];
+    const faults: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>('button, input, select, textarea')) {
+      if (!control.checkVisibility({ visibilityProperty: true })) continue;
+      const style = getComputedStyle(control);
+      const name = control.getAttribute('aria-label') || (control as HTMLInputElement).placeholder ||
+        (control.textContent ?? '').trim().slice(0, 16) || control.tagName.toLowerCase();
+      const typed = control.tagName !== 'BUTTON' && !NOT_TYPED.includes((control as HTMLInputElement).type);
+      if (typed && parseFloat(style.fontSize) < least) faults.push(`${name}: text ${style.fontSize}`);
+      const around = getComputedStyle(control.parentElement!).fontFamily;
+      if (style.fontFamily !== around) faults.push(`${name}: font ${style.fontFamily}`);
+    }
+    return faults;
+  }, FIELD_TEXT);
+}
+
+/**
+ * Numbers, codes, dates and Latin words on the screen as shown that are broken over two lines
+ * (at a hyphen or anywhere inside), each with the lines it was broken into. Chinese text may
+ * break between any two characters; a word may break only where it is longer than the row it
+ * stands in.
+ */
+export async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const WORD = /[0-9A-Za-z]+(?:[-.:/_@+%][0-9A-Za-z]+)*/g;
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || parent.closest('svg, [aria-hidden="true"]') || !parent.checkVisibility()) continue;
+      // The room a line of it could have: its first box that is neither inline nor sized by a
+      // flex or grid row beside other boxes.
+      let block: Element = parent;
+      const shared = (element: Element) => /flex|grid/.test(getComputedStyle(element.parentElement!).display);
+      while (block.parentElement && (getComputedStyle(block).display.startsWith('inline') || shared(block))) block = block.parentElement;
+      const room = block.getBoundingClientRect().width;
+      for (const match of (node.textContent ?? '').matchAll(WORD)) {
+        // The characters' own boxes: a word broken over two lines has boxes on two lines.
+        const lines = new Map<number, string>();
+        let width = 0;
+        let offset = match.index;
+        for (const character of match[0]) {
+          const one = document.createRange();
+          one.setStart(node, offset);
+          one.setEnd(node, offset + character.length);
+          offset += character.length;
+          const box = one.getBoundingClientRect();
+          if (box.width === 0 && box.height === 0) continue;
+          width += box.width;
+          const line = [...lines.keys()].find((top) => Math.abs(top - box.top) < box.height / 2) ?? box.top;
+          lines.set(line, (lines.get(line) ?? '') + character);
+        }
+        if (lines.size > 1 && width <= room) broken.push([...lines.values()].join('|'));
+      }
+    }
+    return broken;
+  });
 }
 
 const PRIMARY = '#0079fe';
@@ -154,8 +225,13 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   );
 }
 
-/** Both checks on the screen as shown: no target under a fingertip's size, nothing axe-core finds. */
+/**
+ * The checks on the screen as shown: no target under a fingertip's size, no field a phone zooms
+ * into or drawn in another font, no number or word broken inside, nothing axe-core finds.
+ */
 export async function expectFitForThumbsAndReaders(page: Page, screen: string): Promise<void> {
   expect.soft(await smallTargets(page), `targets under ${FINGER}×${FINGER} on ${screen}`).toEqual([]);
+  expect.soft(await fieldFontFaults(page), `fields on ${screen}`).toEqual([]);
+  expect.soft(await brokenWords(page), `words broken on ${screen}`).toEqual([]);
   expect.soft(await accessibilityViolations(page), `accessibility of ${screen}`).toEqual([]);
 }

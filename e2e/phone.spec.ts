@@ -238,4 +238,91 @@ test("a tap on a form row's label puts the keyboard in its field", async ({ page
     await form.getByText(new RegExp(`^${label}\\*?$`)).click();
     await expect(form.getByRole('textbox', { name: label })).toBeFocused();
   }
+  // The phone keyboard for the number; what may be typed stays free text.
+  const telephone = form.getByRole('textbox', { name: '联系电话' });
+  await expect(telephone).toHaveAttribute('inputmode', 'tel');
+  expect(await telephone.evaluate((field: HTMLInputElement) => field.type)).toBe('text');
+});
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 375, height: 667 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the first screen keeps its sizes on a short screen and scrolls instead', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '同意', exact: true }).click();
+      for (const name of ['登        录', '注        册']) {
+        expect((await page.getByRole('button', { name }).boundingBox())!.height).toBe(40);
+      }
+      expect((await page.getByTestId('login-card').boundingBox())!.height).toBe(160);
+      const agreement = page.getByTestId('login-agreement');
+      await agreement.scrollIntoViewIfNeeded();
+      await expect(agreement).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `e2e/screenshots/login_${viewport.width}x${viewport.height}.png` });
+    });
+  });
+}
+
+/** Whether the page under the screen's middle has been scrolled down. */
+const scrolledDown = (page: Page) =>
+  page.evaluate(() => {
+    for (let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2); element; element = element.parentElement) {
+      if (element.scrollTop > 0) return true;
+    }
+    return false;
+  });
+
+// The profile's screen is photographed by the profile's own journeys.
+for (const { tab, width, photo = true } of [
+  { tab: '应用', width: 320 },
+  { tab: '应用', width: 375 },
+  { tab: '应用', width: 390 },
+  { tab: '首页', width: 320 },
+  { tab: '我的', width: 320, photo: false },
+]) {
+  test.describe(`at ${width} wide`, () => {
+    test.use({ viewport: { width, height: width === 320 ? 568 : width === 375 ? 812 : 844 } });
+
+    test(`the tab "${tab}" scrolled: its band keeps the status bar covered`, async ({ page }) => {
+      await emulateNotch(page);
+      await logIn(page, member);
+      await openTab(page, tab);
+      const { height } = page.viewportSize()!;
+      await page.mouse.move(width / 2, height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => scrolledDown(page)).toBe(true);
+      const covered = await page.evaluate(
+        ({ top, wide }) =>
+          [8, wide / 2, wide - 8].flatMap((x) =>
+            [1, top / 2, top - 1].map((y) => !!document.elementFromPoint(x, y)?.closest('[data-testid="status-cover"]')),
+          ),
+        { top: INSETS.top, wide: width },
+      );
+      expect(covered).not.toContain(false);
+      if (photo) await page.screenshot({ path: `e2e/screenshots/scrolled_${tab}_${width}.png` });
+    });
+  });
+}
+
+test('a focused button and a focused field each show one ring', async ({ page }) => {
+  await page.goto('/');
+  const agree = page.getByRole('dialog', { name: '用户协议与隐私政策' }).getByRole('button', { name: '同意', exact: true });
+  await expect(agree).toBeVisible();
+  for (let presses = 0; presses < 10 && !(await agree.evaluate((element) => element === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(agree).toBeFocused();
+  const ring = (element: Element) => {
+    const style = getComputedStyle(element);
+    return `${style.outlineStyle} ${style.outlineWidth}`;
+  };
+  expect(await agree.evaluate(ring)).toBe('solid 2px');
+  await agree.press('Enter');
+  const phone = page.getByPlaceholder('请输入手机号');
+  await phone.focus();
+  expect(await phone.evaluate(ring)).toBe('solid 2px');
+  expect(await phone.evaluate((element) => getComputedStyle(element.parentElement!).outlineStyle)).toBe('none');
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import { cameraPicture, expect, logIn, openTab, orderCards, shownPage, test } from './fixtures';
+import { smallTargets } from './page_checks';
 
 const [member] = staff;
 
@@ -60,6 +61,19 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
   await page.screenshot({ path: 'e2e/screenshots/template_order_320.png' });
   await form.getByRole('button', { name: '提交' }).click();
   const picker = page.getByRole('dialog', { name: '请选择位置' });
+  // A tap sends the place at once: each row's fingertip-high strip is its own, around a pill 30 high.
+  await expect(picker.getByRole('button', { name: '星澜百货(武林店)' })).toBeVisible();
+  const rows = await picker.getByTestId('place-list').getByRole('button').all();
+  expect(rows.length).toBeGreaterThan(1);
+  let below = -Infinity;
+  for (const row of rows) {
+    const hit = (await row.boundingBox())!;
+    const pill = (await row.getByText(/./).boundingBox())!;
+    expect([hit.height, pill.height]).toEqual([44, 30]);
+    expect(hit.y).toBeGreaterThanOrEqual(below);
+    below = hit.y + hit.height;
+  }
+  expect(await smallTargets(page)).toEqual([]);
   await picker.getByRole('button', { name: '星澜百货(武林店)' }).click();
   await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
   await expect(shownPage(page).getByText('机具维护项目', { exact: true })).toHaveCount(0);

@@ -70,10 +70,10 @@ export class _LocationListDialogState extends State<LocationListDialog> {
 
   buildList(): ReactNode {
     return (
-      <div className="location-list">
+      <div className="location-list" data-testid="place-list">
         {this.places.map((place, index) => (
-          <button type="button" key={index} className="location-list-row" onClick={() => this.select(place)}>
-            {this.getText(place)}
+          <button type="button" key={index} className="location-list-place" onClick={() => this.select(place)}>
+            <span className="location-list-row">{this.getText(place)}</span>
           </button>
         ))}
       </div>

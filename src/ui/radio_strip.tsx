@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import './radio_strip.css';
+import { SideStrip } from './side_strip';
 
 /**
  * A row of options, each its text followed by its radio button (with `radioFirst`, the button
- * first), scrolled sideways when long. A `selected` outside the options marks none.
+ * first), scrolled sideways when long, an option shown whole or not at all. A `selected` outside
+ * the options marks none.
  */
 export function RadioStrip({
   label,
@@ -20,7 +22,7 @@ export function RadioStrip({
   radioFirst?: boolean;
 }): ReactNode {
   return (
-    <div className="radio-strip scroll-edges" role="radiogroup" aria-label={label}>
+    <SideStrip className="radio-strip" label={label}>
       {options.map((text, index) => {
         const radio = <input type="radio" name={label} checked={index === selected} onChange={() => onPick(index)} />;
         return (
@@ -31,6 +33,6 @@ export function RadioStrip({
           </label>
         );
       })}
-    </div>
+    </SideStrip>
   );
 }

@@ -9,7 +9,7 @@ const FIELDS: readonly AppTextField[] = [
   { label: '详细地址', key: 'mcAddr', card: 2, required: '请录入联系地址' },
   { label: '活动内容', key: 'businessScope', card: 2, required: '请录入活动内容' },
   { label: '商户联系人', key: 'mcContact', card: 2 },
-  { label: '商户联系电话', key: 'telPhoneNo', card: 2 },
+  { label: '商户联系电话', key: 'telPhoneNo', card: 2, inputMode: 'tel' },
   { label: '营销人员', key: 'cmpMktName', card: 3 },
 ];
 

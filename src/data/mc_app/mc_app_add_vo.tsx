@@ -15,7 +15,7 @@ const FIELDS: readonly AppTextField[] = [
   { label: '终端号', key: 'tmNo', card: 2, required: '请录入终端号', lockedWhenEditing: true },
   { label: '联系地址', key: 'mcAddr', card: 2, required: '请录入联系地址' },
   { label: '联系人', key: 'mcContact', card: 2, required: '请录入联系人' },
-  { label: '联系电话', key: 'telPhoneNo', card: 2, required: '请录入联系人电话' },
+  { label: '联系电话', key: 'telPhoneNo', card: 2, required: '请录入联系人电话', inputMode: 'tel' },
   { label: '营业执照号', key: 'businessLicense', card: 3 },
   { label: '法人', key: 'legalPerson', card: 3 },
   { label: '入账账户', key: 'accountNo', card: 3 },

@@ -35,6 +35,8 @@ export interface AppTextField {
   readonly required?: string;
   /** Shown but not changed when a stored application is edited. */
   readonly lockedWhenEditing?: boolean;
+  /** The keyboard the field opens, where it is not the text keyboard. */
+  readonly inputMode?: 'tel';
 }
 
 type OptionListName = 'posModel' | 'subBranch' | 'bankPoint' | 'appOpt' | 'mcBigType' | 'tmStatus' | 'product';
@@ -344,6 +346,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
         <Input
           className="mc-app-input"
           aria-label={field.label}
+          inputMode={field.inputMode}
           disabled={locked}
           value={this.texts[field.key] ?? ''}
           onChange={(text) => this.setText(field.key, text)}
