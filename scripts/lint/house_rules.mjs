@@ -1,5 +1,6 @@
 // @ts-check
-// The app's own lint rules: which folders of src/ may import which, and no import circles.
+// The app's own lint rules for src/: the layers its folders import along, which modules may import
+// a page, which folder may import the device's packages, and no import circles.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -163,7 +164,7 @@ const noOtherAreaPage = {
   meta: {
     type: 'problem',
     docs: {
-      description: "A page is imported by no other area of data/ and by no dialog or view: pages open each other by route",
+      description: 'A page is imported by no other area of data/ and by no dialog or view: pages open each other by route',
     },
     schema: [{
       type: 'object',
@@ -182,13 +183,13 @@ const noOtherAreaPage = {
     /** @type {{ pageTables?: Array<{ module: string, table: string }>, pageless?: string[] }} */
     const { pageTables = [], pageless = [] } = context.options[0] ?? {};
     const area = areaOf(source);
-    const free = pageless.find((folder) => within(source, folder));
-    if (!area && !free) return {};
+    const pagelessFolder = pageless.find((folder) => within(source, folder));
+    if (!area && !pagelessFolder) return {};
     const pages = pagesOf(pageTables);
     return eachImport(context, (node, target) => {
       if (!pages.has(target)) return;
-      if (free) {
-        context.report({ node, message: `${source} imports ${target}, a page: ${free}/ opens pages by route` });
+      if (pagelessFolder) {
+        context.report({ node, message: `${source} imports ${target}, a page: ${pagelessFolder}/ opens pages by route` });
       } else if (areaOf(target) !== area) {
         context.report({ node, message: `${source} imports ${target}, a page outside ${area}/: open it by its route` });
       }
