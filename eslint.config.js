@@ -78,8 +78,9 @@ export default tseslint.config(
   },
   {
     // Browser journeys act as a person would: they find things by role, text or test id, never
-    // by our or antd-mobile's styling classes (also not through a constant, `waitForSelector`,
-    // `$`/`$$` or an XPath on @class), and wait for what the page shows (or move a fake clock),
+    // by our or antd-mobile's styling classes (also not through a constant, its field or a
+    // helper's parameter, nor in `waitForSelector`, `$`/`$$` or an XPath on @class), and wait
+    // for what the page shows (or move a fake clock),
     // never for a fixed time (`waitForTimeout`, a `setTimeout` sleep). Still allowed: code handed
     // to the page to run there (`evaluate`, `waitForFunction`, …) with its classes and timers, and
     // strings that are no selector, such as file names ('.png'). The one line that measures

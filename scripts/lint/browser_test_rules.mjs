@@ -30,15 +30,37 @@ function runsInPage(/** @type {import('eslint').SourceCode} */ sourceCode, /** @
     /Function/.test(ancestor.type) && handedToPage(sourceCode, ancestor));
 }
 
-/** The value a variable named by `identifier` is declared with, if any. @param {import('eslint').SourceCode} sourceCode @param {any} identifier */
-function declaredValue(sourceCode, identifier) {
+/** The variable `identifier` names, if the file declares it. @param {import('eslint').SourceCode} sourceCode @param {any} identifier */
+function variableOf(sourceCode, identifier) {
   for (let scope = /** @type {import('eslint').Scope.Scope | null} */ (sourceCode.getScope(identifier)); scope; scope = scope.upper) {
     const variable = scope.set.get(identifier.name);
-    if (!variable) continue;
-    const definition = variable.defs[0];
-    return definition?.type === 'Variable' ? definition.node.init : null;
+    if (variable) return variable;
   }
   return null;
+}
+
+/** The value a variable named by `identifier` is declared with, if any. @param {import('eslint').SourceCode} sourceCode @param {any} identifier */
+function declaredValue(sourceCode, identifier) {
+  const definition = variableOf(sourceCode, identifier)?.defs[0];
+  return definition?.type === 'Variable' ? definition.node.init : null;
+}
+
+/**
+ * What the calls in this file hand a function for its parameter `identifier` names: a helper's
+ * `selector` is whatever its callers pass.
+ * @param {import('eslint').SourceCode} sourceCode @param {any} identifier @returns {any[]}
+ */
+function passedArguments(sourceCode, identifier) {
+  const definition = variableOf(sourceCode, identifier)?.defs[0];
+  if (definition?.type !== 'Parameter') return [];
+  const fn = /** @type {any} */ (definition.node);
+  const index = fn.params.indexOf(definition.name);
+  const declaration = fn.type === 'FunctionDeclaration' ? fn : fn.parent?.type === 'VariableDeclarator' ? fn.parent : null;
+  if (index === -1 || !declaration) return [];
+  return sourceCode.getDeclaredVariables(declaration).flatMap((variable) => variable.references).flatMap(({ identifier: name }) => {
+    const call = /** @type {any} */ (name).parent;
+    return call?.type === 'CallExpression' && call.callee === name && call.arguments[index] ? [call.arguments[index]] : [];
+  });
 }
 
 /**
@@ -65,7 +87,8 @@ function possibleTexts(sourceCode, node, depth = 0) {
     case 'TSSatisfiesExpression':
       return possibleTexts(sourceCode, node.expression, depth + 1);
     case 'Identifier':
-      return possibleTexts(sourceCode, declaredValue(sourceCode, node), depth + 1);
+      return [declaredValue(sourceCode, node), ...passedArguments(sourceCode, node)]
+        .flatMap((value) => possibleTexts(sourceCode, value, depth + 1));
     case 'MemberExpression': {
       // A field of a constant object: `SELECTORS.tip`.
       let object = node.object.type === 'Identifier' ? declaredValue(sourceCode, node.object) : node.object;

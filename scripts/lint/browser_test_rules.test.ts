@@ -43,7 +43,7 @@ describe('browser tests select as a person would', () => {
       "await page.$$eval('img', (images) => images.filter((image) => image.closest('.leaflet-pane')).length);",
       // File names are no selectors.
       "const shot = 'e2e/screenshots/home.png'; await page.screenshot({ path: shot }); basename(shot, '.png');",
-      'const tip = (selector: string) => page.locator(selector);',
+      "const inDialog = (selector: string) => page.getByRole('dialog').locator(selector); inDialog('[aria-current=\"page\"]');",
       "const MAP = { tip: '.leaflet-popup-tip', pane: '[data-testid=\"map\"]' }; map.locator(MAP.pane);",
     ]),
     invalid: refused([
@@ -53,6 +53,7 @@ describe('browser tests select as a person would', () => {
       "const base = '.adm-list'; const item = base + ' > div'; page.locator(item);",
       "page.locator(open ? '.adm-popup' : '[role=\"dialog\"]');",
       "const MAP = { tip: '.leaflet-popup-tip' } as const; map.locator(MAP.tip);",
+      "function inDialog(page: Page, selector: string) { return page.getByRole('dialog').locator(selector); } inDialog(page, '.adm-button');",
       "await page.waitForSelector('.adm-toast-mask');",
       "await page.$('.adm-button');",
       "await page.$$('div.card');",
