@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { cameraPicture, expect, logIn, openTab, orderCards, shownPage, test } from './fixtures';
+import { atRest, cameraPicture, expect, logIn, openTab, orderCards, shownPage, test } from './fixtures';
 import { smallTargets } from './page_checks';
 
 const [member] = staff;
@@ -74,6 +74,9 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
     below = hit.y + hit.height;
   }
   expect(await smallTargets(page)).toEqual([]);
+  // the places in pale blue on the theme blue
+  await atRest(page, picker.getByRole('button', { name: '星澜百货(武林店)' }));
+  await page.screenshot({ path: 'e2e/screenshots/place_picker.png' });
   await picker.getByRole('button', { name: '星澜百货(武林店)' }).click();
   await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
   await expect(shownPage(page).getByText('机具维护项目', { exact: true })).toHaveCount(0);
