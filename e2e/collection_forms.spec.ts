@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectionRecords } from '../devservice/seed/form_records.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, takePhoto, test, turnWheel } from './fixtures';
+import { atRest, expect, logIn, openTab, shownPage, takePhoto, test, turnWheel } from './fixtures';
 
 const [member] = staff;
 const cards = (page: Page) => shownPage(page).getByTestId('record-card');
@@ -47,7 +47,9 @@ test('the collections: a filter by name, a record with its values and photo edit
   await form.getByRole('button', { name: '拜访日期' }).click();
   const dayRows = today.getUTCDate() > 1 ? -1 : 1;
   // Each picker sheet is a dialog named after its item.
+  // Each wheel is turned once its sheet has slid in.
   const daySheet = page.getByRole('dialog', { name: '拜访日期' });
+  await atRest(page, daySheet.getByText(`${today.getUTCDate()}日`, { exact: true }));
   await turnWheel(page, daySheet.getByText(`${today.getUTCDate()}日`, { exact: true }), dayRows);
   await daySheet.getByRole('button', { name: '确定' }).click();
   const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + dayRows));
@@ -59,6 +61,7 @@ test('the collections: a filter by name, a record with its values and photo edit
   const hour = shanghai(Date.now()).getUTCHours();
   const hourRows = hour < 23 ? 1 : -1;
   const timeSheet = page.getByRole('dialog', { name: '拜访时刻' });
+  await atRest(page, timeSheet.getByText(`${hour}时`, { exact: true }));
   await turnWheel(page, timeSheet.getByText(`${hour}时`, { exact: true }), hourRows);
   await timeSheet.getByRole('button', { name: '确定' }).click();
   await expect(form.getByRole('button', { name: '拜访时刻' })).toHaveText(new RegExp(`^${twoDigits(hour + hourRows)}:\\d{2}:\\d{2}$`));
