@@ -307,7 +307,7 @@ for (const { tab, width, photo = true } of [
   });
 }
 
-test('a focused button and a focused field each show one ring', async ({ page }) => {
+test('a focused button, a focused field and a focused page body each show one ring', async ({ page }) => {
   await page.goto('/');
   const agree = page.getByRole('dialog', { name: '用户协议与隐私政策' }).getByRole('button', { name: '同意', exact: true });
   await expect(agree).toBeVisible();
@@ -325,4 +325,12 @@ test('a focused button and a focused field each show one ring', async ({ page })
   await phone.focus();
   expect(await phone.evaluate(ring)).toBe('solid 2px');
   expect(await phone.evaluate((element) => getComputedStyle(element.parentElement!).outlineStyle)).toBe('none');
+
+  // A page's scrolled body as wide as the screen draws its ring inside itself, where it is seen.
+  await typeAndLogIn(page, member);
+  await openTab(page, '应用');
+  const hub = page.getByTestId('hub-page');
+  await page.keyboard.press('Tab');
+  await hub.focus();
+  expect(await hub.evaluate((element) => element.matches(':focus-visible') && getComputedStyle(element).outlineOffset)).toBe('-2px');
 });
