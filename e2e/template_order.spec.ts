@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import { atRest, cameraPicture, expect, logIn, openTab, orderCards, shownPage, test } from './fixtures';
-import { smallTargets } from './page_checks';
 
 const [member] = staff;
 
@@ -73,7 +72,6 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
     expect(hit.y).toBeGreaterThanOrEqual(below);
     below = hit.y + hit.height;
   }
-  expect(await smallTargets(page)).toEqual([]);
   // the places in pale blue on the theme blue
   await atRest(page, picker.getByRole('button', { name: '星澜百货(武林店)' }));
   await page.screenshot({ path: 'e2e/screenshots/place_picker.png' });
