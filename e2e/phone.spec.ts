@@ -275,13 +275,12 @@ const scrolledDown = (page: Page) =>
     return false;
   });
 
-// The profile's screen is photographed by the profile's own journeys.
-for (const { tab, width, photo = true } of [
+for (const { tab, width } of [
   { tab: '应用', width: 320 },
   { tab: '应用', width: 375 },
   { tab: '应用', width: 390 },
   { tab: '首页', width: 320 },
-  { tab: '我的', width: 320, photo: false },
+  { tab: '我的', width: 320 },
 ]) {
   test.describe(`at ${width} wide`, () => {
     test.use({ viewport: { width, height: width === 320 ? 568 : width === 375 ? 812 : 844 } });
@@ -302,7 +301,7 @@ for (const { tab, width, photo = true } of [
         { top: INSETS.top, wide: width },
       );
       expect(covered).not.toContain(false);
-      if (photo) await page.screenshot({ path: `e2e/screenshots/scrolled_${tab}_${width}.png` });
+      await page.screenshot({ path: `e2e/screenshots/scrolled_${tab}_${width}.png` });
     });
   });
 }
