@@ -197,16 +197,50 @@ export async function logIn(page: Page, member: Member): Promise<void> {
   await expect(shellBar(page)).toBeVisible();
 }
 
+/** Where a picker wheel stands: its entries' texts, the one it shows picked, and its box on the screen. */
+interface WheelState {
+  labels: string[];
+  shown: number;
+  /** The picked entry's middle; whether it sits in the middle of the wheel's window. */
+  x: number;
+  y: number;
+  centred: boolean;
+  rowHeight: number;
+}
+
 /**
- * Turns a picker wheel by `rows` entries (positive: later ones) with a finger from `entry`, an
- * entry on that wheel, as a person would: the mouse cannot drag the wheels. Waits for the
- * wheel to settle.
+ * Reads the wheel that holds `entry`: the picked entry is the one its screen-reader line names
+ * ("当前选择的是：8时"), beside the wheel's entries.
  */
-export async function turnWheel(page: Page, entry: Locator, rows: number): Promise<void> {
-  const box = (await entry.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const rowHeight = 34;
+function readWheel(entry: Locator): Promise<WheelState> {
+  return entry.evaluate((element) => {
+    const current = (root: Element) => root.querySelector('[role="button"][aria-label^="当前选择的是："]');
+    let column: Element | null = element;
+    while (column && !current(column)) column = column.parentElement;
+    if (!column) throw new Error(`"${element.textContent}" is on no picker wheel`);
+    let item: Element = element;
+    while (item.parentElement && item.parentElement.parentElement !== column) item = item.parentElement;
+    const items = [...item.parentElement!.children];
+    const labels = items.map((row) => row.textContent ?? '');
+    const picked = current(column)!.getAttribute('aria-label')!.slice('当前选择的是：'.length);
+    const shown = labels.indexOf(picked);
+    const row = items[shown]?.getBoundingClientRect();
+    const frame = column.getBoundingClientRect();
+    if (!row) throw new Error(`the wheel of "${element.textContent}" shows "${picked}", none of its entries`);
+    const y = row.top + row.height / 2;
+    return {
+      labels,
+      shown,
+      x: frame.left + frame.width / 2,
+      y,
+      centred: Math.abs(y - (frame.top + frame.height / 2)) < 1,
+      rowHeight: row.height,
+    };
+  });
+}
+
+/** Drags a wheel from its picked entry at (`x`, `y`) by `rows` rows with one finger, then lets go without a fling. */
+async function dragWheel(page: Page, x: number, y: number, rows: number, rowHeight: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
   const steps = Math.max(4, Math.abs(rows) * 2);
@@ -220,7 +254,35 @@ export async function turnWheel(page: Page, entry: Locator, rows: number): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: end, id: 1 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await atRest(page, entry);
+}
+
+/**
+ * Turns the picker wheel that holds `entry` by `rows` entries (positive: later ones) from the
+ * entry it shows picked, with a finger as a person would: the mouse cannot drag the wheels.
+ * Each drag starts once the wheel stands with its picked entry in the middle; a drag the wheel
+ * did not take in full (on a busy machine a wheel may miss a finger or spring back) is followed by
+ * one over the rows still missing, a few times at most. Ends with the wanted entry picked, at rest.
+ */
+export async function turnWheel(page: Page, entry: Locator, rows: number): Promise<void> {
+  const settled = async () => {
+    let state!: WheelState;
+    await expect(async () => {
+      state = await readWheel(entry);
+      expect(state.centred, `the wheel of "${state.labels[state.shown]}" stands with its picked entry in the middle`).toBe(true);
+      await framesDrawn(page, 3);
+      expect(await readWheel(entry)).toEqual(state);
+    }).toPass({ timeout: 10_000 });
+    return state;
+  };
+  let state = await settled();
+  const wanted = state.shown + rows;
+  const wantedLabel = state.labels[wanted];
+  if (wantedLabel === undefined) throw new Error(`the wheel of "${state.labels[state.shown]}" has no entry ${rows} rows on`);
+  for (let drag = 0; drag < 4 && state.shown !== wanted; drag++) {
+    await dragWheel(page, state.x, state.y, wanted - state.shown, state.rowHeight);
+    state = await settled();
+  }
+  if (state.shown !== wanted) throw new Error(`the wheel shows "${state.labels[state.shown]}" picked, not the wanted "${wantedLabel}", after 4 drags`);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { atRest, expect, logIn, openTab, shellBar, shownPage, reloadApp, test, turnWheel } from './fixtures';
+import { expect, logIn, openTab, shellBar, shownPage, reloadApp, test, turnWheel } from './fixtures';
 
 const [member] = staff;
 const CARD = '898330158140001-57100001';
@@ -80,10 +80,9 @@ test('the mileage orders and the statistics open from the tool', async ({ page, 
   const [year, month] = [now.getUTCFullYear(), now.getUTCMonth() + 1];
   const two = (value: number) => String(value).padStart(2, '0');
   await totals.getByRole('button', { name: '2020年9月 ▼' }).click();
-  // Each wheel is turned from its entry shown, once the sheet has slid in.
+  // Each wheel is turned from its entry shown, once it stands on it.
   const sheet = page.getByRole('dialog', { name: '选择月份' });
   await expect(sheet.getByText(`${year}年`, { exact: true })).toBeVisible();
-  await atRest(page, sheet.getByText(`${year}年`, { exact: true }));
   await turnWheel(page, sheet.getByText(`${year}年`, { exact: true }), 2021 - year);
   await turnWheel(page, sheet.getByText(`${two(month)}月`, { exact: true }), 3 - month);
   await sheet.getByRole('button', { name: '确定' }).click();
