@@ -88,6 +88,19 @@ test('the last position and the detail of a track open from its map, with every 
   await expect(shownPage(page).getByRole('button', { name: '巡检图片' })).toHaveCount(7);
 });
 
+test('a track map closed during its zoom step closes without an error', async ({ page }) => {
+  await logIn(page, member);
+  await openTrackSearchForLiQiang(page);
+  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
+  await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '4');
+  await shownPage(page).getByRole('button', { name: 'Zoom in' }).click();
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
+  // The map ends a zoom step a quarter of a second after it began, also on a map taken away:
+  // thirty frames later that end has come, and it raised no page error.
+  await framesDrawn(page, 30);
+});
+
 test('a track whose centre and one point lie off the earth is drawn without them', async ({ page, standIn }) => {
   const points = tracksByPerson[57].map((point, index) => (index === 1 ? { ...point, finishLatitude: '1e400' } : point));
   const data = { mapRadius: 0.4, centrePointLa: '1e400', centrePointLo: '120.15', list: points };

@@ -99,6 +99,10 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
   // While the map moves (a drag, a pinch, a zoom step) its element carries `data-moving`: the
   // bench counts the frames of moving maps.
   map.on('movestart', () => (host.dataset.moving = '')).on('moveend', () => delete host.dataset.moving);
+  // A zoom step runs from its first `zoomanim` to its `zoomend`; Leaflet ends it on a timer of its
+  // own that reads the map's panes, so a map taken away meanwhile is removed once the step has ended.
+  let zooming = false;
+  map.on('zoomanim', () => (zooming = true)).on('zoomend', () => (zooming = false));
 
   const controller: MapController = {
     addMarkers(markers) {
@@ -138,7 +142,8 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
     resize: () => map.invalidateSize(),
     remove() {
       removed = true;
-      map.remove();
+      if (zooming) map.once('zoomend', () => map.remove());
+      else map.remove();
     },
   };
 }
