@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './testing/app_routes';
 import { routeTable } from './route_table';
-import { bindRoutes } from './routes';
+import { bindRoutes } from './util/routes';
 import { CODE_LOAD_FAILED } from './util/load_code';
 import { settles } from './testing/settles';
 import { SpUtil } from './baseUtils/sp_util';

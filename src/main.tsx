@@ -9,7 +9,7 @@ import { devicePlatform } from './platform/device_platform';
 import { bindPlatform } from './platform/platform';
 import { bindPlatformLog } from './platform/platform_log';
 import { routeTable } from './route_table';
-import { bindRoutes } from './routes';
+import { bindRoutes } from './util/routes';
 import { startUp } from './start_up';
 
 const root = createRoot(document.getElementById('root')!);

@@ -1,5 +1,5 @@
 import { LoginPage } from './login_page';
-import type { RouteTable } from './routes';
+import type { RouteTable } from './util/routes';
 import { loadCode } from './util/load_code';
 
 /**

@@ -7,7 +7,7 @@ import { storeUserName } from '../data/session';
 import { Navigator } from '../framework/navigator';
 import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
-import { loginRefusal, userNameRefusal } from '../login_checks';
+import { loginRefusal, userNameRefusal } from '../util/login_checks';
 import { PwdReq, RegisterReq } from '../models/model';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
 import { TitleBar } from '../ui/title_bar';

@@ -3,7 +3,7 @@ import { SpUtil } from '../baseUtils/sp_util';
 import { StoreKeys } from '../baseUtils/store_keys';
 import type { State } from '../framework/state';
 import { User, type UserModel } from '../models/model';
-import { replaceWithRoute } from '../routes';
+import { replaceWithRoute } from '../util/routes';
 
 // The signed-in session as the device keeps it. Every write of the session's keys goes through
 // here; reads may go to `SpUtil` directly.

@@ -5,7 +5,7 @@ import { EventBus } from '../protocol/event_bus';
 import { Navigator } from '../../framework/navigator';
 import { bindFakePlatform } from '../../platform/fake_platform';
 import { routeTable } from '../../route_table';
-import { bindRoutes } from '../../routes';
+import { bindRoutes } from '../../util/routes';
 import { BlankPage } from '../../testing/blank_page';
 import { AppPage, type _AppPageState } from './app_page';
 import { hubTiles, type HubTile } from './hub_tiles';

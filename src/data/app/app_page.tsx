@@ -4,7 +4,7 @@ import { StoreKeys } from '../../baseUtils/store_keys';
 import { EventBus } from '../../data/protocol/event_bus';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
-import { openRoute, TO_ORDER_LIST } from '../../routes';
+import { openRoute, TO_ORDER_LIST } from '../../util/routes';
 import { BlueHeader } from '../../ui/blue_header';
 import { hubTiles, type HubAction, type HubTile } from './hub_tiles';
 import './app_page.css';

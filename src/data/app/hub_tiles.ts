@@ -1,4 +1,4 @@
-import type { HubToolInputs } from '../../routes';
+import type { HubToolInputs } from '../../util/routes';
 
 /** The hub's action for each tile. */
 export type HubAction = 'toKDR' | 'toGJ' | 'toLinShi' | 'toDemo' | 'toMcInput' | 'toMcImport';

@@ -6,7 +6,7 @@ import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { OrderReq, type OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { showLoadError } from '../../util/failure_steps';

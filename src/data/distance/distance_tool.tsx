@@ -7,7 +7,7 @@ import type { LocationInfo, LocationOrder } from '../../models/app_model';
 import { McReq, type McInfo } from '../../models/mc_model';
 import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { PaleChip } from '../../ui/pale_chip';

@@ -20,7 +20,7 @@ import { PhotoSlot } from '../photo/photo_slot';
 import { RadioStrip } from '../../ui/radio_strip';
 import { TitleBar } from '../../ui/title_bar';
 import { showNetError, showSendError } from '../../util/failure_steps';
-import { fixThenPlace } from '../../util/place_step';
+import { fixThenPlace } from '../../dialog/place_step';
 import { ResendQuestion } from '../../dialog/resend_question';
 import { photoAddress } from '../photo/photo_address';
 import { PhotoPreviews } from '../photo/photo_preview';

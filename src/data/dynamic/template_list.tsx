@@ -1,6 +1,6 @@
 import type { StatefulWidget } from '../../framework/widget';
 import type { McInfo, McReq } from '../../models/mc_model';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { McRepository } from '../repository/mc_repository';
 import { RecordListState } from './record_list';
 

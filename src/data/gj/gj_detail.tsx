@@ -5,7 +5,7 @@ import { Navigator } from '../../framework/navigator';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { LocationInfo } from '../../models/app_model';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TimeRail } from '../../ui/time_rail';
 import { TitleBar } from '../../ui/title_bar';

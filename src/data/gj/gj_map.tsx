@@ -6,7 +6,7 @@ import { StatefulWidget } from '../../framework/widget';
 import { Navigator } from '../../framework/navigator';
 import type { LocationInfo, LocationInfoPage, LocationReq } from '../../models/app_model';
 import type { LatLng, MapController } from '../../platform/map_view';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { TimeRail } from '../../ui/time_rail';
 import { MapPageFrame } from '../../ui/map_page';
 import { checkIsDouble } from '../../util/distance';

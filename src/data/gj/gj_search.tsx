@@ -11,7 +11,7 @@ import { LocationReq, PersonTag, type LocationInfoPage } from '../../models/app_
 import { withReadableList } from '../../models/json_reader';
 import type { TypeItem } from '../../models/order_model';
 import { platform } from '../../platform/platform';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { DatePickerSheet } from '../../ui/date_picker_sheet';
 import { OrderBanner } from '../../ui/order_banner';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';

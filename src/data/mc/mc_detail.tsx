@@ -7,7 +7,7 @@ import { dialogRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { McInfo, McReq } from '../../models/mc_model';
-import { TO_ORDER_LIST } from '../../routes';
+import { TO_ORDER_LIST } from '../../util/routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar, type TitleBarAction } from '../../ui/title_bar';

@@ -1,6 +1,6 @@
 import type { State } from '../../framework/state';
 import type { McInfo } from '../../models/mc_model';
-import { openRoute, type RouteResult } from '../../routes';
+import { openRoute, type RouteResult } from '../../util/routes';
 import { Util } from '../../util/util';
 
 /** The route of the merchant detail of the app's edition: the institution edition when the flag is 1. */

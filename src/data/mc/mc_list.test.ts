@@ -5,7 +5,7 @@ import { Navigator } from '../../framework/navigator';
 import { McInfo } from '../../models/mc_model';
 import { SEEDED_FIX } from '../../platform/location';
 import { routeTable } from '../../route_table';
-import { bindRoutes } from '../../routes';
+import { bindRoutes } from '../../util/routes';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
 import { useStandIn } from '../../testing/stand_in';

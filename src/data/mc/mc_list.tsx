@@ -10,7 +10,7 @@ import { McReq, type McInfo, type McPagerModel } from '../../models/mc_model';
 import type { TypeItem } from '../../models/order_model';
 import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
-import { openRoute, TO_ORDER_LIST } from '../../routes';
+import { openRoute, TO_ORDER_LIST } from '../../util/routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { EmptyListView, PagedListView } from '../../ui/paged_list/paged_list_view';

@@ -11,7 +11,7 @@ import { McReq, type McInfo } from '../../models/mc_model';
 import type { LocationFix } from '../../platform/location';
 import type { MapController, MarkerOptions } from '../../platform/map_view';
 import { platform } from '../../platform/platform';
-import { TO_ORDER_LIST } from '../../routes';
+import { TO_ORDER_LIST } from '../../util/routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { MapPageFrame } from '../../ui/map_page';
 import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';

@@ -7,7 +7,7 @@ import { dialogRoute } from '../../framework/route';
 import type { State } from '../../framework/state';
 import { McReq, type McInfo } from '../../models/mc_model';
 import type { TypeItem } from '../../models/order_model';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { showTaskTypeError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
 import { HttpUtil } from '../net/http_util';

@@ -6,7 +6,7 @@ import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
 import { Util } from '../../util/util';
-import { TO_ORDER_LIST } from '../../routes';
+import { TO_ORDER_LIST } from '../../util/routes';
 import { McAppAddInstPage } from './mc_app_add_inst';
 import { McAppAddVoPage } from './mc_app_add_vo';
 import { McAppListPage, type _McAppListState } from './mc_app_list';

@@ -2,7 +2,7 @@ import type { State } from '../../framework/state';
 import { Navigator } from '../../framework/navigator';
 import { StatefulWidget } from '../../framework/widget';
 import type { McInfo, McReq } from '../../models/mc_model';
-import { openRoute, TO_ORDER_LIST } from '../../routes';
+import { openRoute, TO_ORDER_LIST } from '../../util/routes';
 import { Util } from '../../util/util';
 import { RecordListState } from '../dynamic/record_list';
 import { McRepository } from '../repository/mc_repository';

@@ -11,7 +11,7 @@ import { StatefulWidget } from '../../framework/widget';
 import { User } from '../../models/model';
 import { BlueHeader } from '../../ui/blue_header';
 import { photoAddress } from '../photo/photo_address';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { signOut } from '../session';
 import './mine_page.css';
 

@@ -5,7 +5,7 @@ import { Navigator } from '../../framework/navigator';
 import type { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { OrderModel } from '../../models/order_model';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { OrderDetailCard, OrderDetailFrame, orderFactRows, type DetailRow } from './order_detail_view';
 import './closed_order_view.css';
 

@@ -19,7 +19,7 @@ import { showCancelTypeError, showNetError } from '../../util/failure_steps';
 import { showCancelError, showTemplateSubmitError } from './order_send_errors';
 import { LatestRequest } from '../../util/latest_request';
 import { orderLocation } from '../../util/location_util';
-import { fixThenPlace } from '../../util/place_step';
+import { fixThenPlace } from '../../dialog/place_step';
 import { photoAddress } from '../photo/photo_address';
 import { PhotoPreviews } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';

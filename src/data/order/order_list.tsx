@@ -8,7 +8,7 @@ import { StatefulWidget } from '../../framework/widget';
 import { OrderReq, type OrderModel, type OrderPagerModel } from '../../models/order_model';
 import type { LocationFix } from '../../platform/location';
 import { platform } from '../../platform/platform';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { OrderIcon } from '../../ui/order_icon';
 import { EmptyListView, PagedListView } from '../../ui/paged_list/paged_list_view';
 import { LOADING_MORE, PAGE_SIZE, PagedLoader } from '../../ui/paged_list/paged_loader';

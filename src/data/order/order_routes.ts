@@ -1,5 +1,5 @@
 import type { OrderModel } from '../../models/order_model';
-import type { RouteInputs, RouteName } from '../../routes';
+import type { RouteInputs, RouteName } from '../../util/routes';
 
 /** The pages a work order opens in, by their class names. */
 export type OrderPageName =

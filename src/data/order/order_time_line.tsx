@@ -4,7 +4,7 @@ import { LogUtil } from '../../baseUtils/log_util';
 import { Navigator } from '../../framework/navigator';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
-import { openRoute } from '../../routes';
+import { openRoute } from '../../util/routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TimeRail } from '../../ui/time_rail';
 import { TitleBar } from '../../ui/title_bar';

@@ -1,13 +1,13 @@
-import { errorDetail } from './baseUtils/error_detail';
-import { LogUtil } from './baseUtils/log_util';
-import { Navigator } from './framework/navigator';
-import type { State } from './framework/state';
-import type { StatefulWidget } from './framework/widget';
-import type { LocationInfo, LocationInfoPage, LocationReq } from './models/app_model';
-import type { McInfo } from './models/mc_model';
-import type { OrderModel } from './models/order_model';
-import { CODE_LOAD_FAILED } from './util/load_code';
-import { ToastUtil } from './util/toast_util';
+import { errorDetail } from '../baseUtils/error_detail';
+import { LogUtil } from '../baseUtils/log_util';
+import { Navigator } from '../framework/navigator';
+import type { State } from '../framework/state';
+import type { StatefulWidget } from '../framework/widget';
+import type { LocationInfo, LocationInfoPage, LocationReq } from '../models/app_model';
+import type { McInfo } from '../models/mc_model';
+import type { OrderModel } from '../models/order_model';
+import { CODE_LOAD_FAILED } from './load_code';
+import { ToastUtil } from './toast_util';
 
 /** The hub's tools, each opened without inputs by its tile (`hub_tiles.ts`). */
 export interface HubToolInputs {

@@ -1,12 +1,12 @@
 import type { JsonMap } from '../baseUtils/json_util';
-import { LocationListDialog } from '../dialog/location_list_dialog';
+import { LocationListDialog } from './location_list_dialog';
 import { Navigator } from '../framework/navigator';
 import { dialogRoute } from '../framework/route';
 import type { State } from '../framework/state';
 import type { LocationFix } from '../platform/location';
 import { platform } from '../platform/platform';
-import { submissionLocation } from './location_util';
-import { ToastUtil } from './toast_util';
+import { submissionLocation } from '../util/location_util';
+import { ToastUtil } from '../util/toast_util';
 
 /** A fix that names a place: present, with coordinates that are numbers and neither of them 0. */
 export const usableFix = (fix: LocationFix | null): fix is LocationFix =>

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './framework/navigator';
-import type { State } from './framework/state';
-import type { StatefulWidget } from './framework/widget';
-import { bindFakePlatform, type FakePlatform } from './platform/fake_platform';
-import { routeTable } from './route_table';
+import { Navigator } from '../framework/navigator';
+import type { State } from '../framework/state';
+import type { StatefulWidget } from '../framework/widget';
+import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { routeTable } from '../route_table';
 import { bindRoutes, openRoute, replaceWithRoute } from './routes';
-import { BlankPage } from './testing/blank_page';
-import { captureConsole } from './testing/console_capture';
-import { settles } from './testing/settles';
-import { CODE_LOAD_FAILED } from './util/load_code';
+import { BlankPage } from '../testing/blank_page';
+import { captureConsole } from '../testing/console_capture';
+import { settles } from '../testing/settles';
+import { CODE_LOAD_FAILED } from './load_code';
 
 const names = (navigator: Navigator) => navigator.routes.map((route) => (route.widget as BlankPage).name);
 
