@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, openTrackSearchForLiQiang, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
+import { drawnAtRest, expect, framesDrawn, logIn, openTab, openTrackSearchForLiQiang, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
 
 const [member] = staff;
 
@@ -46,6 +46,24 @@ interface HeapSnapshot {
   strings: string[];
 }
 
+/**
+ * Two fingers spread a little on the middle of `map` and come back to where they began: the map
+ * follows them and, let go, springs back to its zoom.
+ */
+async function pinchAndLetGo(page: Page, map: Locator): Promise<void> {
+  const box = (await map.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (apart: number) => [{ x: x - apart, y, id: 1 }, { x: x + apart, y, id: 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (const apart of [45, 50, 55, 50, 45, 40]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    await framesDrawn(page, 2);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function logOut(page: Page): Promise<void> {
   await openTab(page, '我的');
   await page.getByText('退出', { exact: true }).click();
@@ -70,4 +88,20 @@ test('twenty logouts and logins leave one shell and one home tab in memory, and 
   await shownPage(page).getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
   expect(await objectsHolding(page, STATE_FIELDS)).toEqual({ shell: 1, homeTab: 1, trackMap: 0 });
+});
+
+test('a track map pinched and let go, then closed, leaves no map in memory', async ({ page }) => {
+  await logIn(page, member);
+  await openTrackSearchForLiQiang(page);
+  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
+  const map = shownPage(page).locator('[data-ready]');
+  // The page's camera move onto the track comes with its line.
+  await expect(map).toHaveAttribute('data-polylines', '1');
+  await drawnAtRest(page);
+  await pinchAndLetGo(page, map);
+  await drawnAtRest(page);
+  await shownPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
+  // Leaflet keeps `_containerId` on a map until it is taken down.
+  expect(await objectsHolding(page, { trackMap: 'linePoints', leafletMap: '_containerId' })).toEqual({ trackMap: 0, leafletMap: 0 });
 });

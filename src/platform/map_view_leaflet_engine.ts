@@ -99,10 +99,12 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
   // While the map moves (a drag, a pinch, a zoom step) its element carries `data-moving`: the
   // bench counts the frames of moving maps.
   map.on('movestart', () => (host.dataset.moving = '')).on('moveend', () => delete host.dataset.moving);
-  // A zoom step runs from its first `zoomanim` to its `zoomend`; Leaflet ends it on a timer of its
-  // own that reads the map's panes, so a map taken away meanwhile is removed once the step has ended.
+  // A zoom step runs from its `zoomstart` to its `zoomend`; Leaflet ends it on a timer of its own
+  // that reads the map's panes, so a map taken away meanwhile is removed once the step has ended.
+  // Not from its `zoomanim`: a pinch let go at the zoom it began at ends its step within that
+  // event, so its `zoomend` reaches us before its `zoomanim` and the map would stay up for good.
   let zooming = false;
-  map.on('zoomanim', () => (zooming = true)).on('zoomend', () => (zooming = false));
+  map.on('zoomstart', () => (zooming = true)).on('zoomend', () => (zooming = false));
 
   const controller: MapController = {
     addMarkers(markers) {
