@@ -468,3 +468,12 @@ export async function openTrackSearchForLiQiang(page: Page): Promise<void> {
   for (const level of ['华东运维中心', '杭州运维一组', '李强']) await shownPage(page).getByText(level).click();
   await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
 }
+
+/** From the shell: 李强's track map, drawn with its four markers. */
+export async function openTrackMapForLiQiang(page: Page): Promise<Locator> {
+  await openTrackSearchForLiQiang(page);
+  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
+  const map = shownPage(page).locator('[data-ready]');
+  await expect(map).toHaveAttribute('data-markers', '4');
+  return map;
+}

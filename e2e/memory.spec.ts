@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { drawnAtRest, expect, framesDrawn, logIn, openTab, openTrackSearchForLiQiang, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
+import { drawnAtRest, expect, framesDrawn, logIn, openTab, openTrackMapForLiQiang, openTrackSearchForLiQiang, shellBar, shownPage, test, typeAndLogIn } from './fixtures';
 
 const [member] = staff;
 
@@ -81,9 +81,7 @@ test('twenty logouts and logins leave one shell and one home tab in memory, and 
     await expect(shellBar(page)).toBeVisible();
   }
 
-  await openTrackSearchForLiQiang(page);
-  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
-  await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '4');
+  await openTrackMapForLiQiang(page);
   expect(await objectsHolding(page, STATE_FIELDS)).toEqual({ shell: 1, homeTab: 1, trackMap: 1 });
   await shownPage(page).getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();

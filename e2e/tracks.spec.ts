@@ -1,6 +1,6 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
-import { atRest, drawnAtRest, expect, framesDrawn, logIn, openTab, openTrackSearchForLiQiang, reloadApp, shellBar, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
+import { atRest, drawnAtRest, expect, framesDrawn, logIn, openTab, openTrackMapForLiQiang, openTrackSearchForLiQiang, reloadApp, shellBar, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
 
 const [member] = staff;
 /** The track map's marker picture, "images/ic_location_big.png", on screen. */
@@ -54,9 +54,7 @@ test('a track found from the hub is drawn on the map with a row per point', asyn
 
 test('the last position and the detail of a track open from its map, with every photo', async ({ page }) => {
   await logIn(page, member);
-  await openTrackSearchForLiQiang(page);
-  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
-  await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '4');
+  await openTrackMapForLiQiang(page);
 
   await shownPage(page).getByRole('button', { name: '实时位置' }).click();
   const last = shownPage(page);
@@ -90,9 +88,7 @@ test('the last position and the detail of a track open from its map, with every 
 
 test('a track map closed during its zoom step closes without an error', async ({ page }) => {
   await logIn(page, member);
-  await openTrackSearchForLiQiang(page);
-  await shownPage(page).getByRole('button', { name: '轨迹查询' }).click();
-  await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '4');
+  await openTrackMapForLiQiang(page);
   await shownPage(page).getByRole('button', { name: 'Zoom in' }).click();
   await shownPage(page).getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
