@@ -174,7 +174,25 @@ describe('work-order tab and lists', () => {
       for (const request of listRequests()) {
         expect(request.json).toMatchObject({ datepickerstart: 1000, datepickerend: 2000, mcName: '知味', page: 1 });
       }
-      expect(page.lists.map((view) => view.mcName)).toEqual(['', '知味', '知味', '', '']);
+      expect(page.lists.map((view) => view.mcName)).toEqual(['知味', '知味', '知味', '知味', '知味']);
+    });
+
+    it('holds for the lists first shown after it was set: their first load asks with it', async () => {
+      await seededInProgress();
+      const now = fakes().clock.now();
+      page.onConfirmCallback(0, now, '湖滨');
+      await vi.waitFor(() => expect(list(IN_PROGRESS).orders.every((order) => order.mcName!.includes('湖滨'))).toBe(true));
+      service().received.length = 0;
+      const seeded = (status: string) => service().world.orders.filter((order) => order.status === status && order.mcName.includes('湖滨'));
+      for (const [tab, status] of [[3, '3'], [4, '4']] as const) {
+        page.selectTab(tab);
+        await vi.waitFor(() => expect(list(tab).orders.map((order) => order.taskId)).toEqual(seeded(status).map((order) => order.taskId)));
+        expect(seeded(status).length).toBeGreaterThan(0);
+      }
+      expect(listRequests().map(({ json }) => [json.status, json.mcName, json.datepickerstart, json.datepickerend])).toEqual([
+        [3, '湖滨', 0, now],
+        [4, '湖滨', 0, now],
+      ]);
     });
 
     it('"Order_Page" resets the filter of every shown list to start 0, now, no name', async () => {

@@ -45,10 +45,24 @@ export class OrderList extends StatefulWidget {
   createState(): State<OrderList> {
     return new _OrderListState();
   }
+
+  /** The list's query takes the filter: what its next load asks for. */
+  takeFilter({ start, end, name }: OrderFilter): void {
+    this.start = start;
+    this.end = end;
+    this.mcName = name;
+  }
+}
+
+/** The lists' filter: a date range in epoch milliseconds and a merchant name. */
+export interface OrderFilter {
+  start: number;
+  end: number;
+  name: string;
 }
 
 /** The filter that "refresh" carries; null when the text is not one. */
-function readFilter(text: string): { start: number; end: number; name: string } | null {
+export function readFilter(text: string): OrderFilter | null {
   let filter: unknown;
   try {
     filter = JSON.parse(text);
@@ -123,9 +137,7 @@ export class _OrderListState extends State<OrderList> {
     LogUtil.e(`OrderListRefreshTag:${payload}`);
     const filter = readFilter(payload);
     if (!filter) return LogUtil.e(`refresh: not a filter: ${payload}`);
-    this.widget.start = filter.start;
-    this.widget.end = filter.end;
-    this.widget.mcName = filter.name;
+    this.widget.takeFilter(filter);
     LogUtil.e('_initData:');
     void this._initData(1);
   }

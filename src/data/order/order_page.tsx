@@ -8,7 +8,7 @@ import { StateView } from '../../framework/views';
 import { StatefulWidget } from '../../framework/widget';
 import { platform } from '../../platform/platform';
 import { EventBus } from '../protocol/event_bus';
-import { OrderList } from './order_list';
+import { OrderList, readFilter } from './order_list';
 import './order_page.css';
 
 /** The shell's work-order tab: the five lists of orders by category, and their filter. */
@@ -35,9 +35,22 @@ export class _OrderState extends State<OrderPage> {
 
   override initState(): void {
     this.bus.on('Order_Page', () => this.bus.emit('refresh', filterText(0, platform().clock.now(), '')), this);
+    this.bus.on('refresh', (payload) => this.filterListsNotShown(payload), this);
     this.bus.on('toMyToDoing', () => this.setState(() => this.showTab(MY_TO_DO)), this);
     this.bus.on('orderListToDoing', () => this.setState(() => this.showTab(IN_PROGRESS)), this);
     this.showTab(IN_PROGRESS);
+  }
+
+  /**
+   * A filter holds for all five lists: a list shown takes it itself as it reloads, one not yet
+   * shown takes it into its query, which its first load asks for.
+   */
+  private filterListsNotShown(payload: string): void {
+    const filter = readFilter(payload);
+    if (!filter) return;
+    this.lists.forEach((list, index) => {
+      if (!this.listStates[index]) list.takeFilter(filter);
+    });
   }
 
   selectTab(index: number): void {
