@@ -261,6 +261,20 @@ describe('bank execution form', () => {
       expect(order.shopenvImg).not.toBe(earlier.key);
     });
 
+    it('sends nothing while a photo’s last upload has failed, says which and why, and sends once a new photo is stored', async () => {
+      const { order, state } = await open();
+      service().failNext({ kind: 'http500', path: 'api/imgUpload' });
+      await state.getMaterialclosedImg();
+      await state.submit();
+      expect(fakes().toast.messages).toEqual(['服务器错误(500)', '物料近景照上传失败:服务器错误(500)']);
+      expect(updates()).toEqual([]);
+      expect(shown()).toEqual(['BlankPage', 'BankOrderDoing']);
+      await state.getMaterialclosedImg();
+      await state.submit();
+      expect(sentOrder()).toMatchObject({ materialclosedImg: order.materialclosedImg });
+      expect(order.materialclosedImg).toMatch(/^IMG/);
+    });
+
     it('a first photo whose upload fails leaves the tile empty and the order without a key', async () => {
       const { order, state } = await open();
       service().failNext({ kind: 'refuse', msg: '请选择要上传的图片', path: 'api/imgUpload' });

@@ -25,6 +25,7 @@ import { OrderDetailCard, OrderDetailFrame, type DetailRow } from './order_detai
 import { OrderFix, OrderUpdate } from './order_update';
 import { showOkAndClose } from './show_ok_and_close';
 import { TakenPhotos } from '../photo/taken_photos';
+import { UploadFailures } from '../photo/upload_failures';
 import './bank_order_doing.css';
 
 /** What the form's photos are taken at. */
@@ -90,6 +91,7 @@ export class _BankOrderDoingState extends State<BankOrderDoing> {
   /** The reason key the cancel dialog handed back. */
   cancelKey: number | null = null;
   readonly photos = new TakenPhotos<BankPhotoField>(this);
+  private readonly photoFailures = new UploadFailures<BankPhotoField>();
   private readonly fix = new OrderFix(this);
   private readonly orderUpdate = new OrderUpdate(this, this.fix);
 
@@ -171,13 +173,23 @@ export class _BankOrderDoingState extends State<BankOrderDoing> {
       uploaded: (key, file) => {
         this.widget.order[field] = key;
         this.photos.uploaded(field, file);
+        this.photoFailures.stored(field);
         progress_dialog.dismiss();
       },
-      failed: (file) => this.photos.failed(field, file),
+      failed: (file, error) => {
+        this.photos.failed(field, file);
+        this.photoFailures.failed(field, BANK_PHOTOS.find(([, tile]) => tile === field)![0], error);
+      },
     });
   }
 
+  /** Sends the order as done; not while a photo taken for it could not be stored. */
   submit(): Promise<void> {
+    const refusal = this.photoFailures.refusal();
+    if (refusal) {
+      ToastUtil.show(this, refusal);
+      return Promise.resolve();
+    }
     return this.orderUpdate.send(
       this.widget.order,
       '正在提交...',

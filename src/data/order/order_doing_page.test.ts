@@ -366,6 +366,19 @@ describe('OrderDoingPage', () => {
       expect(state.order.titleImg).toBe(kept);
     });
 
+    it('sends nothing while a photo’s last upload has failed, says which and why, and sends once a new photo is stored', async () => {
+      const { state } = await open(inProgress());
+      service().failNext({ kind: 'http500', path: 'api/imgUpload' });
+      await state.getAnnexImage();
+      await state.submit();
+      expect(fakes().toast.messages).toEqual(['服务器错误(500)', '小票照片1上传失败:服务器错误(500)']);
+      expect(updates()).toEqual([]);
+      expect(shown()).toEqual(['BlankPage', 'OrderDoingPage']);
+      await state.getAnnexImage();
+      await state.submit();
+      expect(sentOrder()).toMatchObject({ annexImg: expect.stringMatching(/^IMG/) });
+    });
+
     describe('an upload that ends after the page closed itself for want of a fix', () => {
       /**
        * Opens the page with the fix held, types `typed`, starts a slow upload of the door photo,

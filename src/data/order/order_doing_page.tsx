@@ -36,6 +36,7 @@ import {
   type DoingSlotCode,
 } from './order_doing_slots';
 import { PhotoAddresses } from '../photo/photo_addresses';
+import { UploadFailures } from '../photo/upload_failures';
 import type { PhotoField } from './photos_at_start_state';
 import type { DeviceFile } from '../../platform/device_file';
 import { showOkAndClose } from './show_ok_and_close';
@@ -105,6 +106,7 @@ export class _OrderDoingState extends State<OrderDoingPage> {
   order!: OrderModel;
   private readonly photos = new PhotoAddresses(this);
   private readonly previews = new PhotoPreviews();
+  private readonly photoFailures = new UploadFailures<PhotoField>();
   private fixRequest: Promise<LocationFix | null> | null = null;
   private sending = false;
 
@@ -281,12 +283,14 @@ export class _OrderDoingState extends State<OrderDoingPage> {
    * also when that comes after the page closed (see `keepPhotoAfterClose`).
    */
   takePhoto(code: DoingSlotCode): Promise<void> {
-    const { field } = slotOf(code);
+    const { field, label } = slotOf(code);
     return takeCameraPhoto(this, DOING_PHOTO_SIZE, {
       uploaded: async (key, file) => {
+        this.photoFailures.stored(field);
         await this.keepPhoto(field, key, file);
         if (this.mounted) progress_dialog.dismiss();
       },
+      failed: (_file, error) => this.photoFailures.failed(field, label, error),
       uploadedAfterClose: (key, file) => this.keepPhotoAfterClose(field, key, file),
     });
   }
@@ -316,10 +320,12 @@ export class _OrderDoingState extends State<OrderDoingPage> {
     writeDraft(draftKey, order);
   }
 
+  /** Sends the order as done; not while a photo taken for it could not be stored. */
   submit(): Promise<void> {
     if (this.sending) return Promise.resolve();
-    if (this.selectedFeedbackKey < 0) {
-      ToastUtil.show(this, '请选择现场反馈类型');
+    const refusal = this.selectedFeedbackKey < 0 ? '请选择现场反馈类型' : this.photoFailures.refusal();
+    if (refusal) {
+      ToastUtil.show(this, refusal);
       return Promise.resolve();
     }
     LogUtil.e(`_checkboxSelected:${this._checkboxSelected}`);

@@ -18,7 +18,7 @@ export interface CameraPhotoSteps {
   /** Runs while the progress dialog still shows; the form closes it. */
   uploaded(key: string, file: DeviceFile): void | Promise<void>;
   /** Runs once the failed upload was reported and the dialog closed. */
-  failed?(file: DeviceFile): void;
+  failed?(file: DeviceFile, error: unknown): void;
   /**
    * Runs in place of `uploaded` when the upload ended after the page had closed, for a photo
    * that belongs to more than the page (the order's draft). Without it the key is dropped.
@@ -62,7 +62,7 @@ export async function uploadPickedPhoto(owner: State, picking: Promise<DeviceFil
       return;
     }
     dismissAndShowNetError(error);
-    steps.failed?.(file);
+    steps.failed?.(file, error);
     return;
   }
   if (owner.mounted) await steps.uploaded(key, file);
