@@ -11,6 +11,7 @@ import { HttpUtil } from '../net/http_util';
 import { NO_SERVICE_MESSAGE } from '../repository/service_call';
 import { SEEDED_FIX } from '../../platform/location';
 import { _DatePickerSheetState } from '../../ui/date_picker_sheet';
+import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { DynamicOrder, NO_TEMPLATE, type DynamicOrderState } from './dynamic_order';
 
 const { service, fakes } = useStandIn();
@@ -228,6 +229,12 @@ describe('DynamicOrder submission', () => {
   };
   const posts = (path = 'api/temphfinfoSave') => service().received.filter((r) => r.path === path).map((r) => r.json as Record<string, string>);
   const pageClosed = (state: DynamicOrderState) => !navigator.routes.some((route) => route.state === state);
+  /** The message of the progress dialog on top, or null when none is. */
+  const progressShown = () => {
+    const top = navigator.top?.widget;
+    return top instanceof ProgressDialog ? top.message : null;
+  };
+  const progressStands = () => navigator.routes.some(({ widget }) => widget instanceof ProgressDialog);
   const placePicker = () => navigator.routes.find((route) => route.widget instanceof LocationListDialog);
   /** Waits for the place picker's places and picks the first. */
   const pickFirstPlace = async () => {
@@ -276,6 +283,48 @@ describe('DynamicOrder submission', () => {
     });
     expect(fakes().toast.messages).toEqual(['提交成功']);
     expect(pageClosed(state)).toBe(true);
+  });
+
+  it.each([
+    { form: 'the collection form', postUrl: 'api/temphfinfoSave' },
+    { form: 'the entry form', postUrl: 'api/tempmcpageinputSave' },
+  ])('$form shows "正在提交..." while its post is out, which back does not close; a late success is told', async ({ postUrl }) => {
+    const state = await open(template([card([item('mcName', 'input', { keyValue: '商户甲' })])], { isChoAddr: 0, postUrl }));
+    service().failNext({ kind: 'hold', path: postUrl });
+    const submitting = state.startSubmit();
+    await vi.waitFor(() => expect(posts(postUrl)).toHaveLength(1));
+    expect(progressShown()).toBe('正在提交...');
+    await navigator.handleBack();
+    expect(progressShown()).toBe('正在提交...');
+    expect(pageClosed(state)).toBe(false);
+    await service().release();
+    await submitting;
+    expect(fakes().toast.messages).toEqual(['提交成功']);
+    expect(pageClosed(state)).toBe(true);
+    expect(progressStands()).toBe(false);
+  });
+
+  it.each([
+    { name: 'a refusal', keyValue: '', fault: null, toast: '商户名称不能为空' },
+    { name: 'an HTTP 500', keyValue: '商户甲', fault: { kind: 'http500', path: 'api/temphfinfoSave' } as const, toast: '服务器错误(500)' },
+  ])('ends its progress dialog with $name and stays open', async ({ keyValue, fault, toast }) => {
+    const state = await open(template([card([item('mcName', 'input', { keyValue })])], { isChoAddr: 0 }));
+    if (fault) service().failNext(fault);
+    await state.startSubmit();
+    expect(fakes().toast.messages).toEqual([toast]);
+    expect(progressStands()).toBe(false);
+    expect(pageClosed(state)).toBe(false);
+  });
+
+  it('closes its progress dialog with the page when the page goes while the post is out', async () => {
+    const state = await open(template([card([item('mcName', 'input', { keyValue: '商户甲' })])], { isChoAddr: 0 }));
+    service().failNext({ kind: 'hold', path: 'api/temphfinfoSave' });
+    void state.startSubmit();
+    await vi.waitFor(() => expect(progressShown()).toBe('正在提交...'));
+    navigator.remove(navigator.routes.find((route) => route.state === state)!);
+    expect(progressStands()).toBe(false);
+    await service().release();
+    expect(fakes().toast.messages).toEqual([]);
   });
 
   it('posts the keys in the order they were added, keys that are numbers too', async () => {

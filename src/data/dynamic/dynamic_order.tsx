@@ -19,7 +19,7 @@ import { OrderBanner } from '../../ui/order_banner';
 import { PhotoSlot } from '../photo/photo_slot';
 import { RadioStrip } from '../../ui/radio_strip';
 import { TitleBar } from '../../ui/title_bar';
-import { showNetError, showSendError } from '../../util/failure_steps';
+import { dismissAndShowNetError, showNetError, showSendError } from '../../util/failure_steps';
 import { fixThenPlace } from '../../dialog/place_step';
 import { ResendQuestion } from '../../dialog/resend_question';
 import { photoAddress } from '../photo/photo_address';
@@ -49,7 +49,7 @@ const PICKERS: Record<string, { precision: DatePrecision; format: string }> = {
 const PHOTO_SIZE = { maxWidth: 1000, maxHeight: 1000, quality: 60 };
 /** What the user is told of a submission that timed out: the record may have been saved. */
 export const MAYBE_FORM_SENT = '网络请求超时,表单可能已提交,请返回列表确认';
-const showFormError = showSendError(MAYBE_FORM_SENT, showNetError);
+const showFormError = showSendError(MAYBE_FORM_SENT, dismissAndShowNetError, { dismiss: true });
 /** Said when "提交" is tapped before a template came. */
 export const NO_TEMPLATE = '表单尚未加载,请返回后重新进入';
 const EARLIEST_DAY = new Date(2018, 2, 5);
@@ -292,6 +292,10 @@ export class DynamicOrderState extends State<DynamicOrder> {
     return this.submit(place);
   }
 
+  /**
+   * Posts the form with the place, under the progress dialog, which back does not close: the
+   * answer is told however late it comes, and the list reloads only once the record is there.
+   */
   async submit(location: Readonly<Record<string, unknown>>): Promise<void> {
     const entries = submissionEntries(this.dynamicTemp, location);
     if (!entries) return ToastUtil.show(this, '无经纬度信息，请检查GPS设置');
@@ -299,12 +303,14 @@ export class DynamicOrderState extends State<DynamicOrder> {
     const version = await this.whenMounted(platform().appInfo.version());
     const body = JsonText.ofEntries(withFixedKeys(entries, { version, baseUrl: HttpUtil.baseUrl, id: this.widget.id }));
     let reply: BaseRespR<JsonMap>;
+    progress_dialog.showProgressDialog('正在提交...');
     try {
       reply = await this.whenMounted(new HttpUtil().requestR('POST', this.dynamicTemp.postUrl!, { data: body, expect: 'object' }));
     } catch (error) {
       this.resend.failed(error);
       return showFormError(error);
     }
+    progress_dialog.dismiss();
     if (reply.code !== 0) return ToastUtil.show(this, refusalText(reply.msg));
     this.resend.accepted();
     ToastUtil.show(this, '提交成功');

@@ -15,11 +15,19 @@ import { KEYS_NOT_LOADED_TEXT, OrderAllDoing, type _OrderAllDoingState } from '.
 import { Point, PointType, type SignatureController } from './signature';
 import { SENT_FIELDS, TEMPLATE_SECTIONS } from './template_form_fields';
 import { NO_FIX_TEXT } from './order_update';
+import { HttpUtil } from '../net/http_util';
 
 const { service, fakes } = useStandIn();
+const savedTimeout = HttpUtil.timeoutMs;
+/** The client gives up after `ms`, so that a held answer times out at once. */
+const clientTimeOut = (ms: number) => {
+  HttpUtil.timeoutMs = ms;
+  HttpUtil.init();
+};
 const navigator = usePageStack(service, 'list');
 
 afterEach(() => {
+  clientTimeOut(savedTimeout);
   progress_dialog.dismiss();
   fakes().location.release();
   fakes().location.fix = SEEDED_FIX;
@@ -60,6 +68,12 @@ const requests = (path: string) => service().received.filter((request) => reques
 const submissions = () => requests('api/task/templateTaskupdate').map(({ json }) => json as Record<string, unknown>);
 const uploads = () => requests('api/imgUpload');
 const isOpen = (state: _OrderAllDoingState) => navigator().routes.some((route) => route.state === state);
+/** The message of the progress dialog on top, or null when none is. */
+const progressShown = () => {
+  const top = navigator().top?.widget;
+  return top instanceof progress_dialog.ProgressDialog ? top.message : null;
+};
+const progressStands = () => navigator().routes.some(({ widget }) => widget instanceof progress_dialog.ProgressDialog);
 
 /** A short stroke on a pad. */
 function sign(controller: SignatureController, from = 10): void {
@@ -332,6 +346,34 @@ describe('OrderAllDoing', () => {
       expect(submissions().length).toBe(isChoAddr === 0 ? 2 : 1);
     });
 
+    it('shows "正在提交..." while the post is out, which back does not close; a late success is told and closes the page', async () => {
+      const { state, closed } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      service().failNext({ kind: 'hold', path: 'api/task/templateTaskupdate' });
+      const submitting = state.startSubmit();
+      await vi.waitFor(() => expect(submissions()).toHaveLength(1));
+      expect(progressShown()).toBe('正在提交...');
+      await navigator().handleBack();
+      expect(progressShown()).toBe('正在提交...');
+      expect(isOpen(state)).toBe(true);
+      await service().release();
+      await submitting;
+      await closed;
+      expect(fakes().toast.messages).toEqual(['提交成功']);
+      expect(progressStands()).toBe(false);
+      expect(service().world.orders.find(({ taskId }) => taskId === state.widget.order.taskId)?.status).toBe('3');
+    });
+
+    it('closes its progress dialog with the page when the page goes while the post is out', async () => {
+      const { state } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      service().failNext({ kind: 'hold', path: 'api/task/templateTaskupdate' });
+      void state.startSubmit();
+      await vi.waitFor(() => expect(progressShown()).toBe('正在提交...'));
+      navigator().remove(navigator().routes.find((route) => route.state === state)!);
+      expect(progressStands()).toBe(false);
+      await service().release();
+      expect(fakes().toast.messages).toEqual([]);
+    });
+
     it('keeps the page and every entry after a failed submission, and can be sent again', async () => {
       const { state } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
       state.setStingValue('v201', 'SN-0001');
@@ -339,6 +381,7 @@ describe('OrderAllDoing', () => {
       await state.startSubmit();
       expect(fakes().toast.messages).toEqual(['提交失败,请重试']);
       expect(isOpen(state)).toBe(true);
+      expect(progressStands()).toBe(false);
       await state.startSubmit();
       expect(submissions().map(({ v201 }) => v201)).toEqual(['SN-0001', 'SN-0001']);
       expect(isOpen(state)).toBe(false);
@@ -441,13 +484,84 @@ describe('OrderAllDoing', () => {
       expect(state.getKeyValue('v501')).not.toBe(firstKey);
     });
 
-    it('waits for a signature still uploading before it submits', async () => {
+    it('waits under the progress dialog for a signature still uploading, and asks for the position only then', async () => {
       const { state } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
       sign(state.signatureControllers.v502);
-      service().failNext({ kind: 'slow', delayMs: 150, path: 'api/imgUpload' });
+      service().failNext({ kind: 'hold', path: 'api/imgUpload' });
       void state.signClick('v502');
-      await state.startSubmit();
+      await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+      const asked = fakes().location.fixRequests;
+      const submitting = state.startSubmit();
+      await vi.waitFor(() => expect(progressShown()).toBe('正在提交...'));
+      expect(fakes().location.fixRequests).toBe(asked);
+      await service().release();
+      await submitting;
       expect(submissions()[0].v502).toMatch(/^IMG/);
+      expect(submissions()[0].v502).toBe(state.getKeyValue('v502'));
+    });
+
+    it('sends nothing after a failed upload, says which signature and why, and sends the drawing kept on the pad at the next try', async () => {
+      const { state, html } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      sign(state.signatureControllers.v501);
+      clientTimeOut(50);
+      service().failNext({ kind: 'hold', path: 'api/imgUpload' });
+      await state.signClick('v501');
+      clientTimeOut(savedTimeout);
+      await service().release();
+      const asked = fakes().location.fixRequests;
+      await state.startSubmit();
+      expect(fakes().toast.messages).toEqual(['网络请求超时,请稍后重试', '商户签名上传失败:网络请求超时,请稍后重试']);
+      expect(submissions()).toEqual([]);
+      expect(fakes().location.fixRequests).toBe(asked);
+      expect(progressStands()).toBe(false);
+      expect(state.signatureControllers.v501.value).toHaveLength(3);
+      expect(html()).not.toContain('alt="商户签名"');
+
+      await state.signClick('v501');
+      await state.startSubmit();
+      expect(submissions()).toHaveLength(1);
+      expect(submissions()[0].v501).toMatch(/^IMG/);
+      expect(uploads()).toHaveLength(2);
+    });
+
+    it.each([
+      { name: 'a drawing never confirmed', steps: async (_state: _OrderAllDoingState, pad: SignatureController) => sign(pad), refusal: '商户签名尚未上传,请点击确定' },
+      {
+        name: 'strokes added after the failed upload',
+        steps: async (state: _OrderAllDoingState, pad: SignatureController) => {
+          sign(pad);
+          service().failNext({ kind: 'http500', path: 'api/imgUpload' });
+          await state.signClick('v501');
+          sign(pad, 60);
+        },
+        refusal: '商户签名尚未上传,请点击确定',
+      },
+      {
+        name: 'strokes added after the upload',
+        steps: async (state: _OrderAllDoingState, pad: SignatureController) => {
+          sign(pad);
+          await state.signClick('v501');
+          sign(pad, 60);
+        },
+        refusal: '商户签名尚未上传,请点击确定',
+      },
+      {
+        name: 'a pad cleared after its failed upload',
+        steps: async (state: _OrderAllDoingState, pad: SignatureController) => {
+          sign(pad);
+          service().failNext({ kind: 'http500', path: 'api/imgUpload' });
+          await state.signClick('v501');
+          pad.clear();
+        },
+        refusal: null,
+      },
+    ])('with $name on a pad, "提交" says $refusal', async ({ steps, refusal }) => {
+      const { state } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      await steps(state, state.signatureControllers.v501);
+      fakes().toast.messages.length = 0;
+      await state.startSubmit();
+      expect(fakes().toast.messages).toEqual([refusal ?? '提交成功']);
+      expect(submissions()).toHaveLength(refusal ? 0 : 1);
     });
 
     it('keeps the pad and the earlier value when the upload fails, and leaves a photo’s progress dialog alone', async () => {
@@ -527,6 +641,19 @@ describe('OrderAllDoing', () => {
       await state.clickImage('v601', 'camera');
       expect(fakes().toast.messages).toEqual(['拍照取消', '服务器错误(500)']);
       expect(state.getKeyValue('v601')).toBe(kept);
+    });
+
+    it('sends nothing while a photo’s last upload has failed, and sends once a new photo is stored', async () => {
+      const { state } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      const label = state.getKeyName('v601');
+      service().failNext({ kind: 'http500', path: 'api/imgUpload' });
+      await state.clickImage('v601', 'camera');
+      await state.startSubmit();
+      expect(fakes().toast.messages).toEqual(['服务器错误(500)', `${label}上传失败:服务器错误(500)`]);
+      expect(submissions()).toEqual([]);
+      await state.clickImage('v601', 'camera');
+      await state.startSubmit();
+      expect(submissions()[0].v601).toMatch(/^IMG/);
     });
 
     it('looks up the picture of a photo the service holds', async () => {

@@ -16,7 +16,7 @@ import { DropDown } from '../../ui/drop_down';
 import { PhotoSlot } from '../photo/photo_slot';
 import { RadioStrip } from '../../ui/radio_strip';
 import { showCancelTypeError, showNetError } from '../../util/failure_steps';
-import { showCancelError, showTemplateSubmitError } from './order_send_errors';
+import { showCancelError, showSubmitError } from './order_send_errors';
 import { LatestRequest } from '../../util/latest_request';
 import { orderLocation } from '../../util/location_util';
 import { fixThenPlace } from '../../dialog/place_step';
@@ -29,7 +29,9 @@ import { OrderRepository } from '../repository/order_repository';
 import { OrderDetailCard, OrderDetailFrame } from './order_detail_view';
 import { uploadPickedPhoto } from '../photo/camera_photo';
 import { showOkAndClose } from './show_ok_and_close';
-import { Signature, SignatureController, type Point, type SignatureState } from './signature';
+import { Signature, SignatureController, type SignatureState } from './signature';
+import { SignatureUploads } from './signature_uploads';
+import { UploadFailures } from '../photo/upload_failures';
 import {
   SENT_FIELDS,
   SIGNATURE_KEYS,
@@ -97,9 +99,8 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     SIGNATURE_KEYS.map((key) => [key, new SignatureController(() => console.log('onDrawStart called!'), () => console.log('onDrawEnd called!'))]),
   ) as Record<SignatureKey, SignatureController>;
   private signaturePads: Partial<Record<SignatureKey, SignatureState>> = {};
-  /** Per signature key, the upload that runs and the drawing (points and their count) last uploaded. */
-  private readonly signing = new Map<SignatureKey, Promise<void>>();
-  private readonly signed = new Map<SignatureKey, { points: readonly Point[]; count: number }>();
+  private readonly signatures = new SignatureUploads(this.signatureControllers);
+  private readonly photoFailures = new UploadFailures<VKey>();
   private readonly lookups = new Map<string, LatestRequest>();
   private readonly previews = new PhotoPreviews();
   private keyRequest: Promise<void> | null = null;
@@ -280,8 +281,10 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
         void this.setImageValue(key, imageKey);
         this.setStingValue(key, imageKey);
         this.setStingValue1(key, '');
+        this.photoFailures.stored(key);
         progress_dialog.dismiss();
       },
+      failed: (_file, error) => this.photoFailures.failed(key, this.getKeyName(key), error),
     });
   }
 
@@ -292,34 +295,22 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
   }
 
   /**
-   * "确定" of a signature: the drawing as a picture, uploaded. An empty pad, a drawing already
-   * uploaded, or a tap while its upload runs sends nothing.
+   * "确定" of a signature: the drawing as a picture, uploaded without a progress dialog, so the
+   * form stays usable meanwhile. An empty pad, a drawing already uploaded, or a tap while its
+   * upload runs sends nothing; a failed upload leaves the drawing on the pad for another try.
    */
   signClick(key: SignatureKey): Promise<void> {
     removeKeyboardFocus();
-    const controller = this.signatureControllers[key];
-    const last = this.signed.get(key);
-    const running = this.signing.get(key);
-    if (running) return running;
-    if (last && last.points === controller.value && last.count === controller.value.length) return Promise.resolve();
-    const upload = this.uploadSignature(key, controller).finally(() => this.signing.delete(key));
-    this.signing.set(key, upload);
-    return upload;
+    return this.signatures.upload(key, () => this.uploadSignature(key), showNetError);
   }
 
-  private async uploadSignature(key: SignatureKey, controller: SignatureController): Promise<void> {
-    const drawing = { points: controller.value, count: controller.value.length };
-    try {
-      const bytes = await controller.toPngBytes();
-      if (!bytes) return;
-      const file = await this._saveToImage(bytes, signatureFileName(new Date(platform().clock.now())));
-      const imageKey = await this.uploaded(file);
-      this.signed.set(key, drawing);
-      void this.setImageValue(key, imageKey);
-      this.setStingValue(key, imageKey);
-    } catch (error) {
-      showNetError(error);
-    }
+  private async uploadSignature(key: SignatureKey): Promise<void> {
+    const bytes = await this.signatureControllers[key].toPngBytes();
+    if (!bytes) return;
+    const file = await this._saveToImage(bytes, signatureFileName(new Date(platform().clock.now())));
+    const imageKey = await this.uploaded(file);
+    void this.setImageValue(key, imageKey);
+    this.setStingValue(key, imageKey);
   }
 
   async _saveToImage(bytes: Uint8Array, name: string): Promise<DeviceFile> {
@@ -340,10 +331,26 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     }
     this.sending = true;
     try {
-      await this.getLocation();
+      if (await this.uploadsStored()) await this.getLocation();
     } finally {
       this.sending = false;
     }
+  }
+
+  /**
+   * Whether every photo and signature the staff member gave is stored, so that the form may be
+   * sent. A signature still uploading is waited for, under the progress dialog; one whose upload
+   * failed, or a drawing not yet confirmed, stops the submission, and the form says which.
+   */
+  private async uploadsStored(): Promise<boolean> {
+    if (this.signatures.uploading) {
+      progress_dialog.showProgressDialog('正在提交...');
+      await this.whenMounted(this.signatures.settled());
+      progress_dialog.dismiss();
+    }
+    const refusal = this.photoFailures.refusal() ?? this.signatures.refusal((key) => this.getKeyName(key));
+    if (refusal) ToastUtil.show(this, refusal);
+    return refusal === null;
   }
 
   /** One fix; then either the fix itself is submitted or the staff member picks a place near it. */
@@ -355,9 +362,12 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     return this.submit(place);
   }
 
-  /** Sends the form with the place; signatures still uploading are waited for first. */
+  /**
+   * Sends the form with the place, under the progress dialog, which back does not close: the
+   * answer is told however late it comes. A signature confirmed meanwhile is waited for first.
+   */
   async submit(location: JsonMap): Promise<void> {
-    await Promise.all(this.signing.values());
+    if (!(await this.uploadsStored())) return;
     const { record } = this;
     for (const field of SENT_FIELDS) record[field.key] = this.sentValue(field);
     if (!this.takePlace(location)) {
@@ -366,14 +376,14 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     }
     record.taskId = this.widget.order.taskId;
     record.status = 2;
+    progress_dialog.showProgressDialog('正在提交...');
     try {
       await this.whenMounted(new OrderRepository().templateTaskupdate(record));
     } catch (error) {
-      showTemplateSubmitError(error);
+      showSubmitError(error);
       return;
     }
-    ToastUtil.show(this, '提交成功');
-    Navigator.pop(this.context);
+    showOkAndClose('提交成功', this);
   }
 
   /** Writes the position fields from a fix's map or a picked place; false when it holds no coordinates. */
