@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectionRecords } from '../devservice/seed/form_records.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { atRest, expect, logIn, openTab, shownPage, takePhoto, test, turnWheel } from './fixtures';
+import { atRest, expect, logIn, openTab, shownPage, takePhoto, test, turnWheel, type StandIn } from './fixtures';
 
 const [member] = staff;
 const cards = (page: Page) => shownPage(page).getByTestId('record-card');
@@ -12,6 +12,24 @@ async function openList(page: Page, tile: string, title: string): Promise<void> 
   await page.getByText(tile, { exact: true }).first().click();
   await expect(shownPage(page).getByRole('heading', { name: title })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
+}
+
+/**
+ * The post to `path` goes out on `send` and its answer is held: "正在提交..." stands, back does not
+ * close it nor the form; once the answer is let go, the success is told.
+ */
+async function sendHeldThenTold(page: Page, standIn: StandIn, path: string, send: () => Promise<void>): Promise<void> {
+  await standIn.failNext({ kind: 'hold', path });
+  await send();
+  const sending = page.getByRole('alertdialog', { name: '正在提交...' });
+  await expect(sending).toBeVisible();
+  await expect.poll(async () => (await standIn.requestsTo(path)).length).toBe(1);
+  await page.goBack();
+  await expect(sending).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: '提交' })).toBeVisible();
+  await standIn.release();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(sending).toHaveCount(0);
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -75,7 +93,7 @@ test('the collections: a filter by name, a record with its values and photo edit
   await expect(cards(page)).toHaveCount(1);
 });
 
-test('a new collection with a library photo and a picked place reaches the service once and is listed', async ({ page, standIn }) => {
+test('a new collection with a library photo and a picked place reaches the service once under "正在提交..." and is listed', async ({ page, standIn }) => {
   await logIn(page, member);
   await openList(page, '信息采集', '信息采集');
   await shownPage(page).getByRole('button', { name: '添加' }).click();
@@ -89,9 +107,10 @@ test('a new collection with a library photo and a picked place reaches the servi
   await takePhoto(page, '门头照片', '#2f9e44');
   await expect(form.getByRole('button', { name: '门头照片' }).getByTestId('photo-slot-picture')).toHaveAttribute('src', /\/velmora\/img\/IMG\w+\.jpg$/);
 
-  await form.getByRole('button', { name: '提交' }).click();
-  await page.getByRole('button', { name: '武林广场' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await sendHeldThenTold(page, standIn, 'api/temphfinfoSave', async () => {
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByRole('button', { name: '武林广场' }).click();
+  });
   await expect(cards(page).first()).toContainText('杭州武林新店有限公司');
   await expect(cards(page)).toHaveCount(collectionRecords.length + 1);
 
@@ -110,7 +129,7 @@ test('a new collection with a library photo and a picked place reaches the servi
   });
 });
 
-test('a new merchant entry posts the position itself, without the place picker', async ({ page, standIn }) => {
+test('a new merchant entry posts the position itself, without the place picker, under "正在提交..."', async ({ page, standIn }) => {
   await logIn(page, member);
   await openList(page, '商户信息录入(新)', '商户信息录入');
   await shownPage(page).getByRole('button', { name: '添加' }).click();
@@ -119,8 +138,7 @@ test('a new merchant entry posts the position itself, without the place picker',
   const [asked] = await standIn.requestsTo('api/input/initInputPageActDescBody');
   expect(asked.json).toEqual({ client: 'velmora', version: 'v1.0.0.1', id: -1 });
   await form.getByRole('textbox', { name: '商户名称' }).fill('杭州运河边小馆');
-  await form.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await sendHeldThenTold(page, standIn, 'api/tempmcpageinputSave', () => form.getByRole('button', { name: '提交' }).click());
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(cards(page).first()).toContainText('杭州运河边小馆');
   const posted = await standIn.requestsTo('api/tempmcpageinputSave');

@@ -3,7 +3,7 @@ import { drawnAtRest, expect, logIn, openTab, orderTabs, orderCards, pullToRefre
 
 const [member] = staff;
 
-test('the work orders: in progress with distances, pulled down to refresh, the next page at the end, a merchant filter, a team order accepted', async ({ page, standIn }) => {
+test('the work orders: in progress with distances, pulled down to refresh, the next page at the end, a merchant filter on every list, a team order accepted', async ({ page, standIn }) => {
   await logIn(page, member);
   await openTab(page, '工单');
   const tabs = orderTabs(page);
@@ -31,6 +31,14 @@ test('the work orders: in progress with distances, pulled down to refresh, the n
   const shown = await cards.allTextContents();
   expect(shown.length).toBeGreaterThan(0);
   for (const card of shown) expect(card).toMatch(/商户名称:[^:]*湖滨/);
+  // The filter holds for the lists first shown after it was set: one done and one not-done order are 湖滨's.
+  for (const tab of ['已完成', '未完成']) {
+    await tabs.getByRole('tab', { name: tab }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText(/商户名称:[^:]*湖滨/);
+  }
+  // The shell's tab starts every list again without a filter.
+  await openTab(page, '工单');
 
   await page.setViewportSize({ width: 320, height: 640 });
   await tabs.getByRole('tab', { name: '团队待办' }).click();

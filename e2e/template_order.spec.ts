@@ -1,8 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { atRest, cameraPicture, expect, logIn, openTab, orderCards, shownPage, test } from './fixtures';
+import { atRest, cameraPicture, expect, logIn, openTab, orderCards, orderTabs, shownPage, test, type StandIn } from './fixtures';
 
 const [member] = staff;
+
+/** The client gives up on an answer after 30 s; the page's clock is moved past it. */
+const CLIENT_TIME_OUT_MS = 30_000;
+/** Longer than a toast stands. */
+const TOAST_MS = 5_000;
 
 /** The 12th seeded order: a template maintenance order in progress whose staff member picks the place. */
 const ORDER_NUMBER = /工单编号:RW\d{8}0012/;
@@ -98,4 +103,79 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
 
   await shownPage(page).getByRole('tab', { name: '已完成', exact: true }).click();
   await expect(orderCards(page, ORDER_NUMBER)).toHaveCount(1);
+});
+
+const placePicker = (page: Page) => page.getByRole('dialog', { name: '请选择位置' });
+const submissions = async (standIn: StandIn) => (await standIn.requestsTo('api/task/templateTaskupdate')).length;
+
+/** Opens the 12th seeded order's form from the list in progress. */
+async function openTemplateOrder(page: Page): Promise<Locator> {
+  await openTab(page, '工单');
+  await orderCards(page, ORDER_NUMBER).click();
+  const form = shownPage(page);
+  await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
+  return form;
+}
+
+test('the template form sends under "正在提交...", which back does not close; the late success is told and the order leaves "进行中"', async ({ page, standIn }) => {
+  await logIn(page, member);
+  const form = await openTemplateOrder(page);
+  await standIn.failNext({ kind: 'hold', path: 'api/task/templateTaskupdate' });
+  await form.getByRole('button', { name: '提交' }).click();
+  await placePicker(page).getByRole('button', { name: '星澜百货(武林店)' }).click();
+  const sending = page.getByRole('alertdialog', { name: '正在提交...' });
+  await expect(sending).toBeVisible();
+  await expect.poll(() => submissions(standIn)).toBe(1);
+  await page.screenshot({ path: 'e2e/screenshots/template_order_sending.png' });
+
+  await page.goBack();
+  await expect(sending).toBeVisible();
+  await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
+
+  await standIn.release();
+  await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
+  await expect(sending).toHaveCount(0);
+  await expect(orderTabs(page).getByRole('tab', { selected: true })).toHaveText('进行中');
+  await expect(orderCards(page).first()).toBeVisible();
+  await expect(orderCards(page, ORDER_NUMBER)).toHaveCount(0);
+  await orderTabs(page).getByRole('tab', { name: '已完成', exact: true }).click();
+  await expect(orderCards(page, ORDER_NUMBER)).toHaveCount(1);
+  expect(await submissions(standIn)).toBe(1);
+});
+
+test('a signature whose upload timed out stops "提交" with its text; kept on the pad, it is sent at the next try', async ({ page, standIn }) => {
+  await page.clock.install();
+  await logIn(page, member);
+  const form = await openTemplateOrder(page);
+  const signature = form.getByRole('group', { name: '商户签名' });
+  const pad = signature.getByRole('img', { name: '签名板' });
+  await pad.scrollIntoViewIfNeeded();
+  await signOn(page, pad);
+
+  // The upload's answer is held until the client has given up on it.
+  await standIn.failNext({ kind: 'hold', path: 'api/imgUpload' });
+  await signature.getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await standIn.requestsTo('api/imgUpload')).length).toBe(1);
+  await page.clock.fastForward(CLIENT_TIME_OUT_MS);
+  const timedOut = page.getByText('网络请求超时,请稍后重试', { exact: true });
+  await expect(timedOut).toBeVisible();
+  await standIn.release();
+  await page.clock.fastForward(TOAST_MS);
+  await expect(timedOut).toHaveCount(0);
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('商户签名上传失败:网络请求超时,请稍后重试', { exact: true })).toBeVisible();
+  await expect(placePicker(page)).toHaveCount(0);
+  await expect(pad).toBeVisible();
+  expect(await submissions(standIn)).toBe(0);
+  await page.screenshot({ path: 'e2e/screenshots/template_order_signature_not_stored.png' });
+
+  await signature.getByRole('button', { name: '确定' }).click();
+  await expect(signature.getByRole('img', { name: '商户签名' })).toBeVisible();
+  await form.getByRole('button', { name: '提交' }).click();
+  await placePicker(page).getByRole('button', { name: '星澜百货(武林店)' }).click();
+  await expect(page.getByText('提交成功', { exact: true })).toBeVisible();
+  const sent = await standIn.requestsTo('api/task/templateTaskupdate');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].json).toMatchObject({ v501: expect.stringMatching(/^IMG/) });
 });
