@@ -525,39 +525,18 @@ describe('OrderAllDoing', () => {
     });
 
     it.each([
-      { name: 'a drawing never confirmed', steps: async (_state: _OrderAllDoingState, pad: SignatureController) => sign(pad), refusal: '商户签名尚未上传,请点击确定' },
-      {
-        name: 'strokes added after the failed upload',
-        steps: async (state: _OrderAllDoingState, pad: SignatureController) => {
-          sign(pad);
-          service().failNext({ kind: 'http500', path: 'api/imgUpload' });
-          await state.signClick('v501');
-          sign(pad, 60);
-        },
-        refusal: '商户签名尚未上传,请点击确定',
-      },
-      {
-        name: 'strokes added after the upload',
-        steps: async (state: _OrderAllDoingState, pad: SignatureController) => {
-          sign(pad);
-          await state.signClick('v501');
-          sign(pad, 60);
-        },
-        refusal: '商户签名尚未上传,请点击确定',
-      },
-      {
-        name: 'a pad cleared after its failed upload',
-        steps: async (state: _OrderAllDoingState, pad: SignatureController) => {
-          sign(pad);
-          service().failNext({ kind: 'http500', path: 'api/imgUpload' });
-          await state.signClick('v501');
-          pad.clear();
-        },
-        refusal: null,
-      },
-    ])('with $name on a pad, "提交" says $refusal', async ({ steps, refusal }) => {
+      { name: 'a drawing never confirmed', upload: null, after: null, refusal: '商户签名尚未上传,请点击确定' },
+      { name: 'strokes added after its failed upload', upload: 'fails', after: 'stroke', refusal: '商户签名尚未上传,请点击确定' },
+      { name: 'strokes added after its upload', upload: 'stored', after: 'stroke', refusal: '商户签名尚未上传,请点击确定' },
+      { name: 'the pad cleared after its failed upload', upload: 'fails', after: 'clear', refusal: null },
+    ] as const)('with $name, "提交" says $refusal', async ({ upload, after, refusal }) => {
       const { state } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
-      await steps(state, state.signatureControllers.v501);
+      const pad = state.signatureControllers.v501;
+      sign(pad);
+      if (upload === 'fails') service().failNext({ kind: 'http500', path: 'api/imgUpload' });
+      if (upload) await state.signClick('v501');
+      if (after === 'stroke') sign(pad, 60);
+      if (after === 'clear') pad.clear();
       fakes().toast.messages.length = 0;
       await state.startSubmit();
       expect(fakes().toast.messages).toEqual([refusal ?? '提交成功']);
