@@ -2,6 +2,11 @@
 // Lint rules for the browser tests of e2e/: they act as a person would, finding things by role,
 // text or test id and waiting for what the page shows. Code the tests hand to the page to run
 // there (`evaluate`, `waitForFunction`, …) is the page's own and may use its classes and timers.
+// A constant or a helper imported from another test module (`fixtures.ts`) is read in that module.
+import fs from 'node:fs';
+import { SourceCode } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { resolveImport } from './import_graph.mjs';
 
 /** The calls whose function runs inside the page, not in the test. */
 const IN_PAGE = new Set(['evaluate', 'evaluateAll', 'evaluateHandle', 'waitForFunction', 'addInitScript', '$eval', '$$eval']);
@@ -39,10 +44,76 @@ function variableOf(sourceCode, identifier) {
   return null;
 }
 
-/** The value a variable named by `identifier` is declared with, if any. @param {import('eslint').SourceCode} sourceCode @param {any} identifier */
+/** The file each source code was read from. @type {WeakMap<import('eslint').SourceCode, string>} */
+const fileOf = new WeakMap();
+
+/** The source codes of the test modules read for their exports, by file. @type {Map<string, import('eslint').SourceCode>} */
+const readModules = new Map();
+
+/** The source code of the test module `file`, parsed once a run. @param {string} file */
+function moduleCode(file) {
+  let sourceCode = readModules.get(file);
+  if (!sourceCode) {
+    const text = fs.readFileSync(file, 'utf8');
+    const { ast, scopeManager, visitorKeys, services } = tseslint.parser.parseForESLint(text, {
+      range: true, loc: true, tokens: true, comment: true, sourceType: 'module', ecmaVersion: 'latest', filePath: file,
+    });
+    /** @param {any} node @param {any} parent */
+    const linkParents = (node, parent) => {
+      node.parent = parent;
+      for (const key of visitorKeys?.[node.type] ?? []) {
+        for (const child of [node[key]].flat()) if (child && typeof child.type === 'string') linkParents(child, node);
+      }
+    };
+    linkParents(ast, null);
+    sourceCode = new SourceCode({ text, ast: /** @type {any} */ (ast), scopeManager: /** @type {any} */ (scopeManager), visitorKeys, parserServices: services });
+    fileOf.set(sourceCode, file);
+    readModules.set(file, sourceCode);
+  }
+  return sourceCode;
+}
+
+/** The source code of `context`'s file, known by its file for the imports it names. @param {import('eslint').Rule.RuleContext} context */
+function ownCode(context) {
+  fileOf.set(context.sourceCode, context.filename);
+  return context.sourceCode;
+}
+
+/**
+ * What `identifier` stands for when another test module exports it: that module's source code
+ * and the declaration of the name there (a constant's declarator or a function).
+ * @param {import('eslint').SourceCode} sourceCode @param {any} identifier @returns {{ sourceCode: import('eslint').SourceCode, declaration: any } | null}
+ */
+function importedDeclaration(sourceCode, identifier) {
+  const definition = variableOf(sourceCode, identifier)?.defs[0];
+  const from = fileOf.get(sourceCode);
+  if (definition?.type !== 'ImportBinding' || definition.node.type !== 'ImportSpecifier' || !from) return null;
+  const file = resolveImport(from, definition.parent.source.value);
+  if (!file || !/\.tsx?$/.test(file)) return null;
+  const other = moduleCode(file);
+  const name = definition.node.imported.name ?? definition.node.imported.value;
+  for (const statement of /** @type {any[]} */ (other.ast.body)) {
+    const declared = statement.type === 'ExportNamedDeclaration' ? statement.declaration : null;
+    if (declared?.type === 'FunctionDeclaration' && declared.id?.name === name) return { sourceCode: other, declaration: declared };
+    const declarator = declared?.type === 'VariableDeclaration'
+      ? declared.declarations.find((/** @type {any} */ d) => d.id.type === 'Identifier' && d.id.name === name)
+      : null;
+    if (declarator) return { sourceCode: other, declaration: declarator };
+  }
+  return null;
+}
+
+/**
+ * The value a variable named by `identifier` is declared with, if any, with the source code it
+ * lies in (another test module's, for a constant imported from it).
+ * @param {import('eslint').SourceCode} sourceCode @param {any} identifier
+ * @returns {{ sourceCode: import('eslint').SourceCode, node: any } | null}
+ */
 function declaredValue(sourceCode, identifier) {
   const definition = variableOf(sourceCode, identifier)?.defs[0];
-  return definition?.type === 'Variable' ? definition.node.init : null;
+  if (definition?.type === 'Variable') return { sourceCode, node: definition.node.init };
+  const imported = importedDeclaration(sourceCode, identifier);
+  return imported?.declaration.type === 'VariableDeclarator' ? { sourceCode: imported.sourceCode, node: imported.declaration.init } : null;
 }
 
 /**
@@ -86,18 +157,23 @@ function possibleTexts(sourceCode, node, depth = 0) {
     case 'TSAsExpression':
     case 'TSSatisfiesExpression':
       return possibleTexts(sourceCode, node.expression, depth + 1);
-    case 'Identifier':
-      return [declaredValue(sourceCode, node), ...passedArguments(sourceCode, node)]
-        .flatMap((value) => possibleTexts(sourceCode, value, depth + 1));
+    case 'Identifier': {
+      const declared = declaredValue(sourceCode, node);
+      return [
+        ...(declared ? possibleTexts(declared.sourceCode, declared.node, depth + 1) : []),
+        ...passedArguments(sourceCode, node).flatMap((value) => possibleTexts(sourceCode, value, depth + 1)),
+      ];
+    }
     case 'MemberExpression': {
       // A field of a constant object: `SELECTORS.tip`.
-      let object = node.object.type === 'Identifier' ? declaredValue(sourceCode, node.object) : node.object;
+      const declared = node.object.type === 'Identifier' ? declaredValue(sourceCode, node.object) : { sourceCode, node: node.object };
+      let object = declared?.node;
       while (object?.type === 'TSAsExpression' || object?.type === 'TSSatisfiesExpression') object = object.expression;
       const key = node.computed ? node.property.value : node.property.name;
       const field = object?.type === 'ObjectExpression'
         ? object.properties.find((/** @type {any} */ p) => p.type === 'Property' && (p.key.name ?? p.key.value) === key)
         : null;
-      return field ? possibleTexts(sourceCode, field.value, depth + 1) : [];
+      return field && declared ? possibleTexts(declared.sourceCode, field.value, depth + 1) : [];
     }
     default:
       return [];
@@ -114,6 +190,33 @@ export function selectsByClass(/** @type {string} */ selector) {
   return /^(?:[^[]|\[[^\]]*\])*\.[A-Za-z_-]/.test(selector) || /\[\s*class\b/.test(selector) || /@class\b/.test(selector);
 }
 
+/** The function a declaration of another module names: a function declaration or a constant holding one. @param {any} declaration */
+const functionOf = (declaration) =>
+  declaration.type === 'FunctionDeclaration' ? declaration
+    : /Function/.test(declaration.init?.type ?? '') ? declaration.init : null;
+
+/**
+ * The positions of `fn`'s parameters that make (part of) a selector inside it: `(page,
+ * selector) => page.locator(selector)` gives [1].
+ * @param {import('eslint').SourceCode} sourceCode @param {any} fn @returns {number[]}
+ */
+function selectorParameters(sourceCode, fn) {
+  const variables = sourceCode.getDeclaredVariables(fn);
+  return fn.params.flatMap((/** @type {any} */ param, /** @type {number} */ index) => {
+    const variable = variables.find((candidate) => candidate.defs.some((definition) => definition.name === param));
+    const selects = variable?.references.some(({ identifier }) => {
+      for (let inner = /** @type {any} */ (identifier), outer = inner.parent; outer && inner !== fn; inner = outer, outer = outer.parent) {
+        if (outer.type === 'CallExpression' && outer.arguments[0] === inner && SELECTING.has(calledName(outer.callee))) return true;
+      }
+      return false;
+    });
+    return selects && !runsInPage(sourceCode, fn) ? [index] : [];
+  });
+}
+
+/** The assertions on an element's classes. */
+const CLASS_ASSERTIONS = new Set(['toHaveClass', 'toContainClass']);
+
 /** @type {import('eslint').Rule.RuleModule} */
 const noStylingSelector = {
   meta: {
@@ -122,13 +225,30 @@ const noStylingSelector = {
     schema: [],
   },
   create(context) {
-    const { sourceCode } = context;
+    const sourceCode = ownCode(context);
+    const message = 'Select by role, text or test id, not by a styling class.';
+    /** @param {any} node */
+    const checkHelperOfAnotherModule = (node) => {
+      const imported = node.callee.type === 'Identifier' ? importedDeclaration(sourceCode, node.callee) : null;
+      const fn = imported && functionOf(imported.declaration);
+      if (!fn) return;
+      for (const index of selectorParameters(imported.sourceCode, fn)) {
+        const argument = node.arguments[index];
+        if (argument && possibleTexts(sourceCode, argument).some(selectsByClass)) context.report({ node: argument, message });
+      }
+    };
     return {
       CallExpression(node) {
-        if (!SELECTING.has(/** @type {string} */ (calledName(node.callee))) || node.arguments.length === 0) return;
+        const name = /** @type {string} */ (calledName(node.callee));
+        if (runsInPage(sourceCode, node)) return;
+        if (CLASS_ASSERTIONS.has(name) && node.callee.type === 'MemberExpression') {
+          context.report({ node, message: 'Check what a person meets (a role, its state such as aria-selected, a text), not a styling class.' });
+          return;
+        }
+        checkHelperOfAnotherModule(node);
+        if (!SELECTING.has(name) || node.arguments.length === 0) return;
         const [selector] = node.arguments;
-        if (!possibleTexts(sourceCode, selector).some(selectsByClass) || runsInPage(sourceCode, node)) return;
-        context.report({ node: selector, message: 'Select by role, text or test id, not by a styling class.' });
+        if (possibleTexts(sourceCode, selector).some(selectsByClass)) context.report({ node: selector, message });
       },
     };
   },
@@ -136,6 +256,19 @@ const noStylingSelector = {
 
 const TIMER_MODULES = /^(?:node:)?timers(?:\/promises)?$/;
 const GLOBALS = new Set(['globalThis', 'window', 'global']);
+/** The timers a test could sleep on. */
+const TIMERS = new Set(['setTimeout', 'setInterval']);
+/** The calls that wait for the page to show something, up to a time-out. */
+const WAITS = new Set(['waitFor', 'waitForSelector', 'waitForFunction', 'waitForURL', 'waitForResponse', 'waitForRequest', 'waitForEvent', 'waitForLoadState']);
+
+/** Whether `node`, a call, is an expectation or a wait for the page: `expect(…).toBeVisible()`, `locator.waitFor()`. @param {any} node */
+function waitsForPage(node) {
+  for (let inner = node; inner; inner = inner.type === 'CallExpression' ? inner.callee : inner.type === 'MemberExpression' ? inner.object : null) {
+    if (inner.type === 'Identifier' && inner.name === 'expect') return true;
+    if (inner.type === 'CallExpression' && WAITS.has(/** @type {string} */ (calledName(inner.callee)))) return true;
+  }
+  return false;
+}
 
 /** @type {import('eslint').Rule.RuleModule} */
 const noFixedWait = {
@@ -147,19 +280,36 @@ const noFixedWait = {
   create(context) {
     const { sourceCode } = context;
     const message = 'Wait for what the page shows (a role, a test id, its state) or move page.clock, not for a fixed time.';
+    const swallowed = 'A wait whose failure is caught is a sleep: wait for what the page shows, and let a miss fail the test.';
     return {
       CallExpression(node) {
         const { callee } = node;
         const name = calledName(callee);
-        const globalTimer = name === 'setTimeout' && (callee.type === 'Identifier' ||
+        if (runsInPage(sourceCode, node)) return;
+        const globalTimer = TIMERS.has(/** @type {string} */ (name)) && (callee.type === 'Identifier' ||
           (callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && GLOBALS.has(callee.object.name)));
-        if ((name === 'waitForTimeout' || globalTimer) && !runsInPage(sourceCode, node)) context.report({ node, message });
+        if (name === 'waitForTimeout' || globalTimer) context.report({ node, message });
+        // `expect(…).toBeVisible({ timeout }).catch(() => {})`, and the same with `.then(…, …)`.
+        const caught = callee.type === 'MemberExpression' &&
+          ((name === 'catch' && node.arguments.length > 0) || (name === 'then' && node.arguments.length > 1));
+        if (caught && waitsForPage(callee.object)) context.report({ node, message: swallowed });
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal' && typeof node.source.value === 'string' && TIMER_MODULES.test(node.source.value)) {
+          context.report({ node, message });
+        }
       },
       ImportDeclaration(node) {
         if (typeof node.source.value !== 'string' || !TIMER_MODULES.test(node.source.value)) return;
         for (const specifier of node.specifiers) {
-          const imported = specifier.type === 'ImportSpecifier' && specifier.imported.type === 'Identifier' ? specifier.imported.name : null;
-          if (imported === 'setTimeout' && specifier.local.name !== 'setTimeout') context.report({ node: specifier, message });
+          // A namespace or default import hands its timers on under other names (`timers.setTimeout`).
+          if (specifier.type !== 'ImportSpecifier') {
+            context.report({ node: specifier, message });
+            continue;
+          }
+          const imported = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
+          const renamed = TIMERS.has(/** @type {string} */ (imported)) && specifier.local.name !== imported;
+          if (renamed || imported === 'scheduler') context.report({ node: specifier, message });
         }
       },
     };
