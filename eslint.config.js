@@ -40,8 +40,9 @@ export default tseslint.config(
     // module, or "." for the modules directly in src/). So the platform layer knows nothing of
     // the app, helpers no repository and no dialog, and an area's pages open another area's by
     // route. No import circles between modules, type-only imports included; the framework's
-    // classes may name each other's types.
-    files: ['src/**/*.{ts,tsx}'],
+    // classes may name each other's types. src/ holds TypeScript only: a JavaScript module there
+    // is refused, since these rules read TypeScript.
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
     plugins: { house },
     rules: {
       'house/layers': ['error', [
@@ -63,10 +64,11 @@ export default tseslint.config(
         'platform',
         'config',
       ]],
-      // The pages are what the route table and the shell's tabs make.
-      'house/no-other-area-page': ['error', {
+      // The pages are what the route table and the shell's tabs make; only those two tables and
+      // the entry, which makes the first page, import them.
+      'house/no-page-import': ['error', {
         pageTables: [{ module: 'route_table.ts', table: 'routeTable' }, { module: 'Page/shell_tabs.ts', table: 'shellTabs' }],
-        pageless: ['dialog', 'ui'],
+        makers: ['main.tsx'],
       }],
       'house/no-import-circle': ['error', { allowedWithin: ['framework'] }],
       // Capacitor and its plugins are the device's: the platform layer wraps them.
@@ -76,9 +78,10 @@ export default tseslint.config(
   {
     // Browser journeys act as a person would: they find things by role, text or test id, never
     // by our or antd-mobile's styling classes (also not through a constant, its field or a
-    // helper's parameter, nor in `waitForSelector`, `$`/`$$` or an XPath on @class), and wait
-    // for what the page shows (or move a fake clock),
-    // never for a fixed time (`waitForTimeout`, a `setTimeout` sleep). Still allowed: code handed
+    // helper's parameter, those of another test module included, nor in `waitForSelector`,
+    // `$`/`$$`, `toHaveClass` or an XPath on @class), and wait for what the page shows (or move
+    // a fake clock), never for a fixed time (`waitForTimeout`, a `setTimeout` or `setInterval`
+    // sleep, timers through a namespace, a wait whose miss is caught). Still allowed: code handed
     // to the page to run there (`evaluate`, `waitForFunction`, …) with its classes and timers, and
     // strings that are no selector, such as file names ('.png'). The one line that measures
     // Leaflet's own drawing (merchant_map.spec.ts) says why it is let through.

@@ -31,9 +31,15 @@ export class LoginPage extends StatefulWidget {
   }
 }
 
-/** The code a login leads to — the shell, its home charts, the toasts — fetched while the page waits for input. */
-const shellCode = () =>
-  Promise.all([import('./Page/route_main'), import('./data/index/chart_drawing'), import('./platform/antd_imperative')]);
+/**
+ * The code a login leads to — the shell, its home charts, the toasts — fetched while the page
+ * waits for input. Only fetched ahead: the shell itself opens by its route.
+ */
+const shellCode = () => Promise.all([
+  import('./Page/route_main'), // eslint-disable-line house/no-page-import -- fetched ahead, never made here
+  import('./data/index/chart_drawing'),
+  import('./platform/antd_imperative'),
+]);
 
 /** A login reply without a token opens no session; it is a failed login. */
 export const NO_TOKEN_MESSAGE = '登录失败,未获取到登录凭证';

@@ -77,8 +77,17 @@ const layers = {
   },
   create(context) {
     const source = insideSrc(context.filename);
+    if (!source) return {};
+    // The layers, the pages and the import circles are read from TypeScript modules only.
+    if (!/\.tsx?$/.test(source)) {
+      return {
+        Program(node) {
+          context.report({ node, message: `${source}: src/ holds TypeScript modules only (.ts, .tsx), which the house rules read` });
+        },
+      };
+    }
     // A test may import any module, the test helpers above all.
-    if (!source || /\.test\.tsx?$/.test(source)) return {};
+    if (/\.test\.tsx?$/.test(source)) return {};
     /** @type {string[]} */
     const order = context.options[0] ?? [];
     const own = layerOf(order, source);
@@ -89,17 +98,30 @@ const layers = {
         },
       };
     }
-    return eachImport(context, (node, target) => {
+    const imports = eachImport(context, (node, target) => {
       const layer = layerOf(order, target);
       if (layer !== -1 && layer < own) {
         context.report({ node, message: `${source} (${order[own]}) may not import ${target}: ${order[layer]} lies above it` });
       }
     });
+    const unreadable = `${source}: name the module in quotes, so that its layer can be checked`;
+    return {
+      ...imports,
+      /** @param {any} node */
+      ImportExpression(node) {
+        imports.ImportExpression?.(node);
+        if (node.source.type !== 'Literal') context.report({ node, message: `${unreadable} (import() of a computed path)` });
+      },
+      /** @param {any} node */
+      MetaProperty(node) {
+        const property = node.parent?.type === 'MemberExpression' && node.parent.object === node ? node.parent.property : null;
+        if (node.meta.name === 'import' && property?.type === 'Identifier' && /^glob/.test(property.name)) {
+          context.report({ node: node.parent, message: `${unreadable} (import.meta.${property.name})` });
+        }
+      },
+    };
   },
 };
-
-/** The area of a module under data/ ("data/order"), or null. @param {string} inner */
-const areaOf = (inner) => /^data\/[^/]+(?=\/)/.exec(inner)?.[0] ?? null;
 
 /**
  * The modules of the pages that `table`, a constant of the module `file` (such as the route
@@ -160,11 +182,11 @@ const pagesOf = (tables) => {
 };
 
 /** @type {import('eslint').Rule.RuleModule} */
-const noOtherAreaPage = {
+const noPageImport = {
   meta: {
     type: 'problem',
     docs: {
-      description: 'A page is imported by no other area of data/ and by no dialog or view: pages open each other by route',
+      description: 'A page is imported only by the tables that make it (and the modules named as makers): pages open each other by route',
     },
     schema: [{
       type: 'object',
@@ -173,26 +195,20 @@ const noOtherAreaPage = {
           type: 'array',
           items: { type: 'object', properties: { module: { type: 'string' }, table: { type: 'string' } }, required: ['module', 'table'] },
         },
-        pageless: { type: 'array', items: { type: 'string' } },
+        makers: { type: 'array', items: { type: 'string' } },
       },
     }],
   },
   create(context) {
     const source = insideSrc(context.filename);
-    if (!source || /\.test\.tsx?$/.test(source)) return {};
-    /** @type {{ pageTables?: Array<{ module: string, table: string }>, pageless?: string[] }} */
-    const { pageTables = [], pageless = [] } = context.options[0] ?? {};
-    const area = areaOf(source);
-    const pagelessFolder = pageless.find((folder) => within(source, folder));
-    if (!area && !pagelessFolder) return {};
+    // Tests and their helpers may import any page, to open it or to look at what opened.
+    if (!source || /\.test\.tsx?$/.test(source) || within(source, 'testing')) return {};
+    /** @type {{ pageTables?: Array<{ module: string, table: string }>, makers?: string[] }} */
+    const { pageTables = [], makers = [] } = context.options[0] ?? {};
+    if (pageTables.some((entry) => entry.module === source) || makers.includes(source)) return {};
     const pages = pagesOf(pageTables);
     return eachImport(context, (node, target) => {
-      if (!pages.has(target)) return;
-      if (pagelessFolder) {
-        context.report({ node, message: `${source} imports ${target}, a page: ${pagelessFolder}/ opens pages by route` });
-      } else if (areaOf(target) !== area) {
-        context.report({ node, message: `${source} imports ${target}, a page outside ${area}/: open it by its route` });
-      }
+      if (pages.has(target)) context.report({ node, message: `${source} imports ${target}, a page: open it by its route (openRoute)` });
     });
   },
 };
@@ -273,7 +289,7 @@ const packageHomes = {
 export default {
   rules: {
     layers,
-    'no-other-area-page': noOtherAreaPage,
+    'no-page-import': noPageImport,
     'no-import-circle': noImportCircle,
     'package-homes': packageHomes,
     ...browserTestRules,

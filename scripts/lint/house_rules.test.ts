@@ -39,6 +39,7 @@ describe('folder layers', () => {
       ['data/net/new_module.ts', "import { BaseRespR } from '../protocol/base_resp';"],
       ['new_module.ts', "const page = () => import('./Page/route_main');"],
       ['platform/new_module.test.ts', "import { LogUtil } from '../baseUtils/log_util';"],
+      ['platform/new_module.ts', "const name = import.meta.env.MODE;"],
     ].map(([file, code]) => ({ filename: inSrc(file), code, options })),
     invalid: [
       ['platform/new_module.ts', "import { LogUtil } from '../baseUtils/log_util';"],
@@ -53,38 +54,56 @@ describe('folder layers', () => {
       ['data/mine/new_module.ts', "import { RouteMain } from '../../Page/route_main';"],
       ['Page/new_module.ts', "import { routeTable } from '../route_table';"],
       ['widgets/new_module.ts', "import { platform } from '../platform/platform';"],
+      // Imports whose module cannot be read, so neither can its layer.
+      ['data/mc/new_module.ts', "const page = (name: string) => import(`../order/${name}`);"],
+      ['data/mc/new_module.ts', "const page = () => import(`../order/order_done_page`);"],
+      ['data/mc/new_module.ts', "const pages = import.meta.glob('../order/*_page.tsx');"],
+      // A JavaScript module, which no house rule reads.
+      ['data/mc/new_module.js', 'export const answer = 42;'],
+      ['data/mc/new_module.mjs', "export { McList } from './mc_list';"],
     ].map(([file, code]) => ({ filename: inSrc(file), code, options, errors: 1 })),
   });
 });
 
-describe('pages of other areas', () => {
+describe('pages imported only by the tables that make them', () => {
   const options = [{
     pageTables: [{ module: 'route_table.ts', table: 'routeTable' }, { module: 'Page/shell_tabs.ts', table: 'shellTabs' }],
-    pageless: ['dialog', 'ui'],
+    makers: ['main.tsx'],
   }];
-  tester.run('no-other-area-page', house.rules['no-other-area-page'], {
+  tester.run('no-page-import', house.rules['no-page-import'], {
     valid: [
-      // A page of the same area, the shared base of another area's pages, another area's routes,
-      // the shell showing its tabs, and a test looking at what opened.
-      ['data/mc/new_module.tsx', "import { McList } from './mc_list';"],
+      // The tables that make pages, the entry making the first one, the shared base of pages,
+      // another area's routes, and tests and their helpers looking at what opened.
+      ['route_table.ts', "import { LoginPage } from './login_page';"],
+      ['Page/shell_tabs.ts', "import { IndexPage } from '../data/index/index_page';"],
+      ['main.tsx', "import { LoginPage } from './login_page';"],
       ['data/mc/new_module.tsx', "import { ToDoOrderPage } from '../order/todo_order_state';"],
       ['data/distance/new_module.tsx', "import { orderRoutes } from '../order/order_routes';"],
-      ['Page/new_module.tsx', "import { IndexPage } from '../data/index/index_page';"],
       ['data/mc/new_module.test.ts', "import { OrderTimeLine } from '../order/order_time_line';"],
       ['dialog/new_module.test.ts', "import { McList } from '../data/mc/mc_list';"],
+      ['testing/new_module.ts', "import { McList } from '../data/mc/mc_list';"],
     ].map(([file, code]) => ({ filename: inSrc(file), code, options })),
     invalid: [
-      // Pages that extend a shared base as well as those that extend the framework's page.
+      // A page of the same area, opened directly instead of by its route.
+      ['data/mc/new_module.tsx', "import { McToDoPage } from './mc_todo_page'; Navigator.push(context, new McToDoPage(info));"],
+      ['data/mc/mc_list.tsx', "import { McToDoPage } from './mc_todo_page';"],
+      // Pages of another area, whether they extend a shared base or the framework's page.
       ['data/mc/new_module.tsx', "import { OrderDonePage } from '../order/order_done_page';"],
       ['data/gj/new_module.tsx', "import { McToDoPage } from '../mc/mc_todo_page';"],
       ['data/app/new_module.ts', "import { McList } from '../mc/mc_list';"],
       ['data/mc/new_module.ts', "import type { OrderTimeLine } from '../order/order_time_line';"],
       ['data/mc/new_module.ts', "const page = () => import('../order/order_time_line');"],
-      // A tab of the shell, the pages of Page/ and the login page.
+      // A tab of the shell outside its table, a page of data/ in Page/, the pages of Page/ and the login page.
       ['data/mc/new_module.ts', "import { IndexPage } from '../index/index_page';"],
+      ['Page/new_module.tsx', "import { IndexPage } from '../data/index/index_page';"],
+      ['Page/route_main.tsx', "import { McList } from '../data/mc/mc_list';"],
       ['data/order/new_module.ts', "import { ImagePage } from '../../Page/image_page';"],
       ['data/mine/new_module.ts', "import { LoginPage } from '../../login_page';"],
-      // Dialogs and views open no page of their own.
+      // A page passed on through a module of its own area.
+      ['data/mc/pages.ts', "export { McList } from './mc_list';"],
+      ['data/mc/pages.ts', "export * from './mc_list';"],
+      ['data/mc/pages.ts', "import * as list from './mc_list'; export const pages = { list };"],
+      // Dialogs and views open no page of their own (the layers refuse most of these first).
       ['dialog/new_module.tsx', "import { McList } from '../data/mc/mc_list';"],
       ['ui/new_module.tsx', "import { RegisterPage } from '../Page/register_page';"],
     ].map(([file, code]) => ({ filename: inSrc(file), code, options, errors: 1 })),
