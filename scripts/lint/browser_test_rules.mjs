@@ -55,18 +55,19 @@ function moduleCode(file) {
   let sourceCode = readModules.get(file);
   if (!sourceCode) {
     const text = fs.readFileSync(file, 'utf8');
-    const { ast, scopeManager, visitorKeys, services } = tseslint.parser.parseForESLint(text, {
+    /** @type {{ ast: any, scopeManager: any, visitorKeys: Record<string, string[]>, services: any }} */
+    const { ast, scopeManager, visitorKeys, services } = /** @type {any} */ (tseslint.parser).parseForESLint(text, {
       range: true, loc: true, tokens: true, comment: true, sourceType: 'module', ecmaVersion: 'latest', filePath: file,
     });
     /** @param {any} node @param {any} parent */
     const linkParents = (node, parent) => {
       node.parent = parent;
-      for (const key of visitorKeys?.[node.type] ?? []) {
+      for (const key of visitorKeys[node.type] ?? []) {
         for (const child of [node[key]].flat()) if (child && typeof child.type === 'string') linkParents(child, node);
       }
     };
     linkParents(ast, null);
-    sourceCode = new SourceCode({ text, ast: /** @type {any} */ (ast), scopeManager: /** @type {any} */ (scopeManager), visitorKeys, parserServices: services });
+    sourceCode = new SourceCode({ text, ast, scopeManager, visitorKeys, parserServices: services });
     fileOf.set(sourceCode, file);
     readModules.set(file, sourceCode);
   }
@@ -85,10 +86,10 @@ function ownCode(context) {
  * @param {import('eslint').SourceCode} sourceCode @param {any} identifier @returns {{ sourceCode: import('eslint').SourceCode, declaration: any } | null}
  */
 function importedDeclaration(sourceCode, identifier) {
-  const definition = variableOf(sourceCode, identifier)?.defs[0];
+  const definition = /** @type {any} */ (variableOf(sourceCode, identifier)?.defs[0]);
   const from = fileOf.get(sourceCode);
   if (definition?.type !== 'ImportBinding' || definition.node.type !== 'ImportSpecifier' || !from) return null;
-  const file = resolveImport(from, definition.parent.source.value);
+  const file = resolveImport(from, String(definition.parent.source.value));
   if (!file || !/\.tsx?$/.test(file)) return null;
   const other = moduleCode(file);
   const name = definition.node.imported.name ?? definition.node.imported.value;
