@@ -51,7 +51,7 @@ test('a done simple order and a not-done bank order from the lists: their photos
   await page.screenshot({ path: 'e2e/screenshots/order_done.png' });
 
   const door = done.getByRole('button', { name: '门头照片' });
-  const doorAddress = (await door.getAttribute('src'))!;
+  const doorAddress = (await door.getByRole('img').getAttribute('src'))!;
   await door.click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.locator('img')).toHaveAttribute('src', doorAddress);

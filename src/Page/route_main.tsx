@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { LogUtil } from '../baseUtils/log_util';
 import { AppRepository } from '../data/repository/app_repository';
 import { EventBus } from '../data/protocol/event_bus';
@@ -10,6 +10,7 @@ import { State } from '../framework/state';
 import { StateView } from '../framework/views';
 import { StatefulWidget } from '../framework/widget';
 import { platform } from '../platform/platform';
+import { tabAfterKey } from '../ui/tab_keys';
 import { Util } from '../util/util';
 import { shellTabs } from './shell_tabs';
 import './route_main.css';
@@ -60,6 +61,18 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
     if (index === ORDER_TAB) this.bus.emit('Order_Page', 'refresh');
   }
 
+  /**
+   * A key on the bar, as on a tab list: the arrows, Home and End choose the tab they move to and
+   * give it the focus. Only the chosen tab is in the page's Tab order.
+   */
+  onBarKey(event: KeyboardEvent<HTMLElement>): void {
+    const next = tabAfterKey(event.key, this.tabIndex, shellTabs.length);
+    if (next === null) return;
+    event.preventDefault();
+    this.selectTab(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  }
+
   /** The back action on the shell asks before the app is left. */
   willPop(): boolean {
     if (this.exiting) platform().appExit.exit();
@@ -83,11 +96,18 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
     return (
       <div className="route-main">
         {this.tabStates.map((state, index) => (
-          <div className="route-main-tab" key={index} role="tabpanel" aria-label={shellTabs[index].label} hidden={index !== this.tabIndex}>
+          <div
+            className="route-main-tab"
+            key={index}
+            id={`shell-panel-${index}`}
+            role="tabpanel"
+            aria-label={shellTabs[index].label}
+            hidden={index !== this.tabIndex}
+          >
             <StateView state={state} />
           </div>
         ))}
-        <div className="route-main-bar" role="tablist" data-testid="shell-bar">
+        <div className="route-main-bar" role="tablist" data-testid="shell-bar" onKeyDown={(event) => this.onBarKey(event)}>
           {shellTabs.map((tab, index) => {
             const selected = index === this.tabIndex;
             return (
@@ -97,6 +117,8 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
                 key={index}
                 className="route-main-item"
                 aria-selected={selected}
+                aria-controls={`shell-panel-${index}`}
+                tabIndex={selected ? 0 : -1}
                 style={selected && tab.selectedColour ? { color: tab.selectedColour } : undefined}
                 // Every tap, also on the tab already chosen.
                 onClick={() => this.selectTab(index)}

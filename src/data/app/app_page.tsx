@@ -53,13 +53,13 @@ export class _AppPageState extends State<AppPage> {
 
   buildItem(tile: HubTile): ReactNode {
     return (
-      <div className="hub-tile" key={tile.num} role="button" onClick={() => void this[tile.action]()}>
+      <button type="button" className="plain-button plain-button-block hub-tile" key={tile.num} onClick={() => void this[tile.action]()}>
         <img className="hub-tile-picture" src={tile.picture} alt="" />
         <div>
           <div className="hub-tile-title">{tile.title}</div>
           <div className="hub-tile-subtitle">{tile.subtitle}</div>
         </div>
-      </div>
+      </button>
     );
   }
 

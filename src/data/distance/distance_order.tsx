@@ -73,7 +73,7 @@ export class _DistanceOrderState extends State<DistanceOrderPage> {
     const value = (text: string | null) => <span className="distance-card-value">{text ?? ''}</span>;
     const label = (text: string) => <span className="distance-card-label">{text}</span>;
     return (
-      <div className="distance-card distance-order-card" role="button" key={index} onClick={() => this.onTap(order)}>
+      <button type="button" className="plain-button plain-button-block distance-card distance-order-card" key={index} onClick={() => this.onTap(order)}>
         <div className="distance-card-head">
           <span className="distance-card-icon distance-card-icon-round">
             <img src="images/img_order.png" alt="" />
@@ -98,7 +98,7 @@ export class _DistanceOrderState extends State<DistanceOrderPage> {
           {label('门店名称:')}
           {value(order.shopName)}
         </div>
-      </div>
+      </button>
     );
   }
 

@@ -138,7 +138,7 @@ export class _DistanceToolState extends State<DistanceToolPage> {
     const value = (text: string | null) => <span className="distance-card-value">{text ?? ''}</span>;
     const label = (text: string) => <span className="distance-card-label">{text}</span>;
     return (
-      <div className="distance-card" role="button" key={index} onClick={() => void this.toDistanceMap(mc)}>
+      <button type="button" className="plain-button plain-button-block distance-card" key={index} onClick={() => void this.toDistanceMap(mc)}>
         <div className="distance-card-head">
           <span className="distance-card-icon">
             <img src="images/img_order.png" alt="" />
@@ -164,7 +164,7 @@ export class _DistanceToolState extends State<DistanceToolPage> {
           {label('门店名称:')}
           {value(mc.shopName)}
         </div>
-      </div>
+      </button>
     );
   }
 

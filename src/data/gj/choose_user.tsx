@@ -100,13 +100,18 @@ export class _ChooseUserState extends State<ChooseUserPage> {
     if (!person) return <div className="choose-user-row" />;
     const department = person.tag === '1';
     return (
-      <div className="choose-user-row" role="button" key={`${person.tag}-${person.key}`} onClick={() => this.selectUser(person)}>
+      <button
+        type="button"
+        className="plain-button plain-button-block choose-user-row"
+        key={`${person.tag}-${person.key}`}
+        onClick={() => this.selectUser(person)}
+      >
         <span className="choose-user-key">{String(person.key)}</span>
         <span className="choose-user-name">{person.value}</span>
         <span className={department ? 'choose-user-kind choose-user-department' : 'choose-user-kind'}>
           {department ? '部门' : '选择'}
         </span>
-      </div>
+      </button>
     );
   }
 

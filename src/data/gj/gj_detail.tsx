@@ -82,14 +82,9 @@ export class _GjDetailState extends State<GjDetailPage> {
     const address = isAddress(entry) ? photoAddress(entry) : null;
     if (!address) return <span className="gj-detail-photo" key={index} />;
     return (
-      <img
-        className="gj-detail-photo"
-        key={index}
-        src={address}
-        alt="巡检图片"
-        role="button"
-        onClick={() => this.goImage(address)}
-      />
+      <button type="button" className="plain-button" key={index} onClick={() => this.goImage(address)}>
+        <img className="gj-detail-photo" src={address} alt="巡检图片" />
+      </button>
     );
   }
 

@@ -417,9 +417,9 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
         <div className="header-page" tabIndex={0}>
           <OrderBanner
             heading={
-              <span className="finger-reach" role="button" onClick={() => this.toOrderList()}>
+              <button type="button" className="finger-reach plain-button" onClick={() => this.toOrderList()}>
                 {'商户详情      '}
-              </span>
+              </button>
             }
             subheading="请如实反馈商户信息"
           />

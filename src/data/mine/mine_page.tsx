@@ -95,10 +95,10 @@ export class _MinePageState extends State<MinePage> {
           </div>
         </BlueHeader>
         {entries.map(({ label, picture, tap }) => (
-          <div className="mine-entry" role="button" key={label} onClick={tap}>
+          <button type="button" className="plain-button plain-button-block mine-entry" key={label} onClick={tap}>
             <span>{label}</span>
             <img src={picture} alt="" />
-          </div>
+          </button>
         ))}
       </div>
     );

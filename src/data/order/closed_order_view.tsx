@@ -73,7 +73,13 @@ export function PhotoCardText({ text }: { text: string | null }): ReactNode {
   return <div className="closed-order-text">{text ?? ''}</div>;
 }
 
-/** One photo across the card; a tap runs `onTap` when there is one. */
+/** One photo across the card; with `onTap`, a button that runs it. */
 export function PhotoTile({ address, label, onTap }: { address: string; label: string; onTap?: () => void }): ReactNode {
-  return <img className="closed-order-photo" src={address} alt={label} data-testid="order-photo" role={onTap ? 'button' : undefined} onClick={onTap} />;
+  const photo = <img className="closed-order-photo" src={address} alt={label} data-testid="order-photo" />;
+  if (!onTap) return photo;
+  return (
+    <button type="button" className="plain-button plain-button-block" onClick={onTap}>
+      {photo}
+    </button>
+  );
 }

@@ -98,7 +98,11 @@ export class _OrderTimeLineState extends State<OrderTimeLine> {
   pic(address: string, index: number): ReactNode {
     const shown = address.startsWith('http') ? photoAddress(address) : null;
     if (!shown) return null;
-    return <img key={index} className="time-line-photo" src={shown} alt="拜访照片" role="button" onClick={() => this.goImage(shown)} />;
+    return (
+      <button type="button" className="plain-button" key={index} onClick={() => this.goImage(shown)}>
+        <img className="time-line-photo" src={shown} alt="拜访照片" />
+      </button>
+    );
   }
 
   buildImgRow(visit: JsonMap): ReactNode {

@@ -232,7 +232,7 @@ describe('views that look their photos up as they open', () => {
     for (const heading of headings) expect(html).toContain(`</span>${heading}</div>`);
     expect(html).not.toContain('店内环境照');
     expect(html.includes('生成/查看电子工单')).toBe(button);
-    expect(/<img class="closed-order-photo"[^>]*role="button"/.test(html)).toBe(!bank);
+    expect(/<button type="button"[^>]*><img class="closed-order-photo"/.test(html)).toBe(!bank);
     expect(order.toJson()).toEqual(before);
     await settle();
     expect(lookedUpKeys()).toHaveLength(keys.length);
