@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import house from './house_rules.mjs';
 import { selectsByClass } from './browser_test_rules.mjs';
 
@@ -26,6 +26,7 @@ fs.writeFileSync(path.join(besideHelpers, 'helpers.ts'), [
   "export function underList(page: Page, item: string) { return page.locator(`[role=\"list\"] ${item}`); }",
   "export const countIn = (page: Page, name: string) => page.evaluate((n) => document.querySelectorAll(n).length, name);",
 ].join('\n'));
+afterAll(() => fs.rmSync(besideHelpers, { recursive: true, force: true }));
 const besideSpec = path.join(besideHelpers, 'new.spec.ts');
 const withHelpers = (code: string) => `import { TOAST, PAGE, MAP, inDialog, underList, countIn } from './helpers';\n${code}`;
 
