@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { FaultQueue, HeldAnswers, faultReply, isFault } from './faults.mjs';
+import { FaultQueue, HeldAnswers, faultReply, gatewayPage, isFault, losesAnswer } from './faults.mjs';
 import { GEOCODER_PREFIX, geocoderAnswer } from './geocoder.mjs';
 import { PHOTO_PREFIX } from './operations/images.mjs';
 import { operations } from './operations/index.mjs';
@@ -170,7 +170,26 @@ export async function startDevService(options = {}) {
       releasing.add(answer);
       void Promise.resolve(answer).finally(() => releasing.delete(answer));
     }
-    sendJson(res, 200, await answer);
+    const done = await answer;
+    if (losesAnswer(fault)) return lostAnswer(res, /** @type {import('./faults.mjs').Fault} */ (fault));
+    sendJson(res, 200, done);
+  };
+
+  /**
+   * The work is done, its answer lost on the way: the connection reset halfway through the
+   * answer (once some of it is out, so that no browser sends the request again on a fresh
+   * connection), or a gateway's page.
+   * @param {import('node:http').ServerResponse} res @param {import('./faults.mjs').Fault} fault
+   */
+  const lostAnswer = (res, fault) => {
+    if (fault.kind === 'cut') {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.write('{"code":0,', () => res.destroy());
+      return;
+    }
+    const page = gatewayPage((fault.kind === 'gateway' && fault.status) || 502);
+    res.writeHead(page.status, { 'Content-Type': page.contentType });
+    res.end(page.body);
   };
 
   /** Lets every held answer go; resolves once their operations have done their work. */

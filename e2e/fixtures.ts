@@ -7,7 +7,10 @@ type Fault =
   | { kind: 'http500' | 'notjson'; path?: string }
   | { kind: 'slow'; delayMs?: number; path?: string }
   | { kind: 'hold'; path?: string }
-  | { kind: 'raw'; status?: number; contentType?: string; body?: string; path?: string };
+  | { kind: 'raw'; status?: number; contentType?: string; body?: string; path?: string }
+  /** The operation does its work; then its answer is cut off (`cut`) or a gateway's page comes instead (`gateway`). */
+  | { kind: 'cut'; path?: string }
+  | { kind: 'gateway'; status?: 502 | 503 | 504; path?: string };
 
 /** One request the stand-in received: its path without the service's prefix, its body as sent and read as JSON. */
 interface Received {

@@ -4,6 +4,7 @@ import { StoreKeys } from '../baseUtils/store_keys';
 import type { State } from '../framework/state';
 import { User, type UserModel } from '../models/model';
 import { replaceWithRoute } from '../util/routes';
+import { UnconfirmedSends } from '../util/unconfirmed_sends';
 
 // The signed-in session as the device keeps it. Every write of the session's keys goes through
 // here; reads may go to `SpUtil` directly.
@@ -33,8 +34,9 @@ export function storeSignIn(model: UserModel): void {
   LogUtil.e(`string1:${SpUtil.getObj(StoreKeys.user, User.fromJson)}`);
 }
 
-/** No session any more: the token is cleared. */
+/** No session any more: the token is cleared, and what its sends left unconfirmed is forgotten. */
 export function clearToken(): Promise<void> | null {
+  UnconfirmedSends.forgetAll();
   return SpUtil.putString(StoreKeys.token, '');
 }
 

@@ -24,6 +24,9 @@ import { McToDoPage, type _McToDoState } from './mc/mc_todo_page';
 import { McToDoEditPage, type _McToDoEditState } from './mc/mc_todo_page_edit';
 import { McAppAddVoPage, type _McAppAddVoState } from './mc_app/mc_app_add_vo';
 import { HttpUtil } from './net/http_util';
+import { UnconfirmedSends } from '../util/unconfirmed_sends';
+import type { Fault } from '../../devservice/faults.mjs';
+import { clearToken } from './session';
 import { BankOrderDoing, type _BankOrderDoingState } from './order/bank_order_doing';
 import { OrderAllDoing, type _OrderAllDoingState } from './order/order_all_doing';
 import { OrderDoingPage, type _OrderDoingState } from './order/order_doing_page';
@@ -117,16 +120,19 @@ const cancelToDo = (state: ToDoOrderState<ToDoOrderPage>) => {
   return state.cancel();
 };
 
+/** The visit "创建工单" on the detail of the seeded merchant record `id`. */
+const visit = (id: number): SendCase => ({
+  name: 'the visit "创建工单"',
+  path: 'api/pushTaskOutsidePlan',
+  open: () => new McToDoPage(McInfo.fromJson(merchants.find((m) => m.id === id)!)),
+  ready: (state) => vi.waitFor(() => expect((state as _McToDoState).items).not.toBeNull()),
+  send: (state) => (state as _McToDoState).start(),
+  maybeDone: '网络请求超时,工单可能已创建,请到工单列表确认',
+  entries: (state) => [(state as _McToDoState).selectIndex, (state as _McToDoState).taskTypeKey],
+});
+
 const CREATING: SendCase[] = [
-  {
-    name: 'the visit "创建工单"',
-    path: 'api/pushTaskOutsidePlan',
-    open: () => new McToDoPage(McInfo.fromJson(merchants.find((m) => m.id === 1003)!)),
-    ready: (state) => vi.waitFor(() => expect((state as _McToDoState).items).not.toBeNull()),
-    send: (state) => (state as _McToDoState).start(),
-    maybeDone: '网络请求超时,工单可能已创建,请到工单列表确认',
-    entries: (state) => [(state as _McToDoState).selectIndex, (state as _McToDoState).taskTypeKey],
-  },
+  visit(1003),
   {
     name: 'the merchant application',
     path: 'api/putMcInfoByApp',
@@ -236,6 +242,8 @@ const clientTimeOut = (ms: number) => {
 
 beforeEach(() => {
   captureConsole();
+  // A new session: no send of an earlier test is left unconfirmed.
+  UnconfirmedSends.forgetAll();
   signIn(service());
   Object.assign(fakes().location, { granted: true, fix: SEEDED_FIX });
   navigator = new Navigator();
@@ -272,19 +280,34 @@ async function timedOut({ path, send }: SendCase, state: State) {
   clientTimeOut(savedTimeout);
 }
 
+/** Ways the service does the work and its answer never comes back as its own. */
+const LOST_ANSWERS = [
+  { lost: 'a time-out', lose: timedOut },
+  { lost: 'a connection reset', lose: withFault({ kind: 'cut' }) },
+  { lost: "a gateway's 502 page", lose: withFault({ kind: 'gateway' }) },
+];
+
+/** Sends once, the answer lost by `fault` after the work was done. */
+function withFault(fault: Fault) {
+  return async ({ path, send }: SendCase, state: State) => {
+    service().failNext({ ...fault, path });
+    await send(state);
+  };
+}
+
 describe.each([...CREATING, ...ENDING])('$name', (sendCase) => {
   const { path, send, maybeDone, retried } = sendCase;
   const sent = () => service().received.filter((request) => request.path === path);
 
-  it('says after a time-out that it may have gone through, and stays', async () => {
+  it.each(LOST_ANSWERS)('says after $lost that it may have gone through, and stays', async ({ lose }) => {
     const { page, state } = await opened(sendCase);
-    await timedOut(sendCase, state);
+    await lose(sendCase, state);
     expect(fakes().toast.messages).toEqual([maybeDone]);
     expect(sent()).toHaveLength(1);
     expect(widgets()).toEqual([expect.any(BlankPage), page]);
     expect(widgets().some((widget) => widget instanceof ProgressDialog)).toBe(false);
 
-    // The late answer did what was asked; a second try of an ending is refused, and says so.
+    // The lost answer did what was asked; a second try of an ending is refused, and says so.
     if (!retried) return;
     await send(state);
     expect(fakes().toast.messages).toEqual([maybeDone, retried]);
@@ -295,10 +318,17 @@ describe.each([...CREATING, ...ENDING])('$name', (sendCase) => {
 describe.each(CREATING)('$name', (sendCase) => {
   const { path, send, entries } = sendCase;
   const sent = () => service().received.filter((request) => request.path === path);
+  /** Answers the question shown: "再次提交" (true) or "取消". */
+  const answer = async (resend: boolean) => {
+    await questionShown();
+    const dialog = navigator.top!.state as _ChoiceDialogState;
+    if (resend) dialog.submit();
+    else dialog.cancel();
+  };
 
-  it('asks before it sends again after a time-out: "取消" sends nothing and keeps the entries, "再次提交" sends', async () => {
+  it.each(LOST_ANSWERS)('asks before it sends again after $lost: "取消" sends nothing and keeps the entries, "再次提交" sends', async ({ lose }) => {
     const { page, state } = await opened(sendCase);
-    await timedOut(sendCase, state);
+    await lose(sendCase, state);
     const before = entries!(state);
     const fixes = fakes().location.fixRequests;
 
@@ -308,30 +338,93 @@ describe.each(CREATING)('$name', (sendCase) => {
     // Asked at the tap, before any fix is taken.
     expect(fakes().location.fixRequests).toBe(fixes);
     expect(sent()).toHaveLength(1);
-    (navigator.top!.state as _ChoiceDialogState).cancel();
+    await answer(false);
     await declined;
     expect(sent()).toHaveLength(1);
     expect(widgets()).toEqual([expect.any(BlankPage), page]);
     expect(entries!(state)).toEqual(before);
 
     const confirmed = send(state);
-    await questionShown();
-    (navigator.top!.state as _ChoiceDialogState).submit();
+    await answer(true);
     await confirmed;
     expect(sent()).toHaveLength(2);
   });
 
-  it.each([
-    { failure: 'a refusal', fault: { kind: 'refuse', msg: '服务繁忙' } as const },
-    { failure: 'a failing service', fault: { kind: 'http500' } as const },
-  ])('sends again at once after $failure', async ({ fault }) => {
+  it('keeps the question when the page is left and opened again, until a send is accepted', async () => {
+    const first = await opened(sendCase);
+    await withFault({ kind: 'cut' })(sendCase, first.state);
+    navigator.remove(navigator.top!);
+
     const { state } = await opened(sendCase);
-    service().failNext({ ...fault, path });
-    await send(state);
+    const declined = send(state);
+    await answer(false);
+    await declined;
+    expect(sent()).toHaveLength(1);
+
+    const confirmed = send(state);
+    await answer(true);
+    await confirmed;
+    expect(sent()).toHaveLength(2);
+    // Accepted: the next record is a new one, and nobody asks.
+    const again = await opened(sendCase);
+    await send(again.state);
+    expect(sent()).toHaveLength(3);
+    expect(asked()).toBe(false);
+  });
+
+  it('keeps the question after a refusal of the resend that followed a time-out', async () => {
+    const { state } = await opened(sendCase);
+    await timedOut(sendCase, state);
+    service().failNext({ kind: 'refuse', msg: '服务繁忙', path });
+    const refused = send(state);
+    await answer(true);
+    await refused;
+    expect(sent()).toHaveLength(2);
+
+    const next = send(state);
+    await answer(false);
+    await next;
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('forgets the question when the session ends', async () => {
+    const { state } = await opened(sendCase);
+    await withFault({ kind: 'gateway' })(sendCase, state);
+    await clearToken();
+    signIn(service());
     await send(state);
     expect(sent()).toHaveLength(2);
     expect(asked()).toBe(false);
   });
+
+  it.each([
+    { failure: 'a refusal', fault: { kind: 'refuse', msg: '服务繁忙' } as const },
+    { failure: "the service's own failure", fault: { kind: 'http500' } as const },
+    { failure: 'the phone being offline', offline: true },
+  ])('sends again at once after $failure', async ({ fault, offline }) => {
+    const { state } = await opened(sendCase);
+    if (fault) service().failNext({ ...fault, path });
+    if (offline) vi.stubGlobal('navigator', { onLine: false });
+    await send(state);
+    vi.unstubAllGlobals();
+    await send(state);
+    expect(sent()).toHaveLength(offline ? 1 : 2);
+    expect(asked()).toBe(false);
+  });
+});
+
+it.each([
+  { name: "a visit's question for another merchant", lostOn: visit(1003), sentOn: visit(1004) },
+  { name: "the collection form's question for the entry form", lostOn: CREATING[2], sentOn: CREATING[3] },
+  { name: "the entry form's question for the collection form", lostOn: CREATING[3], sentOn: CREATING[2] },
+])('asks nothing with $name', async ({ lostOn, sentOn }) => {
+  const lost = await opened(lostOn);
+  await withFault({ kind: 'cut' })(lostOn, lost.state);
+  navigator.remove(navigator.top!);
+  const { state } = await opened(sentOn);
+  await sentOn.send(state);
+  expect(service().received.filter((request) => request.path === sentOn.path)).toHaveLength(lostOn.path === sentOn.path ? 2 : 1);
+  expect(asked()).toBe(false);
 });
 
 it('asks nothing of an edited application after a time-out: it sends the stored record again, whole', async () => {

@@ -49,10 +49,11 @@ export function showLoadError(toastPrefix: string): (error: unknown) => void {
 }
 
 /**
- * The failure step of a send that creates or ends something. A send that timed out may have
- * reached the service all the same: `maybeDone` says so, in place of the time-out's text, so that
- * the user looks before sending again (the progress dialog closed too, with `dismiss`). Any other
- * failure goes to `otherwise`.
+ * The failure step of a send that creates or ends something. A send that failed once it had left
+ * (a time-out, a cut connection, a gateway's reply: `HttpError.mayHaveArrived`) may have reached
+ * the service all the same: `maybeDone` says so, in place of the client's text, so that the user
+ * looks before sending again (the progress dialog closed too, with `dismiss`). Any other failure
+ * goes to `otherwise`.
  */
 export function showSendError(
   maybeDone: string,
@@ -60,7 +61,7 @@ export function showSendError(
   { dismiss = false } = {},
 ): (error: unknown) => void {
   return (error) => {
-    if (!(error instanceof HttpError && error.kind === 'timeout')) return otherwise(error);
+    if (!(error instanceof HttpError && error.mayHaveArrived)) return otherwise(error);
     if (dismiss) progress_dialog.dismiss();
     LogUtil.e(`net error: ${errorDetail(error)}`);
     ToastUtil.show(null, maybeDone);

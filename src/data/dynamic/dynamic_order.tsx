@@ -89,7 +89,8 @@ export class DynamicOrderState extends State<DynamicOrder> {
   private readonly previews = new PhotoPreviews();
   /** From the tap on "提交" until its post is answered, or it stopped short of one. */
   submitting = false;
-  private readonly resend = new ResendQuestion(this);
+  /** Kept per form kind (the template's path) for a new record. */
+  private readonly resend = new ResendQuestion(this, () => (this.creating ? `new record of ${this.widget.path}` : null));
 
   override initState(): void {
     progress_dialog.initDialog(this.context);
@@ -275,8 +276,8 @@ export class DynamicOrderState extends State<DynamicOrder> {
     if (TextUtil.isEmpty(this.dynamicTemp.postUrl)) return ToastUtil.show(this, NO_TEMPLATE);
     this.setState(() => (this.submitting = true));
     try {
-      // Asked before the fix and the picker; an edit sends its record again, whole, and asks nothing.
-      if (this.creating && this.resend.mustAsk && !(await this.resend.ask())) return;
+      // Asked before the fix and the picker.
+      if (this.resend.mustAsk && !(await this.resend.ask())) return;
       await this.getLocation();
     } finally {
       if (this.mounted) this.setState(() => (this.submitting = false));

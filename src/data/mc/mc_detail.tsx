@@ -47,7 +47,7 @@ export interface DropDownEntry {
 export abstract class McDetailState<W extends McDetailPage> extends State<W> {
   /** True from the sending of a visit until its answer; further taps send nothing. */
   submitting = false;
-  private readonly resend = new ResendQuestion(this);
+  private readonly resend = new ResendQuestion(this, () => `visit of merchant ${this.widget.mcInfo.id}`);
 
   override initState(): void {
     progress_dialog.initDialog(this.context);

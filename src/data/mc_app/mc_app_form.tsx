@@ -126,7 +126,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
    */
   storedMissing = false;
   submitting = false;
-  private readonly resend = new ResendQuestion(this);
+  private readonly resend = new ResendQuestion(this, () => (this.editing ? null : 'new merchant application'));
 
   /** The edition's text fields, in screen order. */
   protected abstract readonly fields: readonly AppTextField[];
@@ -282,8 +282,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     if (!this.copyFields()) return;
     this.submitting = true;
     try {
-      // An edit sends the stored record again, whole: only a new application may be made twice.
-      if (!this.editing && this.resend.mustAsk && !(await this.resend.ask())) return;
+      if (this.resend.mustAsk && !(await this.resend.ask())) return;
       progress_dialog.showProgressDialog('正在提交...');
       const text = await this.whenMounted(this.push(this.app));
       this.resend.accepted();

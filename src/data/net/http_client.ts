@@ -1,3 +1,4 @@
+import { JsonUtil } from '../../baseUtils/json_util';
 import { HttpError } from './http_error';
 
 export type RequestBody = string | FormData | undefined;
@@ -36,7 +37,9 @@ const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * A small HTTP client over XMLHttpRequest (fetch where there is none, as in Node): one
- * time-out, statuses 200 to 299 accepted, anything else failing with an `HttpError`.
+ * time-out, statuses 200 to 299 accepted, anything else failing with an `HttpError` that says
+ * whether the service may have done the work although its answer did not come
+ * (`mayHaveArrived`).
  */
 export class HttpClient {
   constructor(private readonly settings: ClientSettings) {}
@@ -49,10 +52,26 @@ export class HttpClient {
       body,
       timeoutMs: this.settings.timeoutMs,
     };
+    // Offline, the request would not leave: nothing can have reached the service.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new HttpError('connection');
     const reply = typeof XMLHttpRequest === 'function' ? await sendByXhr(exchange) : await sendByFetch(exchange);
-    if (reply.status < 200 || reply.status > 299) throw new HttpError('status', reply.status);
+    if (reply.status < 200 || reply.status > 299) {
+      throw new HttpError('status', reply.status, { mayHaveArrived: answeredInPlaceOfService(reply) });
+    }
     return reply;
   }
+}
+
+/** The statuses a gateway answers with when the service behind it did not answer in time or at all. */
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/**
+ * A failing status that is not the service's own answer: a gateway's, or any whose body is not
+ * the service's envelope (a JSON object with a "code"). The service may have done its work
+ * behind it; only the service's own refusal says that it did not.
+ */
+function answeredInPlaceOfService({ status, text }: ClientReply): boolean {
+  return GATEWAY_STATUSES.has(status) || JsonUtil.getObject(text, (body) => 'code' in body) !== true;
 }
 
 const joinUrl = (base: string, path: string): string => `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -73,8 +92,9 @@ function sendByXhr({ method, url, headers, body, timeoutMs }: Exchange): Promise
     };
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.onload = settle(() => resolve({ status: xhr.status, text: xhr.responseText }));
-    xhr.onerror = settle(() => reject(new HttpError('connection')));
-    xhr.onabort = settle(() => reject(new HttpError(timedOut ? 'timeout' : 'connection')));
+    // Both come once the request was sent, which the service may have received and done.
+    xhr.onerror = settle(() => reject(new HttpError('connection', undefined, { mayHaveArrived: true })));
+    xhr.onabort = settle(() => reject(new HttpError(timedOut ? 'timeout' : 'connection', undefined, { mayHaveArrived: true })));
     xhr.send(body ?? null);
   });
 }
@@ -86,6 +106,7 @@ async function sendByFetch({ method, url, headers, body, timeoutMs }: Exchange):
     return { status: response.status, text: await response.text() };
   } catch (error) {
     const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
-    throw new HttpError(timedOut ? 'timeout' : 'connection', undefined, { cause: error });
+    // The request had started: it may have reached the service before the connection was lost.
+    throw new HttpError(timedOut ? 'timeout' : 'connection', undefined, { cause: error, mayHaveArrived: true });
   }
 }

@@ -14,18 +14,31 @@ const TEXTS: Record<HttpErrorKind, string> = {
   'foreign-url': '请求地址无效',
 };
 
+export interface HttpErrorOptions {
+  cause?: unknown;
+  /** The request had left when it failed: the service may have done its work (a time-out always may). */
+  mayHaveArrived?: boolean;
+}
+
 /**
  * A failure of the HTTP layer. Its message is what the pages show; `status` is the HTTP
  * status where the service answered with one outside 200 to 299.
  */
 export class HttpError extends Error {
+  /**
+   * The service may have done what was asked although no answer of its own came: a time-out, a
+   * connection lost once the request was out, a gateway's reply in place of the service's.
+   */
+  readonly mayHaveArrived: boolean;
+
   constructor(
     readonly kind: HttpErrorKind,
     readonly status?: number,
-    options?: { cause?: unknown },
+    { cause, mayHaveArrived = false }: HttpErrorOptions = {},
   ) {
-    super(status === undefined ? TEXTS[kind] : `${TEXTS[kind]}(${status})`, options);
+    super(status === undefined ? TEXTS[kind] : `${TEXTS[kind]}(${status})`, cause === undefined ? undefined : { cause });
     this.name = 'HttpError';
+    this.mayHaveArrived = kind === 'timeout' || mayHaveArrived;
   }
 
   override toString(): string {

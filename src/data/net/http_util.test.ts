@@ -113,6 +113,56 @@ describe('HttpUtil.requestR replies', () => {
   });
 });
 
+describe('HttpUtil.requestR failures that may have reached the service', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const ENVELOPE_500 = JSON.stringify({ code: 500, msg: '系统异常', data: null });
+  it.each([
+    { failure: 'a connection reset once the work was done', fault: { kind: 'cut' } as const, kind: 'connection', message: '网络连接失败,请检查网络', arrived: true },
+    { failure: "a gateway's 502 page", fault: { kind: 'gateway' } as const, kind: 'status', message: '服务器错误(502)', arrived: true },
+    { failure: "a gateway's 503 page", fault: { kind: 'gateway', status: 503 } as const, kind: 'status', message: '服务器错误(503)', arrived: true },
+    { failure: "a gateway's 504 page", fault: { kind: 'gateway', status: 504 } as const, kind: 'status', message: '服务器错误(504)', arrived: true },
+    { failure: 'a 502 in the envelope', fault: { kind: 'raw', status: 502, body: ENVELOPE_500 } as const, kind: 'status', message: '服务器错误(502)', arrived: true },
+    { failure: 'a 500 page that is not the envelope', fault: { kind: 'raw', status: 500, contentType: 'text/html', body: '<html>Error</html>' } as const, kind: 'status', message: '服务器错误(500)', arrived: true },
+    { failure: 'a 404 JSON body without a code', fault: { kind: 'raw', status: 404, body: '{"error":"not found"}' } as const, kind: 'status', message: '服务器错误(404)', arrived: true },
+    { failure: "the service's own 500 in its envelope", fault: { kind: 'http500' } as const, kind: 'status', message: '服务器错误(500)', arrived: false },
+    { failure: "the service's own 404 in its envelope", fault: { kind: 'raw', status: 404, body: ENVELOPE_500 } as const, kind: 'status', message: '服务器错误(404)', arrived: false },
+    { failure: 'a 200 that is not the envelope', fault: { kind: 'notjson' } as const, kind: 'response', message: '服务器返回数据异常', arrived: false },
+  ])('$failure: arrived $arrived', async ({ fault, kind, message, arrived }) => {
+    captureConsole();
+    service().failNext(fault);
+    const failure = await send().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ kind, message, mayHaveArrived: arrived });
+  });
+
+  it('counts a time-out as may have arrived', async () => {
+    captureConsole();
+    const saved = HttpUtil.timeoutMs;
+    HttpUtil.timeoutMs = 100;
+    HttpUtil.init();
+    try {
+      service().failNext({ kind: 'hold' });
+      await expect(send()).rejects.toMatchObject({ kind: 'timeout', message: '网络请求超时,请稍后重试', mayHaveArrived: true });
+    } finally {
+      await service().release();
+      HttpUtil.timeoutMs = saved;
+      HttpUtil.init();
+    }
+  });
+
+  it('refuses a request while the phone is offline before it leaves: nothing can have arrived', async () => {
+    captureConsole();
+    vi.stubGlobal('navigator', { onLine: false });
+    const before = service().received.length;
+    await expect(send()).rejects.toMatchObject({ kind: 'connection', message: '网络连接失败,请检查网络', mayHaveArrived: false });
+    expect(service().received).toHaveLength(before);
+  });
+});
+
 describe('HttpUtil.requestR requests', () => {
   afterEach(() => vi.restoreAllMocks());
 
