@@ -87,6 +87,25 @@ describe('stand-in service', () => {
     expect(await logIn(member.password)).toBe(0);
   });
 
+  it.each([
+    { lost: 'cut off halfway', fault: { kind: 'cut' } as const, reply: (sent: Promise<Response>) => expect(sent.then((r) => r.text())).rejects.toThrow() },
+    ...([502, 503, 504] as const).map((status) => ({
+      lost: `replaced by a gateway's ${status} page`,
+      fault: { kind: 'gateway', status } as const,
+      reply: async (sent: Promise<Response>) => {
+        const answer = await sent;
+        expect([answer.status, answer.headers.get('content-type')]).toEqual([status, 'text/html; charset=utf-8']);
+        expect(await answer.text()).toContain(`<h1>${status} `);
+      },
+    })),
+  ])('does the work of an answer $lost', async ({ fault, reply }) => {
+    const logIn = async (password: string) => (await (await post('api/login', { mobile: member.user.mobile, password })).json()).code;
+    service.failNext({ ...fault, path: 'api/editpassword' });
+    await reply(post('api/editpassword', { mobile: member.user.mobile, password: member.password, newPassword: 'Changed1!' }));
+    expect(await logIn('Changed1!')).toBe(0);
+    expect(await logIn(member.password)).not.toBe(0);
+  });
+
   it('keeps a fault for its own path', async () => {
     service.failNext({ kind: 'http500', path: 'api/checktoken' });
     expect((await post('api/login', { mobile: member.user.mobile, password: member.password })).status).toBe(200);

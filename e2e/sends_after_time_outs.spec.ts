@@ -29,6 +29,17 @@ async function openNewRecord(page: Page, tile: string, title: string): Promise<v
   await shownPage(page).getByRole('button', { name: '添加' }).click();
 }
 
+/** From the application list, "添加" and the required entries. */
+async function newApplication(page: Page): Promise<void> {
+  await shownPage(page).getByRole('button', { name: '添加' }).click();
+  const form = shownPage(page);
+  await expect(form.getByRole('textbox', { name: '联系地址' })).toHaveValue('浙江省杭州市西湖区文三路90号');
+  await form.getByRole('textbox', { name: '商户名称' }).fill('杭州新开便利店');
+  await form.getByRole('textbox', { name: '终端号' }).fill('57109099');
+  await form.getByRole('textbox', { name: '联系人' }).fill('王五');
+  await form.getByRole('textbox', { name: '联系电话' }).fill('13800000001');
+}
+
 /** A page that creates a record: how it is opened and filled, how its send is tapped, what it keeps. */
 interface CreatingPage {
   name: string;
@@ -41,6 +52,10 @@ interface CreatingPage {
   pick?: (page: Page) => Promise<void>;
   /** Checks that the entries are as they were filled. */
   kept: (page: Page) => Promise<void>;
+  /** From the page it went back to, opens the page again, filled as before. */
+  reopen: (page: Page) => Promise<void>;
+  /** The record as the list gone back to shows it, where the list shows such records. */
+  listed?: string;
 }
 
 const CREATING: CreatingPage[] = [
@@ -54,6 +69,10 @@ const CREATING: CreatingPage[] = [
     },
     button: '创建工单',
     kept: (page) => expect(shownPage(page).getByLabel('工单类型').locator('option:checked')).toHaveText('换机'),
+    reopen: async (page) => {
+      await shownPage(page).getByText('鑫达数码').first().click();
+      await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
+    },
   },
   {
     name: 'the merchant application',
@@ -62,19 +81,15 @@ const CREATING: CreatingPage[] = [
     open: async (page) => {
       await openTab(page, '应用');
       await page.getByRole('button', { name: '商户信息录入 商户信息录入', exact: true }).click();
-      await shownPage(page).getByRole('button', { name: '添加' }).click();
-      const form = shownPage(page);
-      await expect(form.getByRole('textbox', { name: '联系地址' })).toHaveValue('浙江省杭州市西湖区文三路90号');
-      await form.getByRole('textbox', { name: '商户名称' }).fill('杭州新开便利店');
-      await form.getByRole('textbox', { name: '终端号' }).fill('57109099');
-      await form.getByRole('textbox', { name: '联系人' }).fill('王五');
-      await form.getByRole('textbox', { name: '联系电话' }).fill('13800000001');
+      await newApplication(page);
     },
     button: '提交',
     kept: async (page) => {
       await expect(shownPage(page).getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州新开便利店');
       await expect(shownPage(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('13800000001');
     },
+    reopen: newApplication,
+    listed: '杭州新开便利店',
   },
   {
     name: 'the collection form',
@@ -92,6 +107,12 @@ const CREATING: CreatingPage[] = [
       await expect(shownPage(page).getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州武林新店有限公司');
       await expect(shownPage(page).getByRole('radio', { name: '电话' })).toBeChecked();
     },
+    reopen: async (page) => {
+      await shownPage(page).getByRole('button', { name: '添加' }).click();
+      await expect(shownPage(page).getByText('请如实填写商户信息')).toBeVisible();
+      await shownPage(page).getByRole('textbox', { name: '商户名称' }).fill('杭州武林新店有限公司');
+    },
+    listed: '杭州武林新店有限公司',
   },
   {
     name: 'the merchant entry form',
@@ -104,7 +125,21 @@ const CREATING: CreatingPage[] = [
     },
     button: '提交',
     kept: (page) => expect(shownPage(page).getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州运河边小馆'),
+    reopen: async (page) => {
+      await shownPage(page).getByRole('button', { name: '添加' }).click();
+      await expect(shownPage(page).getByText('录入新商户的基本信息')).toBeVisible();
+      await shownPage(page).getByRole('textbox', { name: '商户名称' }).fill('杭州运河边小馆');
+    },
+    listed: '杭州运河边小馆',
   },
+];
+
+const RESEND_QUESTION = '上次提交可能已成功,请先到列表确认。仍要再次提交吗?';
+
+/** Answers that the service's work never sends back as its own: the connection reset, a gateway's page. */
+const CUT_REPLIES = [
+  { cut: 'a connection reset', fault: { kind: 'cut' } as const },
+  { cut: "a gateway's 502 page", fault: { kind: 'gateway', status: 502 } as const },
 ];
 
 for (const creating of CREATING) {
@@ -142,6 +177,40 @@ for (const creating of CREATING) {
   });
 }
 
+for (const creating of CREATING) {
+  for (const { cut, fault } of CUT_REPLIES) {
+    test(`${creating.name}: after ${cut} the question stays when the page is left and opened again, until "再次提交"`, async ({ page, standIn }) => {
+      const tap = () => shownPage(page).getByRole('button', { name: creating.button }).click();
+      const question = page.getByRole('dialog', { name: RESEND_QUESTION });
+      await logIn(page, member);
+      await creating.open(page);
+      await standIn.failNext({ ...fault, path: creating.path });
+      await tap();
+      await creating.pick?.(page);
+      await expect(page.getByText(creating.maybeDone, { exact: true })).toBeVisible();
+      expect(await requestCount(standIn, creating.path)).toBe(1);
+
+      await tap();
+      await expect(question).toBeVisible();
+      await question.getByRole('button', { name: '取消' }).click();
+      await expect(question).toHaveCount(0);
+      expect(await requestCount(standIn, creating.path)).toBe(1);
+
+      // Back to the list, loaded again: the record that went through shows; then the page anew.
+      await page.goBack();
+      if (creating.listed) await expect(shownPage(page).getByText(creating.listed).first()).toBeVisible();
+      await creating.reopen(page);
+      await tap();
+      await expect(question).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '请选择位置' })).toHaveCount(0);
+      expect(await requestCount(standIn, creating.path)).toBe(1);
+      await question.getByRole('button', { name: '再次提交' }).click();
+      await creating.pick?.(page);
+      await expect.poll(() => requestCount(standIn, creating.path)).toBe(2);
+    });
+  }
+}
+
 /** A send that ends or changes an order or a record: how it is reached and tapped, and its own text. */
 interface EndingSend {
   name: string;
@@ -171,6 +240,28 @@ async function openToDo(page: Page): Promise<void> {
   await expect(shownPage(page).getByTestId('order-badge')).toHaveText('我的待办');
 }
 
+const MILEAGE_CARD = '898330158140001-57100001';
+
+async function openMileageTool(page: Page): Promise<void> {
+  await openTab(page, '应用');
+  await page.getByText('商户运维里程工具', { exact: true }).click();
+  await expect(shownPage(page).getByText(MILEAGE_CARD)).toBeVisible();
+}
+
+/** Signs in and starts a mileage run from the tool: its map shows the run under way. */
+async function openMileageRun(page: Page): Promise<void> {
+  await logIn(page, member);
+  await openMileageTool(page);
+  await shownPage(page).getByText(MILEAGE_CARD).click();
+  await expect(shownPage(page).getByText('任务进行中')).toBeVisible();
+}
+
+/** The run map's `button`, confirmed in its dialog (whose confirming button reads "完成任务" for both). */
+const endRun = (button: string, question: string) => async (page: Page) => {
+  await shownPage(page).getByRole('button', { name: button, exact: true }).click();
+  await page.getByRole('dialog', { name: question }).getByRole('button', { name: '完成任务' }).click();
+};
+
 const tapButton = (name: string) => (page: Page) => shownPage(page).getByRole('button', { name, exact: true }).click();
 
 const ENDING: EndingSend[] = [
@@ -196,6 +287,17 @@ const ENDING: EndingSend[] = [
     send: async (page) => {
       await tapButton('提交')(page);
       await page.getByRole('dialog', { name: '请选择位置' }).getByRole('button', { name: '星澜百货(武林店)' }).click();
+    },
+  },
+  {
+    name: 'the simple form\'s "取消工单"',
+    path: 'api/taskupdate',
+    maybeDone: '网络请求超时,工单可能已取消,请到工单列表确认',
+    open: openOrder(/^工单编号:RW\d{8}0013$/),
+    send: async (page) => {
+      await shownPage(page).getByRole('button', { name: '取消', exact: true }).click();
+      await page.getByRole('combobox', { name: '取消类型' }).selectOption({ label: '商户已停业' });
+      await page.getByRole('button', { name: '取消工单' }).click();
     },
   },
   {
@@ -228,6 +330,32 @@ const ENDING: EndingSend[] = [
       await shownPage(page).getByRole('textbox', { name: 'POS编号' }).fill('P57100022');
     },
     send: tapButton('去补充'),
+  },
+  {
+    name: 'the start of a mileage run',
+    path: 'api/taskMileageRun',
+    maybeDone: '网络请求超时,里程任务可能已开始,请重新点击该终端查看',
+    open: async (page) => {
+      await logIn(page, member);
+      await openMileageTool(page);
+    },
+    send: (page) => shownPage(page).getByText(MILEAGE_CARD).click(),
+  },
+  {
+    name: 'the mileage run\'s "完成任务"',
+    path: 'api/taskMileageComplete',
+    maybeDone: '网络请求超时,里程任务可能已结束,请到里程工单列表确认',
+    open: openMileageRun,
+    send: endRun('完成任务', '确定完成任务?'),
+    retried: '该里程任务不在进行中',
+  },
+  {
+    name: 'the mileage run\'s "取消任务"',
+    path: 'api/taskMileageCancel',
+    maybeDone: '网络请求超时,里程任务可能已结束,请到里程工单列表确认',
+    open: openMileageRun,
+    send: endRun('取消任务', '确定取消任务?'),
+    retried: '该里程任务不在进行中',
   },
   {
     name: 'the registration',
@@ -263,4 +391,19 @@ for (const ending of ENDING) {
     await ending.send(page);
     await expect(page.getByText(ending.retried, { exact: true })).toBeVisible();
   });
+}
+
+for (const ending of ENDING) {
+  for (const { cut, fault } of CUT_REPLIES) {
+    test(`${ending.name}: after ${cut} says what it may have done, in its own words`, async ({ page, standIn }) => {
+      await ending.open(page);
+      await standIn.failNext({ ...fault, path: ending.path });
+      await ending.send(page);
+      await expect(page.getByText(ending.maybeDone, { exact: true })).toBeVisible();
+      await expect(page.getByText(/^网络连接失败|^服务器错误|^工单发起失败/)).toHaveCount(0);
+      if (!ending.retried) return;
+      await ending.send(page);
+      await expect(page.getByText(ending.retried, { exact: true })).toBeVisible();
+    });
+  }
 }
