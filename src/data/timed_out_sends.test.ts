@@ -325,6 +325,12 @@ describe.each(CREATING)('$name', (sendCase) => {
     if (resend) dialog.submit();
     else dialog.cancel();
   };
+  /** Taps the send, which asks first, and answers the question. */
+  const sendAnswering = async (state: State, resend: boolean) => {
+    const sending = send(state);
+    await answer(resend);
+    await sending;
+  };
 
   it.each(LOST_ANSWERS)('asks before it sends again after $lost: "取消" sends nothing and keeps the entries, "再次提交" sends', async ({ lose }) => {
     const { page, state } = await opened(sendCase);
@@ -344,9 +350,7 @@ describe.each(CREATING)('$name', (sendCase) => {
     expect(widgets()).toEqual([expect.any(BlankPage), page]);
     expect(entries!(state)).toEqual(before);
 
-    const confirmed = send(state);
-    await answer(true);
-    await confirmed;
+    await sendAnswering(state, true);
     expect(sent()).toHaveLength(2);
   });
 
@@ -356,14 +360,9 @@ describe.each(CREATING)('$name', (sendCase) => {
     navigator.remove(navigator.top!);
 
     const { state } = await opened(sendCase);
-    const declined = send(state);
-    await answer(false);
-    await declined;
+    await sendAnswering(state, false);
     expect(sent()).toHaveLength(1);
-
-    const confirmed = send(state);
-    await answer(true);
-    await confirmed;
+    await sendAnswering(state, true);
     expect(sent()).toHaveLength(2);
     // Accepted: the next record is a new one, and nobody asks.
     const again = await opened(sendCase);
@@ -376,14 +375,9 @@ describe.each(CREATING)('$name', (sendCase) => {
     const { state } = await opened(sendCase);
     await timedOut(sendCase, state);
     service().failNext({ kind: 'refuse', msg: '服务繁忙', path });
-    const refused = send(state);
-    await answer(true);
-    await refused;
+    await sendAnswering(state, true);
     expect(sent()).toHaveLength(2);
-
-    const next = send(state);
-    await answer(false);
-    await next;
+    await sendAnswering(state, false);
     expect(sent()).toHaveLength(2);
   });
 

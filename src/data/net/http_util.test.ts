@@ -85,14 +85,14 @@ describe('HttpUtil.requestR replies', () => {
     await expect(send()).rejects.toMatchObject({ kind: 'status', status: 500, message: '服务器错误(500)' });
   });
 
-  it('fails an answer slower than the time-out', async () => {
+  it('fails an answer slower than the time-out, which may have arrived', async () => {
     captureConsole();
     const saved = HttpUtil.timeoutMs;
     HttpUtil.timeoutMs = 150;
     HttpUtil.init();
     try {
       service().failNext({ kind: 'slow', delayMs: 600 });
-      await expect(send()).rejects.toMatchObject({ kind: 'timeout', message: '网络请求超时,请稍后重试' });
+      await expect(send()).rejects.toMatchObject({ kind: 'timeout', message: '网络请求超时,请稍后重试', mayHaveArrived: true });
     } finally {
       HttpUtil.timeoutMs = saved;
       HttpUtil.init();
@@ -137,21 +137,6 @@ describe('HttpUtil.requestR failures that may have reached the service', () => {
     const failure = await send().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject({ kind, message, mayHaveArrived: arrived });
-  });
-
-  it('counts a time-out as may have arrived', async () => {
-    captureConsole();
-    const saved = HttpUtil.timeoutMs;
-    HttpUtil.timeoutMs = 100;
-    HttpUtil.init();
-    try {
-      service().failNext({ kind: 'hold' });
-      await expect(send()).rejects.toMatchObject({ kind: 'timeout', message: '网络请求超时,请稍后重试', mayHaveArrived: true });
-    } finally {
-      await service().release();
-      HttpUtil.timeoutMs = saved;
-      HttpUtil.init();
-    }
   });
 
   it('refuses a request while the phone is offline before it leaves: nothing can have arrived', async () => {
