@@ -371,6 +371,24 @@ describe.each(CREATING)('$name', (sendCase) => {
     expect(asked()).toBe(false);
   });
 
+  it('keeps the question of a send that timed out after its page was closed', async () => {
+    const marked = vi.spyOn(UnconfirmedSends, 'add');
+    const first = await opened(sendCase);
+    // Long enough for the page to be closed while the answer is held.
+    clientTimeOut(1000);
+    service().failNext({ kind: 'hold', path });
+    void send(first.state);
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    [...navigator.routes].slice(1).forEach((route) => navigator.remove(route));
+    await vi.waitFor(() => expect(marked).toHaveBeenCalled(), { timeout: 3000 });
+    await service().release();
+    clientTimeOut(savedTimeout);
+
+    const { state } = await opened(sendCase);
+    await sendAnswering(state, false);
+    expect(sent()).toHaveLength(1);
+  });
+
   it('keeps the question after a refusal of the resend that followed a time-out', async () => {
     const { state } = await opened(sendCase);
     await timedOut(sendCase, state);

@@ -34,10 +34,16 @@ export class ResendQuestion {
     return subject !== null && UnconfirmedSends.has(subject);
   }
 
-  /** The send failed: when it may have gone through, the next one asks first. */
-  failed(error: unknown): void {
-    const subject = this.subject();
-    if (subject !== null && error instanceof HttpError && error.mayHaveArrived) UnconfirmedSends.add(subject);
+  /**
+   * Hears how `send` ends, even once the page is gone (its own wait for the answer is dropped
+   * then): when it failed in a way that may have gone through, the next one asks first.
+   */
+  watch<T>(send: Promise<T>): Promise<T> {
+    send.then(undefined, (error: unknown) => {
+      const subject = this.subject();
+      if (subject !== null && error instanceof HttpError && error.mayHaveArrived) UnconfirmedSends.add(subject);
+    });
+    return send;
   }
 
   /** The service took the send: the next one is a new record and asks nothing. */

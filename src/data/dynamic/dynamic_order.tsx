@@ -306,9 +306,8 @@ export class DynamicOrderState extends State<DynamicOrder> {
     let reply: BaseRespR<JsonMap>;
     progress_dialog.showProgressDialog('正在提交...');
     try {
-      reply = await this.whenMounted(new HttpUtil().requestR('POST', this.dynamicTemp.postUrl!, { data: body, expect: 'object' }));
+      reply = await this.whenMounted(this.resend.watch(new HttpUtil().requestR('POST', this.dynamicTemp.postUrl!, { data: body, expect: 'object' })));
     } catch (error) {
-      this.resend.failed(error);
       return showFormError(error);
     }
     progress_dialog.dismiss();

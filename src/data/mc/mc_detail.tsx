@@ -68,10 +68,9 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
     progress_dialog.showProgressDialog('正在提交...');
     let text: string;
     try {
-      text = await this.whenMounted(new McRepository().taskPush(req));
+      text = await this.whenMounted(this.resend.watch(new McRepository().taskPush(req)));
     } catch (error) {
       this.submitting = false;
-      this.resend.failed(error);
       showVisitError(error);
       return;
     }

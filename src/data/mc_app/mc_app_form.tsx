@@ -284,14 +284,13 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     try {
       if (this.resend.mustAsk && !(await this.resend.ask())) return;
       progress_dialog.showProgressDialog('正在提交...');
-      const text = await this.whenMounted(this.push(this.app));
+      const text = await this.whenMounted(this.resend.watch(this.push(this.app)));
       this.resend.accepted();
       LogUtil.e(text);
       ToastUtil.show(this, text);
       progress_dialog.dismiss();
       Navigator.pop(this.context);
     } catch (error) {
-      this.resend.failed(error);
       showApplicationError(error);
     } finally {
       this.submitting = false;
