@@ -3,7 +3,6 @@
 // code is served from the sources as it is edited; the service, its photos, the map tiles and
 // the geocoder are passed on to the stand-in behind it, on a port of its own (DEVSERVICE_BACK_PORT).
 import { createServer as createHttpServer } from 'node:http';
-import { createServer as createViteServer } from 'vite';
 import { exitIfPortTaken, exitUnlessPortsFree, HOST, portSetting, servicePort } from '../devservice/port_taken.mjs';
 import { API_PREFIX, startDevService } from '../devservice/server.mjs';
 import { GEOCODER_PREFIX } from '../devservice/geocoder.mjs';
@@ -15,6 +14,8 @@ const back = portSetting('DEVSERVICE_BACK_PORT', 8786);
 const ports = [front.port, back.port];
 await exitUnlessPortsFree([front, back]);
 ensureNodeModules();
+// Vite comes from node_modules, which a fresh clone has only once the line above has run.
+const { createServer: createViteServer } = await import('vite');
 
 const server = createHttpServer();
 await new Promise((done, fail) => {
