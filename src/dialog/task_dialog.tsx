@@ -57,7 +57,7 @@ export class _TaskDialogState extends State<TaskDialog> {
   build(): ReactNode {
     const { title, checkText, confirmText, cancelText } = this.widget;
     return (
-      <div className="task-dialog" role="dialog" aria-label={title}>
+      <div className="task-dialog" role="dialog" aria-modal="true" aria-label={title}>
         <img className="task-dialog-top" src="images/img_dialog_top_small.png" alt="" />
         <button type="button" className="task-dialog-close" aria-label="关闭" onClick={() => this.cancel()}>
           <img src="images/ic_exit.png" alt="" />

@@ -26,17 +26,22 @@ describe('NavigatorView', () => {
     bindFakePlatform();
   });
 
-  it('shows the top page with the dialogs over it and keeps lower pages mounted but hidden', async () => {
+  it('shows the top page with the dialogs over it, keeps lower pages mounted but hidden, and makes every route below the top inert', async () => {
     const { NavigatorView } = await import('./views');
     const navigator = new Navigator();
     navigator.push(new Label('登录'));
     navigator.push(new Label('首页'));
     navigator.push(dialogRoute(new Label('正在登录...'), { barrierDismissible: false }));
     const html = renderToStaticMarkup(<NavigatorView navigator={navigator} />);
-    expect(html).toBe(
-      '<main class="nav-page" hidden="" data-testid="page"><span>登录</span></main>' +
-        '<main class="nav-page" data-testid="page"><span>首页</span></main>' +
-        '<div class="nav-barrier nav-dialog" data-testid="dialog-barrier"><span>正在登录...</span></div>',
-    );
+    /** How the route showing `text` is drawn. */
+    const routeOf = (text: string) => {
+      const attributes = new RegExp(`<(?:main|div) ([^>]*)><span>${text}</span>`).exec(html)![1];
+      return { hidden: attributes.includes('hidden=""'), inert: attributes.includes('inert=""') };
+    };
+    expect(['登录', '首页', '正在登录...'].map(routeOf)).toEqual([
+      { hidden: true, inert: true },
+      { hidden: false, inert: true },
+      { hidden: false, inert: false },
+    ]);
   });
 });

@@ -87,7 +87,7 @@ export class _McSearchDrawerState extends State<McSearchDrawer> {
 
   build(): ReactNode {
     return (
-      <div className="mc-search-drawer" role="dialog" aria-label="筛选">
+      <div className="mc-search-drawer" role="dialog" aria-modal="true" aria-label="筛选">
         <div className="mc-search-fields">
           <div className="mc-search-heading">
             <span className="mc-search-bar" />

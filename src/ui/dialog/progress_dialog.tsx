@@ -20,7 +20,7 @@ export class ProgressDialog extends StatefulWidget {
 class _ProgressDialogState extends State<ProgressDialog> {
   build(): ReactNode {
     return (
-      <div className="progress-dialog" role="alertdialog" aria-busy="true" aria-label={this.widget.message}>
+      <div className="progress-dialog" role="alertdialog" aria-modal="true" aria-busy="true" aria-label={this.widget.message}>
         <div className="progress-dialog-spinner" />
         <div className="progress-dialog-message">{this.widget.message}</div>
       </div>
