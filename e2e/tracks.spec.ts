@@ -179,7 +179,9 @@ test('a second quick touch on the hub tile does not fall through to the track se
   await expect(page.getByTestId('sheet-barrier')).toHaveCount(0);
   await expect(page.getByTestId('page').filter({ visible: true })).toHaveCount(1);
 
-  // A touch that comes down on the search is its own.
+  // A touch that comes down on the search after a pause is its own: over 20 frames (some 330 ms)
+  // end the gesture of the two before, which a touch at once would still belong to.
+  await framesDrawn(page, 20);
   await startRow.tap();
   await expect(page.getByTestId('sheet-barrier')).toHaveCount(1);
   await page.goBack();
