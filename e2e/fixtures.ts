@@ -386,6 +386,28 @@ export async function takePhoto(page: Page, slot: string, colour: string): Promi
   await expect(shownPage(page).getByRole('button', { name: slot, exact: true }).getByTestId('photo-slot-picture')).toBeVisible();
 }
 
+/**
+ * Takes a photo into the shown form's `slot` while its upload stays out, as on a weak network:
+ * returns once "正在处理图片..." stands and the upload has been asked for, with the function that
+ * lets the upload go.
+ */
+export async function photoWithUploadHeld(page: Page, slot: string): Promise<() => void> {
+  let asked!: () => void;
+  let sent!: () => void;
+  const uploadAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/velmora/api/imgUpload', async (route) => {
+    asked();
+    await new Promise<void>((go) => (sent = go));
+    await route.continue();
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await shownPage(page).getByRole('button', { name: slot, exact: true }).click();
+  await (await chooser).setFiles({ name: `${slot}.jpg`, mimeType: 'image/jpeg', buffer: await cameraPicture(page, '#3a7bd5') });
+  await expect(page.getByRole('alertdialog', { name: '正在处理图片...' })).toBeVisible();
+  await uploadAsked;
+  return () => sent();
+}
+
 /** A marker of a map page: where it stands, and its picture's size on screen, hung from its top centre. */
 export interface MapMarker {
   readonly latitude: number;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { cameraPicture, expect, framesDrawn, logIn, openTab, openTrackSearchForLiQiang, orderCards, shownPage, test } from './fixtures';
+import { expect, framesDrawn, logIn, openTab, openTrackSearchForLiQiang, orderCards, photoWithUploadHeld, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
@@ -35,23 +35,10 @@ test('while "正在处理图片..." stands, Tab and Enter reach nothing of the f
   const form = await openSimpleForm(page);
   await form.getByRole('textbox', { name: '请输入反馈信息' }).fill('已更换打印头');
 
-  // The upload stays out, as on a weak network, until it is let go.
-  let asked!: () => void;
-  let sent!: () => void;
-  const uploadAsked = new Promise<void>((resolve) => (asked = resolve));
-  await page.route('**/velmora/api/imgUpload', async (route) => {
-    asked();
-    await new Promise<void>((go) => (sent = go));
-    await route.continue();
-  });
   const door = form.getByRole('button', { name: '门头照片', exact: true });
-  const chooser = page.waitForEvent('filechooser');
-  await door.click();
-  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: await cameraPicture(page, '#3a7bd5') });
+  const sent = await photoWithUploadHeld(page, '门头照片');
   const progress = page.getByRole('alertdialog', { name: '正在处理图片...' });
-  await expect(progress).toBeVisible();
   await expect(progress).toHaveAttribute('aria-modal', 'true');
-  await uploadAsked;
 
   await expect(form).toHaveAttribute('inert');
   await expect(page.getByTestId('dialog-barrier')).toBeFocused();

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, framesDrawn, logIn, openTab, orderCards, shownPage, test } from './fixtures';
+import { atRest, expect, framesDrawn, logIn, openTab, orderCards, shownPage, test } from './fixtures';
 
 const [member] = staff;
 
@@ -102,11 +102,7 @@ test('two quick touches on a place-picker row send the record once and open noth
   const picker = page.getByRole('dialog', { name: '请选择位置' });
   const row = picker.getByRole('button', { name: '武林广场' });
   await expect(row).toBeVisible();
-  await expect(async () => {
-    const before = await row.boundingBox();
-    await framesDrawn(page, 3);
-    expect(await row.boundingBox()).toEqual(before);
-  }).toPass();
+  await atRest(page, row);
 
   const beneath = await twoQuickTouches(page, row);
   expect(beneath).not.toBeNull();

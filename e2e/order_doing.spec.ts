@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import {
   answerHeldPositions,
-  cameraPicture,
   expect,
   holdPositions,
   logIn,
   openTab,
   orderCards,
+  photoWithUploadHeld,
   reloadApp,
   shellBar,
   shownPage,
@@ -109,20 +109,8 @@ test('a photo whose upload ends after the form closed itself for want of a posit
   const form = shownPage(page);
   await form.getByRole('textbox', { name: '请输入反馈信息' }).fill('屏幕碎裂');
 
-  // The upload stays out, as on a weak network, until the form has closed.
-  let asked!: () => void;
-  let sent!: () => void;
-  const uploadAsked = new Promise<void>((resolve) => (asked = resolve));
-  await page.route('**/velmora/api/imgUpload', async (route) => {
-    asked();
-    await new Promise<void>((go) => (sent = go));
-    await route.continue();
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '门头照片', exact: true }).click();
-  await (await chooser).setFiles({ name: 'door.jpg', mimeType: 'image/jpeg', buffer: await cameraPicture(page, '#3a7bd5') });
-  await expect(page.getByRole('alertdialog', { name: '正在处理图片...' })).toBeVisible();
-  await uploadAsked;
+  // The upload stays out until the form has closed.
+  const sent = await photoWithUploadHeld(page, '门头照片');
 
   await answerHeldPositions(page, 'failure');
   await expect(page.getByText('请打开定位,在进入页面')).toBeVisible();
