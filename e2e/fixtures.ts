@@ -415,15 +415,23 @@ export interface MapMarker {
   readonly picture: { readonly width: number; readonly height: number };
 }
 
+/** A rectangle on the screen. */
+export interface ScreenBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
- * Taps `marker` of `map` on the middle of its picture, as a finger would, once the map stands
- * still. The map draws its markers on a canvas; where one stands on the screen follows from a
- * tile of the map's present zoom level: its address gives its zoom and place in the world,
- * its box where that place lies on the screen. Gives the picture's top centre on the screen.
+ * Where the picture of `marker` of `map` stands on the screen once the map stands still. The map
+ * draws its markers on a canvas; where one stands on the screen follows from a tile of the map's
+ * present zoom level: its address gives its zoom and place in the world, its box where that
+ * place lies on the screen.
  */
-export async function tapMarker(page: Page, map: Locator, marker: MapMarker): Promise<{ x: number; y: number }> {
+export async function markerPicture(map: Locator, marker: MapMarker): Promise<ScreenBox> {
   await expect(map).not.toHaveAttribute('data-moving');
-  const point = await map.evaluate((element, { latitude, longitude, picture }) => {
+  const point = await map.evaluate((element, { latitude, longitude }) => {
     const levels = [...element.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
     const level = levels.sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0];
     const tile = level?.querySelector<HTMLImageElement>('img.leaflet-tile-loaded');
@@ -434,16 +442,29 @@ export async function tapMarker(page: Page, map: Locator, marker: MapMarker): Pr
     const worldX = ((longitude + 180) / 360) * world;
     const worldY = (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)) * world;
     const box = tile.getBoundingClientRect();
-    return {
-      x: box.left + worldX - 256 * Number(x),
-      y: box.top + worldY - 256 * Number(y) + picture.height / 2,
-    };
+    return { x: box.left + worldX - 256 * Number(x), y: box.top + worldY - 256 * Number(y) };
   }, marker);
+  const { width, height } = marker.picture;
+  return { x: point.x - width / 2, y: point.y, width, height };
+}
+
+/** Whether `inner` lies whole within `outer`. */
+export const within = (inner: ScreenBox, outer: ScreenBox): boolean =>
+  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+
+/**
+ * Taps `marker` of `map` on the middle of its picture, as a finger would, once the map stands
+ * still. Gives the picture's top centre on the screen.
+ */
+export async function tapMarker(page: Page, map: Locator, marker: MapMarker): Promise<{ x: number; y: number }> {
+  const picture = await markerPicture(map, marker);
+  const point = { x: picture.x + picture.width / 2, y: picture.y + picture.height / 2 };
   const box = await map.boundingBox();
-  const shown = box && point.x >= box.x && point.x <= box.x + box.width && point.y >= box.y && point.y <= box.y + box.height;
-  if (!shown) throw new Error(`the marker at ${marker.latitude},${marker.longitude} is off the map, at ${point.x},${point.y}`);
+  if (!box || !within({ ...point, width: 0, height: 0 }, box)) {
+    throw new Error(`the marker at ${marker.latitude},${marker.longitude} is off the map, at ${point.x},${point.y}`);
+  }
   await page.touchscreen.tap(point.x, point.y);
-  return { x: point.x, y: point.y - marker.picture.height / 2 };
+  return { x: point.x, y: picture.y };
 }
 
 /** The readings of the browser's position a page asked for while they are held. */

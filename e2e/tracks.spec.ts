@@ -1,11 +1,29 @@
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
-import { atRest, drawnAtRest, expect, framesDrawn, logIn, openTab, openTrackMapForLiQiang, openTrackSearchForLiQiang, reloadApp, shellBar, shownPage, tapMarker, tapToClosePhotoViewer, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { atRest, drawnAtRest, expect, framesDrawn, logIn, markerPicture, openTab, openTrackMapForLiQiang, openTrackSearchForLiQiang, reloadApp, shellBar, shownPage, tapMarker, tapToClosePhotoViewer, test, within, type MapMarker } from './fixtures';
 
 const [member] = staff;
 /** The track map's marker picture, "images/ic_location_big.png", on screen. */
 const LOCATION_PICTURE = { width: 40, height: 48 };
-const firstPoint = tracksByPerson[57][0];
+/** 李强's four markers: where each point's work ended (one has no end and no marker). */
+const trackMarkers: MapMarker[] = tracksByPerson[57]
+  .filter((point) => point.finishLatitude !== '')
+  .map((point) => ({ latitude: Number(point.finishLatitude), longitude: Number(point.finishLongitude), picture: LOCATION_PICTURE }));
+/** 李强's last position: where the work of his newest point was taken up. */
+const lastPoint = tracksByPerson[57].at(-1)!;
+const lastMarker: MapMarker = { latitude: Number(lastPoint.latitude), longitude: Number(lastPoint.longitude), picture: LOCATION_PICTURE };
+
+/** Waits until every marker's picture stands whole in the part of the shown map above its panel. */
+async function expectInSightAbovePanel(page: Page, markers: readonly MapMarker[]): Promise<void> {
+  const map = shownPage(page).locator('[data-ready]');
+  await expect(async () => {
+    const box = (await map.boundingBox())!;
+    const panel = (await shownPage(page).getByTestId('map-panel').boundingBox())!;
+    const inSight = { ...box, height: panel.y - box.y };
+    for (const marker of markers) expect(within(await markerPicture(map, marker), inSight), `${marker.latitude},${marker.longitude}`).toBe(true);
+  }).toPass({ timeout: 10_000 });
+}
 
 test('a track found from the hub is drawn on the map with a row per point', async ({ page }) => {
   const outside: string[] = [];
@@ -37,14 +55,9 @@ test('a track found from the hub is drawn on the map with a row per point', asyn
   await drawnAtRest(page);
   await page.screenshot({ path: 'e2e/screenshots/track_map.png' });
 
-  // The whole track fits above the panel two steps further out.
-  await shownPage(page).getByRole('button', { name: 'Zoom out' }).click();
-  await shownPage(page).getByRole('button', { name: 'Zoom out' }).click();
-  await tapMarker(page, map, {
-    latitude: Number(firstPoint.finishLatitude),
-    longitude: Number(firstPoint.finishLongitude),
-    picture: LOCATION_PICTURE,
-  });
+  // The camera brought the whole track into the map above the panel.
+  await expectInSightAbovePanel(page, trackMarkers);
+  await tapMarker(page, map, trackMarkers[0]);
   await expect(shownPage(page).getByText('RW202009120011', { exact: true })).toBeVisible();
   expect(outside).toEqual([]);
 
@@ -63,9 +76,8 @@ test('the last position and the detail of a track open from its map, with every 
   await expect(last.getByText('30.279131,120.148443')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/track_last_position.png' });
   // The marker stands where the work was taken up, not where it ended.
-  const lastPoint = tracksByPerson[57].at(-1)!;
   const map = last.locator('[data-ready]');
-  await tapMarker(page, map, { latitude: Number(lastPoint.latitude), longitude: Number(lastPoint.longitude), picture: LOCATION_PICTURE });
+  await tapMarker(page, map, lastMarker);
   await expect(map.getByText(lastPoint.instanceId, { exact: true })).toBeVisible();
   await last.getByRole('button', { name: '返回' }).click();
 
@@ -86,10 +98,43 @@ test('the last position and the detail of a track open from its map, with every 
   await expect(shownPage(page).getByRole('button', { name: '巡检图片' })).toHaveCount(7);
 });
 
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${size.width} × ${size.height} the track and the last position stand in the map above their panels`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await logIn(page, member);
+    await openTrackMapForLiQiang(page);
+    await expectInSightAbovePanel(page, trackMarkers);
+    await page.screenshot({ path: `e2e/screenshots/track_map_${size.width}.png` });
+    await shownPage(page).getByRole('button', { name: '实时位置' }).click();
+    await expect(shownPage(page).locator('[data-ready]')).toHaveAttribute('data-markers', '1');
+    await expectInSightAbovePanel(page, [lastMarker]);
+  });
+}
+
+test('the map zoom buttons are named in Chinese and zoom the map', async ({ page }) => {
+  await logIn(page, member);
+  const map = await openTrackMapForLiQiang(page);
+  await expectInSightAbovePanel(page, trackMarkers);
+  const zoomIn = shownPage(page).getByRole('button', { name: '放大' });
+  const zoomOut = shownPage(page).getByRole('button', { name: '缩小' });
+  await expect(zoomIn).toHaveAttribute('title', '放大');
+  await expect(zoomOut).toHaveAttribute('title', '缩小');
+  const spread = async () => {
+    const [first, second] = await Promise.all(trackMarkers.slice(0, 2).map((marker) => markerPicture(map, marker)));
+    return Math.hypot(first.x - second.x, first.y - second.y);
+  };
+  const before = await spread();
+  await zoomOut.click();
+  await expect.poll(async () => (await spread()) / before).toBeCloseTo(0.5, 1);
+});
+
 test('a track map closed during its zoom step closes without an error', async ({ page }) => {
   await logIn(page, member);
   await openTrackMapForLiQiang(page);
-  await shownPage(page).getByRole('button', { name: 'Zoom in' }).click();
+  await shownPage(page).getByRole('button', { name: '放大' }).click();
   await shownPage(page).getByRole('button', { name: '返回' }).click();
   await expect(shownPage(page).getByRole('button', { name: '李强' })).toBeVisible();
   // The map ends a zoom step a quarter of a second after it began, also on a map taken away:

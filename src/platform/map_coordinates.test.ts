@@ -64,8 +64,8 @@ describe('the guarded map controller', () => {
   it.each(OFF_EARTH)('keeps the camera where it is for %o', (centre) => {
     const guarded = guardedController(map);
     guarded.moveCamera(centre, 17);
-    guarded.moveCamera({ latitude: 30.27, longitude: 120.15 });
-    expect(map.cameraMoves).toEqual([{ centre: { latitude: 30.27, longitude: 120.15 } }]);
+    guarded.moveCamera({ latitude: 30.27, longitude: 120.15 }, 12, { markersInSight: true });
+    expect(map.cameraMoves).toEqual([{ centre: { latitude: 30.27, longitude: 120.15 }, zoom: 12, options: { markersInSight: true } }]);
     expect(lines.some((line) => line.includes('camera centre left out'))).toBe(true);
   });
 

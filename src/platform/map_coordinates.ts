@@ -26,8 +26,8 @@ export function guardedController(controller: MapController): MapController {
     addMarkers: (markers) => controller.addMarkers(onEarth(markers, (marker) => marker.position, 'marker')),
     setMarkerTapHandler: (handler) => controller.setMarkerTapHandler(handler),
     addPolyline: (points, options) => controller.addPolyline(onEarth(points, (point) => point, 'line point'), options),
-    moveCamera: (centre, zoom) => {
-      if (onEarth([centre], (point) => point, 'camera centre').length > 0) controller.moveCamera(centre, zoom);
+    moveCamera: (centre, zoom, options) => {
+      if (onEarth([centre], (point) => point, 'camera centre').length > 0) controller.moveCamera(centre, zoom, options);
     },
     showOwnPosition: () => controller.showOwnPosition(),
   };

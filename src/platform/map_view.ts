@@ -24,6 +24,14 @@ export interface PolylineOptions {
   readonly colour: string;
 }
 
+export interface CameraOptions {
+  /**
+   * Zooms out from that zoom, as far as needed, until every marker added so far is in sight
+   * whole around the centre (the move waits for their pictures).
+   */
+  readonly markersInSight?: boolean;
+}
+
 /** What a page does with a map once the view reports that it is ready. */
 export interface MapController {
   /** Adds all markers in one step. */
@@ -31,8 +39,11 @@ export interface MapController {
   /** The one handler of marker taps (null: none); it is given the tapped marker's object. */
   setMarkerTapHandler(handler: ((object: string) => boolean) | null): void;
   addPolyline(points: readonly LatLng[], options: PolylineOptions): void;
-  /** Centres the map on `centre`, at `zoom` when given, otherwise at the present zoom. */
-  moveCamera(centre: LatLng, zoom?: number): void;
+  /**
+   * Centres the part of the map left in sight (above a panel that covers its lower part) on
+   * `centre`, at `zoom` when given, otherwise at the present zoom.
+   */
+  moveCamera(centre: LatLng, zoom?: number, options?: CameraOptions): void;
   /**
    * Shows the device's position, located once: the map moves there unless the page has
    * already moved the camera itself.
@@ -45,6 +56,11 @@ export interface MapViewProps {
   /** Called once, when the map can take markers and camera moves. */
   readonly onReady: (controller: MapController) => void;
   readonly className?: string;
+  /**
+   * How far up from its bottom edge a panel laid over the map covers it, in pixels: the camera
+   * shows what it is moved to in the part above.
+   */
+  readonly coveredBottom?: number;
 }
 
 /** The map view a page draws; the platform binds the implementation. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { LatLng, MapController, MapViewProps, MarkerOptions, PolylineOptions } from './map_view';
+import type { CameraOptions, LatLng, MapController, MapViewProps, MarkerOptions, PolylineOptions } from './map_view';
 
 /** For tests: remembers what the page did to the map, and taps markers on request. */
 export class FakeMapController implements MapController {
   readonly markers: MarkerOptions[] = [];
   readonly polylines: Array<{ points: LatLng[]; options: PolylineOptions }> = [];
-  readonly cameraMoves: Array<{ centre: LatLng; zoom?: number }> = [];
+  readonly cameraMoves: Array<{ centre: LatLng; zoom?: number; options?: CameraOptions }> = [];
   ownPositionShown = false;
   private tapHandler: ((object: string) => boolean) | null = null;
 
@@ -21,8 +21,8 @@ export class FakeMapController implements MapController {
     this.polylines.push({ points: [...points], options });
   }
 
-  moveCamera(centre: LatLng, zoom?: number): void {
-    this.cameraMoves.push(zoom === undefined ? { centre } : { centre, zoom });
+  moveCamera(centre: LatLng, zoom?: number, options?: CameraOptions): void {
+    this.cameraMoves.push({ centre, ...(zoom === undefined ? {} : { zoom }), ...(options === undefined ? {} : { options }) });
   }
 
   showOwnPosition(): void {

@@ -1,8 +1,9 @@
 // The map drawing itself, fetched with the map view's binding (and Leaflet with them) on first use.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { Size } from './map_picture_geometry';
-import type { LatLng, MapController, PolylineOptions } from './map_view';
+import { sightArea, viewCentreShowing, zoomHolding, type PlacedPicture } from './map_camera_geometry';
+import { pictureBox, type Box, type Size } from './map_picture_geometry';
+import type { CameraOptions, LatLng, MapController, PolylineOptions } from './map_view';
 import { PictureMarker, type Picture } from './map_view_leaflet_picture';
 import { platformLog } from './platform_log';
 
@@ -28,6 +29,11 @@ export interface LeafletMapSettings {
 
 export interface LeafletMap {
   readonly controller: MapController;
+  /**
+   * A panel now covers `pixels` of the map's lower part: what stood in the middle of the part in
+   * sight before stays in the middle of the part in sight now.
+   */
+  setCoveredBottom(pixels: number): void;
   /** Follows a change of the host element's size (a page shown again, a turned phone). */
   resize(): void;
   remove(): void;
@@ -82,11 +88,18 @@ function snippetElement(snippet: string): HTMLElement {
   return element;
 }
 
+/** A marker on the map as the camera keeps it in sight: where it stands and its picture around it. */
+interface DrawnMarker {
+  readonly position: L.LatLng;
+  readonly box: Box;
+}
+
 export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings): LeafletMap {
-  const map = L.map(host, { zoomControl: true, attributionControl: false }).setView(
+  const map = L.map(host, { zoomControl: false, attributionControl: false }).setView(
     FIRST_CENTRE,
     settings.initialZoom,
   );
+  const zoomButtons = L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
   L.tileLayer(settings.tileUrl, { maxZoom: 20 }).addTo(map);
   // The markers' pictures on one canvas in the markers' pane, above the line and the own position.
   const pictureCanvas = L.canvas({ pane: 'markerPane' });
@@ -96,6 +109,32 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
   const count = (kind: keyof typeof counts) => (host.dataset[kind] = String(++counts[kind]));
   let cameraMovedByPage = false;
   let removed = false;
+  let coveredBottom = 0;
+  const drawnMarkers: DrawnMarker[] = [];
+  /** The pictures of the markers added so far, each drawn once loaded. */
+  const markersDrawing: Promise<unknown>[] = [];
+  /** Counts the page's camera moves: one that waited for pictures gives way to a later one. */
+  let cameraMoves = 0;
+
+  const mapSize = (): Size => {
+    const { x, y } = map.getSize();
+    return { width: x, height: y };
+  };
+  /** The part of the map in sight above the panel, clear of the zoom buttons. */
+  const inSight = (): Box => {
+    const controls = zoomButtons.getContainer()!.getBoundingClientRect();
+    return sightArea(mapSize(), coveredBottom, controls.right - host.getBoundingClientRect().left);
+  };
+  /** Shows `centre` in the middle of the part in sight, at `zoom`. */
+  const showInSight = (centre: L.LatLng, zoom: number) => {
+    const viewCentre = viewCentreShowing(map.project(centre, zoom), mapSize(), inSight());
+    map.setView(map.unproject(L.point(viewCentre.x, viewCentre.y), zoom), zoom);
+  };
+  /** The zoom from `zoom` down that holds every marker drawn in sight around `centre`. */
+  const zoomHoldingMarkers = (centre: L.LatLng, zoom: number) => {
+    const pictures: PlacedPicture[] = drawnMarkers.map(({ position, box }) => ({ point: map.project(position, zoom), box }));
+    return zoomHolding(map.project(centre, zoom), pictures, inSight(), zoom, map.getMinZoom());
+  };
   // While the map moves (a drag, a pinch, a zoom step) its element carries `data-moving`: the
   // bench counts the frames of moving maps.
   map.on('movestart', () => (host.dataset.moving = '')).on('moveend', () => delete host.dataset.moving);
@@ -109,14 +148,16 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
   const controller: MapController = {
     addMarkers(markers) {
       for (const { position, icon, anchor, snippet, object } of markers) {
-        void loadPicture(icon).then((picture) => {
+        const drawing = loadPicture(icon).then((picture) => {
           if (removed) return;
+          drawnMarkers.push({ position: L.latLng(toLeaflet(position)), box: pictureBox(picture.size, anchor) });
           new PictureMarker(toLeaflet(position), picture, anchor, { renderer: pictureCanvas })
             .bindPopup(snippetElement(snippet), { closeButton: false })
             .on('click', () => tapHandler?.(object))
             .addTo(map);
           count('markers');
         });
+        markersDrawing.push(drawing);
       }
     },
     setMarkerTapHandler(handler) {
@@ -126,21 +167,35 @@ export function createLeafletMap(host: HTMLElement, settings: LeafletMapSettings
       L.polyline(points.map(toLeaflet), { weight: width, color: colour, interactive: false }).addTo(map);
       count('polylines');
     },
-    moveCamera(centre, zoom) {
+    moveCamera(centre, zoom, options?: CameraOptions) {
       cameraMovedByPage = true;
-      map.setView(toLeaflet(centre), zoom ?? map.getZoom());
+      const move = ++cameraMoves;
+      const target = L.latLng(toLeaflet(centre));
+      if (!options?.markersInSight) {
+        showInSight(target, zoom ?? map.getZoom());
+        return;
+      }
+      void Promise.all(markersDrawing).then(() => {
+        if (removed || move !== cameraMoves) return;
+        showInSight(target, zoomHoldingMarkers(target, zoom ?? map.getZoom()));
+      });
     },
     showOwnPosition() {
       void settings.locate().then((fix) => {
         if (removed || !fix) return;
         L.circleMarker(toLeaflet(fix), OWN_POSITION_STYLE).addTo(map);
-        if (!cameraMovedByPage) map.setView(toLeaflet(fix), map.getZoom());
+        if (!cameraMovedByPage) showInSight(L.latLng(toLeaflet(fix)), map.getZoom());
       });
     },
   };
 
   return {
     controller,
+    setCoveredBottom(pixels) {
+      if (pixels === coveredBottom) return;
+      map.panBy([0, (pixels - coveredBottom) / 2], { animate: false });
+      coveredBottom = pixels;
+    },
     resize: () => map.invalidateSize(),
     remove() {
       removed = true;

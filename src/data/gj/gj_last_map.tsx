@@ -6,7 +6,7 @@ import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { LocationInfo, type LocationReq } from '../../models/app_model';
 import type { MapController } from '../../platform/map_view';
-import { MapPageFrame } from '../../ui/map_page';
+import { MapPageFrame, MapPanel } from '../../ui/map_page';
 import { checkIsDouble } from '../../util/distance';
 import { showLoadError } from '../../util/failure_steps';
 import { mapPosition } from '../../util/map_position';
@@ -124,12 +124,7 @@ export class _GJLastMapState extends State<GJLastMapPage> {
       </div>
     );
     return (
-      <div className="map-panel gj-map-panel gj-last-panel">
-        <div className="gj-map-panel-header">
-          <span className="gj-map-panel-bar" />
-          <span className="gj-map-panel-title">实时位置</span>
-          {this.lastTime()}
-        </div>
+      <MapPanel title="实时位置" chip={this.lastTime()} className="gj-map-panel gj-last-panel">
         <div className="gj-last-rows">
           <div className="gj-last-row">
             <span className="gj-last-label">姓名</span>
@@ -141,7 +136,7 @@ export class _GJLastMapState extends State<GJLastMapPage> {
           {row('实时位置', locationAddr)}
           {row('备注', instanceDesc)}
         </div>
-      </div>
+      </MapPanel>
     );
   }
 

@@ -64,7 +64,8 @@ describe('track map', () => {
     expect(order).toEqual(['line', 'camera']);
     expect(map.polylines[0].points).toHaveLength(4);
     expect(map.polylines[0].options.width).toBe(10);
-    expect(map.cameraMoves).toEqual([{ centre: { latitude: 30.27, longitude: 120.16 }, zoom: 17 }]);
+    // From the radius's zoom out as far as the panel asks, so that every marker is in sight.
+    expect(map.cameraMoves).toEqual([{ centre: { latitude: 30.27, longitude: 120.16 }, zoom: 17, options: { markersInSight: true } }]);
   });
 
   it.each([
@@ -77,8 +78,8 @@ describe('track map', () => {
   });
 
   it.each([
-    { name: 'a radius too wide for a zoom', found: result({ mapRadius: 1000, centrePointLa: '30.27', centrePointLo: '120.16' }), moves: [{ centre: { latitude: 30.27, longitude: 120.16 } }] },
-    { name: 'no radius', found: result({ centrePointLa: '30.27', centrePointLo: '120.16' }), moves: [{ centre: { latitude: 30.27, longitude: 120.16 } }] },
+    { name: 'a radius too wide for a zoom', found: result({ mapRadius: 1000, centrePointLa: '30.27', centrePointLo: '120.16' }), moves: [{ centre: { latitude: 30.27, longitude: 120.16 }, options: { markersInSight: true } }] },
+    { name: 'no radius', found: result({ centrePointLa: '30.27', centrePointLo: '120.16' }), moves: [{ centre: { latitude: 30.27, longitude: 120.16 }, options: { markersInSight: true } }] },
     { name: 'a centre that is no number', found: result({ mapRadius: 0.4, centrePointLa: '', centrePointLo: '120.16' }), moves: [] },
     { name: 'an infinite centre', found: result({ mapRadius: 0.4, centrePointLa: '1e400', centrePointLo: '120.16' }), moves: [] },
     { name: 'a centre off the earth', found: result({ mapRadius: 0.4, centrePointLa: '30.27', centrePointLo: '1e308' }), moves: [] },

@@ -8,7 +8,7 @@ import type { LocationInfo, LocationInfoPage, LocationReq } from '../../models/a
 import type { LatLng, MapController } from '../../platform/map_view';
 import { openRoute } from '../../util/routes';
 import { TimeRail } from '../../ui/time_rail';
-import { MapPageFrame } from '../../ui/map_page';
+import { MapPageFrame, MapPanel } from '../../ui/map_page';
 import { checkIsDouble } from '../../util/distance';
 import { mapPosition } from '../../util/map_position';
 import './gj_map.css';
@@ -98,7 +98,8 @@ export class _GJMapState extends State<GJMapPage> {
     if (!centre) return;
     // Without a radius there is no zoom to choose: the camera centres and keeps its zoom.
     const zoom = mapRadius === null ? null : getZoom(mapRadius);
-    this.mapController?.moveCamera(centre, zoom ?? undefined);
+    // Above the panel only a strip of the map is in sight: the track is brought into it whole.
+    this.mapController?.moveCamera(centre, zoom ?? undefined, { markersInSight: true });
   }
 
   goLast(): void {
@@ -137,14 +138,9 @@ export class _GJMapState extends State<GJMapPage> {
 
   buildLocationList(): ReactNode {
     return (
-      <div className="map-panel gj-map-panel">
-        <div className="gj-map-panel-header">
-          <span className="gj-map-panel-bar" />
-          <span className="gj-map-panel-title">轨迹查询</span>
-          {this.lastLocation()}
-        </div>
+      <MapPanel title="轨迹查询" chip={this.lastLocation()} className="gj-map-panel">
         <div className="gj-map-list" tabIndex={0}>{this.widget.list.map((point, index) => this.buildLocation(point, index))}</div>
-      </div>
+      </MapPanel>
     );
   }
 
