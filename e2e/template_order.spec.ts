@@ -12,26 +12,54 @@ const TOAST_MS = 5_000;
 /** The 12th seeded order: a template maintenance order in progress whose staff member picks the place. */
 const ORDER_NUMBER = /工单编号:RW\d{8}0012/;
 
-/** Signs on the pad with one finger, as a person would: touch events through the browser's own input. */
-async function signOn(page: Page, pad: Locator): Promise<void> {
-  const box = (await pad.boundingBox())!;
-  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy, id: 1 });
+/** Moves one finger through `path` (screen points): touch events through the browser's own input. */
+async function swipe(page: Page, path: readonly { x: number; y: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0.2, 0.5)] });
-  for (let step = 1; step <= 12; step++) {
-    const t = step / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(0.2 + 0.6 * t, 0.5 + 0.3 * Math.sin(t * 2 * Math.PI))] });
-  }
+  const [first, ...rest] = path.map((point) => ({ ...point, id: 1 }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
+/**
+ * Signs on the pad with one finger, as a person would: a stroke that sets off sideways (one that
+ * sets off upwards or downwards scrolls the page), then goes up and down across the pad.
+ */
+async function signOn(page: Page, pad: Locator): Promise<void> {
+  const box = (await pad.boundingBox())!;
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+  const leadIn = [0, 1, 2, 3].map((step) => at(0.1 + 0.03 * step, 0.5));
+  const wave = Array.from({ length: 12 }, (_, index) => {
+    const t = (index + 1) / 12;
+    return at(0.2 + 0.6 * t, 0.5 + 0.3 * Math.sin(t * 2 * Math.PI));
+  });
+  await swipe(page, [...leadIn, ...wave]);
+}
+
+/** The template order's two shown pads, top to bottom. */
+const SIGNATURES = ['商户签名', '维护人员签名'];
+
+/** Whether nothing is drawn on the pad's canvas. */
+const blank = (pad: Locator) =>
+  pad.evaluate((canvas: HTMLCanvasElement) => canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data.every((value) => value === 0));
+
+/** The contrast ratio of two CSS colours "rgb(r, g, b)". */
+function contrast(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour.match(/\d+/g)!.slice(0, 3).map((value) => {
+      const c = Number(value) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 test('a template order: choices, a photo and a signature drawn with a finger, a place picked, then it is done', async ({ page, standIn }) => {
   await logIn(page, member);
-  await openTab(page, '工单');
-  await orderCards(page, ORDER_NUMBER).click();
-  const form = shownPage(page);
-  await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
+  const form = await openTemplateOrder(page);
   await expect(form.getByText('杭州文三路书店有限公司', { exact: true })).toBeVisible();
 
   const fault = form.getByRole('combobox', { name: '故障类型' });
@@ -56,6 +84,8 @@ test('a template order: choices, a photo and a signature drawn with a finger, a 
   await signOn(page, pad);
   // The finger moved up and down on the pad, yet the page stayed where it was.
   expect(await scrollTop()).toBe(stayed);
+  await expect(signature.getByText('请在框内签名', { exact: true })).toHaveCount(0);
+  expect(await blank(pad)).toBe(false);
   await page.screenshot({ path: 'e2e/screenshots/template_order_signed.png' });
   await signature.getByRole('button', { name: '确定' }).click();
   await expect(signature.getByRole('img', { name: '商户签名' })).toBeVisible();
@@ -178,4 +208,56 @@ test('a signature whose upload timed out stops "提交" with its text; kept on t
   const sent = await standIn.requestsTo('api/task/templateTaskupdate');
   expect(sent).toHaveLength(1);
   expect(sent[0].json).toMatchObject({ v501: expect.stringMatching(/^IMG/) });
+});
+
+test('each signature pad is framed and says where to sign, its buttons clear of the pad above', async ({ page }) => {
+  await logIn(page, member);
+  const form = await openTemplateOrder(page);
+  const [first, second] = SIGNATURES.map((name) => form.getByRole('group', { name }));
+  for (const signature of [first, second]) {
+    const pad = signature.getByRole('img', { name: '签名板' });
+    await expect(signature.getByText('请在框内签名', { exact: true })).toBeVisible();
+    const frame = await pad.evaluate((canvas) => {
+      const style = getComputedStyle(canvas.parentElement!);
+      return { width: style.borderTopWidth, style: style.borderTopStyle, colour: style.borderTopColor };
+    });
+    expect([frame.width, frame.style]).toEqual(['1px', 'solid']);
+    // A frame is no text: 3:1 against the white card makes it seen.
+    expect(contrast(frame.colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
+  }
+  const padAbove = (await first.getByRole('img', { name: '签名板' }).boundingBox())!;
+  for (const name of ['确定', '清空']) {
+    const button = (await second.getByRole('button', { name }).boundingBox())!;
+    expect(Math.min(button.width, button.height)).toBeGreaterThanOrEqual(44);
+    expect(button.y - (padAbove.y + padAbove.height)).toBeGreaterThanOrEqual(8);
+  }
+  await first.getByRole('img', { name: '签名板' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/template_order_pads.png' });
+});
+
+test('swipes up from the middle of the form scroll it past both signature pads and leave no ink', async ({ page }) => {
+  await logIn(page, member);
+  const form = await openTemplateOrder(page);
+  const pads = SIGNATURES.map((name) => form.getByRole('group', { name }).getByRole('img', { name: '签名板' }));
+  await pads[0].evaluate((pad) => pad.scrollIntoView({ block: 'center' }));
+  const body = form.getByTestId('order-detail-body');
+  const scrollTop = () => body.evaluate((element) => element.scrollTop);
+  const { width, height } = page.viewportSize()!;
+  const middle = { x: width / 2, y: height / 2 };
+  // The finger comes down on the first pad.
+  const first = (await pads[0].boundingBox())!;
+  expect(middle.y).toBeGreaterThan(first.y);
+  expect(middle.y).toBeLessThan(first.y + first.height);
+  const bodyTop = (await body.boundingBox())!.y;
+  for (let swipes = 0; (await pads[1].boundingBox())!.y + 300 > bodyTop; swipes++) {
+    expect(swipes, 'swipes before both pads were passed').toBeLessThan(6);
+    const before = await scrollTop();
+    await swipe(page, Array.from({ length: 16 }, (_, step) => ({ x: middle.x, y: middle.y - step * 20 })));
+    await expect.poll(scrollTop).toBeGreaterThan(before);
+    await atRest(page, pads[1]);
+  }
+  for (const [index, pad] of pads.entries()) {
+    expect(await blank(pad), `ink on ${SIGNATURES[index]}`).toBe(true);
+    await expect(form.getByRole('group', { name: SIGNATURES[index] }).getByText('请在框内签名', { exact: true })).toBeAttached();
+  }
 });

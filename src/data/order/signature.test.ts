@@ -1,4 +1,6 @@
 import { inflateSync } from 'node:zlib';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/route';
@@ -21,7 +23,8 @@ function openPad(onDrawStart?: () => void, onDrawEnd?: () => void) {
       const event = { pointerId, position: { x, y } };
       if (kind === 'down') pad.onPointerDown(event);
       else if (kind === 'move') pad.onPointerMove(event);
-      else pad.onPointerUp(event);
+      else if (kind === 'up') pad.onPointerUp(event);
+      else pad.onPointerCancel(event);
     }
   };
   return { controller, pad, run };
@@ -112,9 +115,24 @@ describe('pad input', () => {
       points: [['tap', 10, 10], ['move', 20, 20], ['tap', 20, 20]],
     },
     {
-      name: 'a cancel ends the stroke as a lift does; moves after it count for nothing',
-      steps: [['down', 1, 10, 10], ['cancel', 1, 11, 11], ['move', 1, 12, 12]],
-      points: [['tap', 10, 10], ['tap', 11, 11]],
+      name: 'a cancel (the page scrolls with the finger) drops its stroke; moves after it count for nothing',
+      steps: [['down', 1, 10, 10], ['move', 1, 10, 14], ['cancel', 1, 10, 18], ['move', 1, 12, 12]],
+      points: [],
+    },
+    {
+      name: 'a cancelled stroke drops only its own points, not the strokes before it',
+      steps: [['down', 1, 10, 10], ['up', 1, 20, 10], ['down', 1, 30, 30], ['move', 1, 30, 34], ['cancel', 1, 30, 38]],
+      points: [['tap', 10, 10], ['tap', 20, 10]],
+    },
+    {
+      name: 'a cancelled stroke that had left the pad does not break the next one',
+      steps: [['down', 1, 10, 10], ['move', 1, 10, -5], ['cancel', 1, 10, -9], ['down', 1, 20, 20], ['move', 1, 25, 20], ['up', 1, 25, 20]],
+      points: [['tap', 20, 20], ['move', 25, 20], ['tap', 25, 20]],
+    },
+    {
+      name: 'a cancel of another finger ends nothing',
+      steps: [['down', 1, 10, 10], ['cancel', 2, 50, 50], ['move', 1, 20, 10], ['up', 1, 20, 10]],
+      points: [['tap', 10, 10], ['move', 20, 10], ['tap', 20, 10]],
     },
     {
       name: 'a position that is not a number is outside',
@@ -139,6 +157,11 @@ describe('pad input', () => {
     expect(calls).toEqual(['start', 'end', 'start', 'end']);
     expect(controller.undoStack.map((snapshot) => snapshot.length)).toEqual([3, 5]);
     expect(pad.activePointer).toBeNull();
+    // A stroke the page took for a scroll ends too, and leaves no copy.
+    run([['down', 3, 5, 5], ['cancel', 3, 5, 9]]);
+    expect(calls).toEqual(['start', 'end', 'start', 'end', 'start', 'end']);
+    expect(controller.undoStack.map((snapshot) => snapshot.length)).toEqual([3, 5]);
+    expect(pad.activePointer).toBeNull();
   });
 
   it('tells the listeners of every point taken, none of a point left out', () => {
@@ -147,6 +170,30 @@ describe('pad input', () => {
     controller.addListener(told);
     run([['down', 1, 10, 10], ['move', 1, 10, 400], ['up', 1, 10, 400]]);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled stroke keeps the list the drawing is in, and tells the listeners', () => {
+    const { controller, run } = openPad();
+    run([['down', 1, 10, 10], ['up', 1, 20, 10]]);
+    const drawing = controller.value;
+    const told = vi.fn();
+    controller.addListener(told);
+    run([['down', 1, 30, 30], ['cancel', 1, 30, 40]]);
+    expect(controller.value).toBe(drawing);
+    expect(listed(drawing)).toEqual([['tap', 10, 10], ['tap', 20, 10]]);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('says where to sign while nothing is drawn: before the first stroke, after a scroll and after clear', () => {
+    const { controller, pad, run } = openPad();
+    const hinted = () => renderToStaticMarkup(pad.build() as ReactElement).includes('请在框内签名');
+    expect(hinted()).toBe(true);
+    run([['down', 1, 10, 10], ['cancel', 1, 10, 20]]);
+    expect(hinted()).toBe(true);
+    run([['down', 1, 10, 10], ['up', 1, 20, 10]]);
+    expect(hinted()).toBe(false);
+    controller.clear();
+    expect(hinted()).toBe(true);
   });
 
   it('clear empties the drawing and both stacks, and tells the listeners', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { encodePng } from '../../util/png_encoder';
@@ -60,6 +60,13 @@ export class SignatureController {
 
   addPoint(point: Point): void {
     this.points.push(point);
+    this.notify();
+  }
+
+  /** Keeps the first `count` points and drops the later ones, in the same list; the listeners are told. */
+  keepFirst(count: number): void {
+    if (count >= this.points.length) return;
+    this.points.length = count;
     this.notify();
   }
 
@@ -151,15 +158,22 @@ export class Signature extends StatefulWidget {
   }
 }
 
-/** One finger draws at a time; points above or below the pad are left out and break the line. */
+/**
+ * One finger draws at a time; points above or below the pad are left out and break the line. A
+ * stroke that begins as an upward or downward swipe scrolls the page instead: the browser takes
+ * the finger over and cancels it, and the few points it had taken are dropped.
+ */
 export class SignatureState extends State<Signature> {
   /** Set while the drawing finger is above or below the pad. */
   isOutside = false;
   activePointer: number | null = null;
+  /** How many points the drawing had when the present stroke began. */
+  private strokeStart = 0;
 
   onPointerDown(event: PadPointerEvent): void {
     if (this.activePointer !== null && this.activePointer !== event.pointerId) return;
     this.activePointer = event.pointerId;
+    this.strokeStart = this.widget.controller.value.length;
     this.widget.controller.onDrawStart?.();
     this._addPoint(event, PointType.tap);
   }
@@ -169,12 +183,23 @@ export class SignatureState extends State<Signature> {
     this._addPoint(event, PointType.move);
   }
 
-  /** Up and cancel alike end the stroke. */
   onPointerUp(event: PadPointerEvent): void {
     if (event.pointerId !== this.activePointer) return;
     const { controller } = this.widget;
     this._addPoint(event, PointType.tap);
     controller.pushCurrentStateToUndoStack();
+    controller.onDrawEnd?.();
+    this.activePointer = null;
+  }
+
+  /** The finger was taken over (the page scrolls with it) or cut off: its stroke leaves nothing. */
+  onPointerCancel(event: PadPointerEvent): void {
+    if (event.pointerId !== this.activePointer) return;
+    const { controller } = this.widget;
+    this.setState(() => {
+      this.isOutside = false;
+      controller.keepFirst(this.strokeStart);
+    });
     controller.onDrawEnd?.();
     this.activePointer = null;
   }
@@ -204,12 +229,16 @@ function padEvent(event: ReactPointerEvent<HTMLElement>): PadPointerEvent {
 }
 
 /**
- * The pad's screen: a canvas of its own that repaints whenever the controller changes, sharp
- * on the phone's pixel density. It takes no touch gestures, so drawing never scrolls the page.
+ * The pad's screen: a framed canvas of its own that repaints whenever the controller changes,
+ * sharp on the phone's pixel density, with a hint where to sign while it is empty. Of the touch
+ * gestures it leaves the browser only the vertical swipe, which scrolls the page past the pad.
  */
 function SignaturePad({ state }: { state: SignatureState }): ReactNode {
   const { controller, height, backgroundColor } = state.widget;
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const subscribe = useCallback((told: () => void) => controller.addListener(told), [controller]);
+  const isEmpty = () => controller.value.length === 0;
+  const empty = useSyncExternalStore(subscribe, isEmpty, isEmpty);
 
   useEffect(() => {
     const canvas = canvasRef.current!;
@@ -249,8 +278,9 @@ function SignaturePad({ state }: { state: SignatureState }): ReactNode {
         }}
         onPointerMove={(event) => state.onPointerMove(padEvent(event))}
         onPointerUp={(event) => state.onPointerUp(padEvent(event))}
-        onPointerCancel={(event) => state.onPointerUp(padEvent(event))}
+        onPointerCancel={(event) => state.onPointerCancel(padEvent(event))}
       />
+      {empty && <span className="signature-hint">请在框内签名</span>}
     </div>
   );
 }
