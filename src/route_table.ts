@@ -13,7 +13,7 @@ export const routeTable: RouteTable = {
   register: async () => new (await loadCode(() => import('./Page/register_page'))).RegisterPage(),
   modifyPwd: async () => new (await loadCode(() => import('./data/mine/modify_pwd_page'))).ModifyPwdPage(),
   resetPwd: async () => new (await loadCode(() => import('./data/mine/reset_pwd_page'))).ResetPwdPage(),
-  image: async (url) => new (await loadCode(() => import('./Page/image_page'))).ImagePage(url),
+  image: async (url, description) => new (await loadCode(() => import('./Page/image_page'))).ImagePage(url, description),
   chooseUser: async () => new (await loadCode(() => import('./data/gj/choose_user'))).ChooseUserPage(),
   gjMap: async (list, request, result) =>
     new (await loadCode(() => import('./data/gj/gj_map'))).GJMapPage(list, request, result),

@@ -5,9 +5,15 @@ import { State } from '../framework/state';
 import { StatefulWidget } from '../framework/widget';
 import { photoAddress } from '../data/photo/photo_address';
 
-/** One photo over the whole screen, fitted, with pinch zoom and panning; a tap closes it. */
+/**
+ * One photo over the whole screen, fitted, with pinch zoom and panning; a tap closes it. A
+ * picture of text comes with its `description`, which a screen reader reads in its place.
+ */
 export class ImagePage extends StatefulWidget {
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    readonly description?: string,
+  ) {
     super();
   }
 
@@ -32,7 +38,7 @@ export class _ImagePageState extends State<ImagePage> {
         className="image-page"
         data-testid="photo-viewer"
         role="img"
-        aria-label="照片"
+        aria-label={this.widget.description ?? '照片'}
         onTouchEnd={(event) => event.preventDefault()}
       >
         <ImageViewer image={photo} visible getContainer={null} onClose={() => this.goBack()} />

@@ -30,7 +30,8 @@ export interface RouteInputs extends HubToolInputs {
   register: [];
   modifyPwd: [];
   resetPwd: [];
-  image: [url: string];
+  /** The photo's address, and for a picture of text (the electronic work order) that text. */
+  image: [url: string, description?: string];
   chooseUser: [];
   gjMap: [list: readonly LocationInfo[], request: LocationReq, result: LocationInfoPage];
   /** The merchant detail, default edition, with the record tapped. */

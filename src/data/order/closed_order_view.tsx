@@ -30,9 +30,9 @@ export abstract class ClosedOrderPage extends StatefulWidget {
   }
 }
 
-/** Opens the full-screen photo viewer on `address` over the opener's page. */
-export function openPhoto(opener: State, address: string): void {
-  void openRoute(opener, 'image', address);
+/** Opens the full-screen photo viewer on `address` over the opener's page; `description` names a picture of text. */
+export function openPhoto(opener: State, address: string, description?: string): void {
+  void openRoute(opener, 'image', address, description);
 }
 
 /**

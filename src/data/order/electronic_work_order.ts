@@ -6,12 +6,25 @@ import { ToastUtil } from '../../util/toast_util';
 import { errorText } from '../net/http_error';
 import { ImageRepository } from '../repository/image_repository';
 import { OrderRepository } from '../repository/order_repository';
-import { openPhoto, type ClosedOrderPage } from './closed_order_view';
+import type { OrderModel } from '../../models/order_model';
+import { doneRows, openPhoto, type ClosedOrderPage } from './closed_order_view';
+import { orderFactRows } from './order_detail_view';
 import { isPhotoAddress } from '../photo/photo_addresses';
 
 /** Why an order's report image cannot be shown, as the toast after "图片解析失败:" says it. */
 const NO_REPORT_IMAGE = '暂无电子工单图片';
 const NOT_AN_ADDRESS = '图片地址无效';
+
+/**
+ * What the electronic work order, a picture of text, says of the order, for a screen reader: the
+ * order's number and the facts of its done view, each labelled; a fact the order lacks is left out.
+ */
+export function electronicWorkOrderText(order: OrderModel): string {
+  const facts = [['工单编号', order.taskId] as const, ...orderFactRows(order), ...doneRows(order)]
+    .filter(([, value]) => value)
+    .map(([label, value]) => `${label}:${value}`);
+  return ['电子工单', ...facts].join(',');
+}
 
 /**
  * The button "生成/查看电子工单" of the done views: has the service produce the order's
@@ -48,7 +61,7 @@ export class ElectronicWorkOrder {
     LogUtil.e(`value:${address}`);
     progress_dialog.dismiss();
     this.running = false;
-    openPhoto(this.owner, address);
+    openPhoto(this.owner, address, electronicWorkOrderText(this.owner.widget.order));
   }
 
   /** The address of the report image: the field itself when it holds one, else its key looked up. */

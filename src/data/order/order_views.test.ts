@@ -319,6 +319,29 @@ describe('the electronic work order', () => {
     expect(dialogShown()).toBe(false);
   });
 
+  it.each(views)('$view names its report image, a picture of text, by the facts of the order for a screen reader', async ({ page, bank }) => {
+    const order = Object.assign(seededOrder('3', bank), {
+      taskType: '机具维护',
+      mcId: '898330170110021',
+      mcName: '杭州文三路书店有限公司',
+      deptName: '杭州运维一组',
+      bankMng: null,
+      createTime: '2020-09-12 08:30:00',
+      compTime: '2020-09-12 10:05:44',
+      lastVisittime: '',
+      taskAddr: '浙江省杭州市西湖区文三路90号',
+      gpsIschange: '否',
+    });
+    const state = open<DoneState>(page(order));
+    await settle();
+    await state.epage();
+    await openedViewer();
+    const said =
+      `电子工单,工单编号:${order.taskId},工单类型:机具维护,商户Id:898330170110021,商户名称:杭州文三路书店有限公司,所属区域:杭州运维一组,` +
+      `发起时间:2020-09-12 08:30:00,完成时间:2020-09-12 10:05:44,维护地址:浙江省杭州市西湖区文三路90号,是否变更地址:否`;
+    expect(drawn(navigator.top!.state!)).toContain(`role="img" aria-label="${said}"`);
+  });
+
   it('opens a report that already holds an address without a look-up', async () => {
     const order = Object.assign(seededOrder('3', false), { reportImg: 'https://p.example.com/form.png' });
     const state = open<_OrderDoneState>(new OrderDonePage(order));
