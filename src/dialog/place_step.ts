@@ -24,7 +24,7 @@ export interface PlaceSteps {
  * The position step of a form's "提交": one fix, "请打开定位" when it names no place; then the fix
  * itself is sent when `isChoAddr` is 0, or else the staff member picks a place near it in the
  * place picker, which a tap beside it closes without sending anything. Resolves once the
- * submission has ended.
+ * submission has ended, or once the picker was dropped because the form closed before it came.
  */
 export async function fixThenPlace(owner: State, isChoAddr: number | null, steps: PlaceSteps): Promise<void> {
   const fix = await owner.whenMounted(platform().location.getFix());
@@ -34,6 +34,7 @@ export async function fixThenPlace(owner: State, isChoAddr: number | null, steps
   const picker = new LocationListDialog(fix, '取消', (place) => {
     submission = steps.select(place);
   });
-  await Navigator.push(owner.context, dialogRoute(picker, { barrierDismissible: true }));
+  // A date sheet the user opened while the fix was read stands first: the picker comes once it closed.
+  await Navigator.pushInFlow(owner.context, dialogRoute(picker, { barrierDismissible: true }));
   await submission;
 }

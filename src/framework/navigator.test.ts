@@ -193,6 +193,130 @@ describe('Navigator', () => {
     });
   });
 
+  describe('the steps of a page’s own flow', () => {
+    const names = () => navigator.routes.map((r) => (r.widget as TestPage).name);
+    const contextOf = (name: string) => navigator.routes.find((r) => (r.widget as TestPage).name === name)!.state!.context;
+    const shown = (name: string) => journal.includes(`init ${name}`);
+    /** A page "form" over "home", the opener of the steps below. */
+    const openForm = () => void Navigator.push(contextOf('home'), new TestPage('form'));
+    const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    const tapped = () => Navigator.push(contextOf('form'), dialogRoute(new TestPage('tapped')));
+
+    it.each([
+      { stands: 'a sheet it pushed', open: () => void Navigator.push(contextOf('form'), sheetRoute(new TestPage('date'))), tap: tapped },
+      { stands: 'a page it pushed', open: () => void Navigator.push(contextOf('form'), new TestPage('date')), tap: tapped },
+      {
+        // Modal: no tap reaches the page beneath it.
+        stands: 'its progress dialog',
+        open: () => void navigator.push(dialogRoute(new TestPage('date'), { barrierDismissible: false }), navigator.top),
+        tap: null,
+      },
+    ])('refuses a tap’s push while $stands, and shows a flow’s push once it closed', async ({ open, tap }) => {
+      openForm();
+      open();
+      if (tap) expect(await settles(tap())).toBe(false);
+      const picked = Navigator.pushInFlow<string>(contextOf('form'), dialogRoute(new TestPage('picker')));
+      await nextTurn();
+      expect(names()).toEqual(['home', 'form', 'date']);
+
+      navigator.remove(navigator.top!);
+      await vi.waitFor(() => expect(names()).toEqual(['home', 'form', 'picker']));
+      expect(shown('tapped')).toBe(false);
+      Navigator.pop(contextOf('picker'), 'place');
+      await expect(picked).resolves.toBe('place');
+    });
+
+    it('shows a flow’s push once the page on its way has come and closed, or at once when it never came', async () => {
+      openForm();
+      let arrive!: (page: TestPage | null) => void;
+      void Navigator.pushWhenReady(contextOf('form'), () => new Promise<TestPage | null>((resolve) => (arrive = resolve)));
+      const first = Navigator.pushInFlow(contextOf('form'), dialogRoute(new TestPage('offer')));
+      arrive(new TestPage('timeline'));
+      await vi.waitFor(() => expect(names()).toEqual(['home', 'form', 'timeline']));
+      Navigator.pop(contextOf('timeline'));
+      await vi.waitFor(() => expect(names()).toEqual(['home', 'form', 'offer']));
+      Navigator.pop(contextOf('offer'));
+      await expect(first).resolves.toBeUndefined();
+
+      void Navigator.pushWhenReady(contextOf('form'), () => new Promise<TestPage | null>((resolve) => (arrive = resolve)));
+      void Navigator.pushInFlow(contextOf('form'), dialogRoute(new TestPage('again')));
+      arrive(null);
+      await vi.waitFor(() => expect(names()).toEqual(['home', 'form', 'again']));
+    });
+
+    it('shows waiting flow pushes in the order asked, each once the one before it closed', async () => {
+      openForm();
+      void Navigator.push(contextOf('form'), sheetRoute(new TestPage('date')));
+      const offer = Navigator.pushInFlow<string>(contextOf('form'), dialogRoute(new TestPage('offer')));
+      const jump = Navigator.pushInFlow<string>(contextOf('form'), dialogRoute(new TestPage('jump')));
+      Navigator.pop(contextOf('date'));
+      await vi.waitFor(() => expect(names()).toEqual(['home', 'form', 'offer']));
+      Navigator.pop(contextOf('offer'), 'answered');
+      await expect(offer).resolves.toBe('answered');
+      await vi.waitFor(() => expect(names()).toEqual(['home', 'form', 'jump']));
+      Navigator.pop(contextOf('jump'), 'jumped');
+      await expect(jump).resolves.toBe('jumped');
+    });
+
+    it('lets a dialog’s action open its route first; the waiting flow push follows once that closed', async () => {
+      openForm();
+      void Navigator.push(contextOf('form'), dialogRoute(new TestPage('offer')));
+      void Navigator.pushInFlow(contextOf('form'), dialogRoute(new TestPage('jump')));
+      Navigator.pop(contextOf('offer'));
+      void Navigator.push(contextOf('form'), new TestPage('edit'));
+      await nextTurn();
+      expect(names()).toEqual(['home', 'form', 'edit']);
+      Navigator.pop(contextOf('edit'));
+      await vi.waitFor(() => expect(names()).toEqual(['home', 'form', 'jump']));
+    });
+
+    it('never shows a flow push whose opener closed first, and tells the caller it was dropped', async () => {
+      openForm();
+      const form = contextOf('form');
+      void Navigator.push(form, sheetRoute(new TestPage('date')));
+      const waiting = Navigator.pushInFlow(form, dialogRoute(new TestPage('picker')));
+      Navigator.pop(form);
+      await expect(waiting).resolves.toBeUndefined();
+      await expect(Navigator.pushInFlow(form, dialogRoute(new TestPage('late')))).resolves.toBeUndefined();
+      await nextTurn();
+      expect({ names: names(), picker: shown('picker'), late: shown('late') }).toEqual({ names: ['home'], picker: false, late: false });
+    });
+
+    it.each([
+      { end: 'the step is answered', act: () => Navigator.pop(contextOf('picker'), 'place'), result: 'place' },
+      { end: 'the opener closes while the step waits', act: () => Navigator.pop(contextOf('form')), result: undefined },
+      {
+        end: 'the opener closes while the step stands',
+        act: async () => {
+          Navigator.pop(contextOf('date'));
+          await vi.waitFor(() => expect(names()).toContain('picker'));
+          Navigator.pop(contextOf('form'));
+        },
+        result: undefined,
+      },
+    ])('ends its caller’s busy state when $end', async ({ act, result }) => {
+      openForm();
+      const form = contextOf('form');
+      void Navigator.push(form, sheetRoute(new TestPage('date')));
+      const caller = { busy: true, got: 'nothing' as unknown };
+      const step = (async () => {
+        try {
+          caller.got = await Navigator.pushInFlow<string>(form, dialogRoute(new TestPage('picker')));
+        } finally {
+          caller.busy = false;
+        }
+      })();
+      if (result === 'place') {
+        Navigator.pop(contextOf('date'));
+        await vi.waitFor(() => expect(names()).toContain('picker'));
+      }
+      await act();
+      await step;
+      expect(caller).toEqual({ busy: false, got: result });
+    });
+  });
+
   describe('closing a route', () => {
     const names = () => navigator.routes.map((r) => (r.widget as TestPage).name);
     const contextOf = (name: string) => navigator.routes.find((r) => (r.widget as TestPage).name === name)!.state!.context;

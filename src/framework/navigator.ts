@@ -13,25 +13,41 @@ const interceptsBack = (value: unknown): value is BackInterceptor =>
 /** What a route has open under the one-at-a-time rule: a push on its way (its code still loading). */
 const ON_ITS_WAY = Symbol('on its way');
 
+const asRoute = <T>(routeOrWidget: Route<T> | StatefulWidget): Route<T> =>
+  routeOrWidget instanceof Route ? routeOrWidget : pageRoute<T>(routeOrWidget);
+
 /** The answer to a push that is not taken: it never settles. */
 const ignored = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/** A push of a page's own flow that waits for its opener to have nothing open. */
+interface WaitingStep {
+  readonly opener: Route<unknown>;
+  readonly route: Route<unknown>;
+  readonly settle: (result: unknown) => void;
+}
 
 /**
  * One stack of routes: pages, modal dialogs and bottom sheets. Lower routes stay mounted;
  * the view shows the topmost page and the dialogs above it.
  *
- * A route opens at most one route at a time: while a push from it is on its way, or the route
- * it pushed still stands, a further push from it (`Navigator.push`, `pushWhenReady`) is ignored,
- * and its promise never settles: a quick second tap opens nothing more, and nothing its handler
- * would do once the route closed runs (as with a late answer to a page that is gone). A route that was popped
- * no longer stands: a dialog that closes itself and then lets its page open the next one works.
+ * A route opens at most one route at a time. A push made from a tap (`Navigator.push`,
+ * `pushWhenReady`) while a push from the same route is on its way, or a route it opened still
+ * stands, is refused and its promise never settles: a quick second tap opens nothing more.
+ * A push that continues a flow the user started (`Navigator.pushInFlow`: made after a fix, a
+ * reply or a code load) waits instead until its opener has nothing open (nothing on its way,
+ * no route it pushed or owns standing, the progress dialog included), then shows, while the
+ * opener still stands; several wait in the order they were asked. Its promise always settles:
+ * with the route's result, or with nothing when the opener closed first (the route never
+ * shows), so the caller's busy state ends either way. A route that was popped no longer stands:
+ * a dialog that closes itself and then lets its page open the next one works.
  * `pushAndRemoveUntil` replaces the stack and is always taken; pushes made on the navigator
  * itself (`navigator.push`: the progress dialog, the first page) are outside the rule.
  *
  * Closing a route closes, first and top down, every route it opened that still stands, and so
  * on up: a page that closes takes its dialogs, sheets and pickers with it, and the progress
  * dialog it showed. Their results then never settle, since the page that waited for them is
- * gone. The navigator keeps nothing of a route once it has left the stack.
+ * gone (a flow push's settles with nothing). The navigator keeps nothing of a route once it has
+ * left the stack.
  */
 export class Navigator {
   private readonly _routes: Route<unknown>[] = [];
@@ -39,6 +55,8 @@ export class Navigator {
   private readonly _opened = new Map<Route<unknown>, Route<unknown> | typeof ON_ITS_WAY>();
   /** The route each standing route closes with. */
   private readonly _owners = new Map<Route<unknown>, Route<unknown>>();
+  /** The flow pushes that wait for their opener to have nothing open, in the order asked. */
+  private readonly _waiting: WaitingStep[] = [];
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -50,11 +68,21 @@ export class Navigator {
     return this._routes[this._routes.length - 1];
   }
 
-  /** Pushes `route` over the caller's route; ignored (never settles) while the caller has one open. */
+  /** Pushes `route` over the caller's route from a tap; refused (never settles) while the caller has one open. */
   static push<T>(context: BuildContext, route: Route<T> | StatefulWidget): Promise<T | undefined> {
     const navigator = context.navigator;
     if (!navigator.mayOpen(context.route)) return ignored();
     return navigator.pushFrom(context.route, route);
+  }
+
+  /**
+   * Pushes `route` over the caller's route as the next step of a flow the caller started (after
+   * a fix, a reply, a code load): at once when the caller has nothing open, else once what it
+   * has open has closed, after the flow pushes it asked for before. Settles with the route's
+   * result, or with nothing when the caller's route closed before the route could show.
+   */
+  static pushInFlow<T>(context: BuildContext, route: Route<T> | StatefulWidget): Promise<T | undefined> {
+    return context.navigator.waitToPush(context.route, route);
   }
 
   /**
@@ -78,11 +106,13 @@ export class Navigator {
     return made.then(
       (route) => {
         navigator._opened.delete(opener);
+        navigator.showWaitingSoon();
         if (!route) return ignored<T>();
         return navigator._routes.includes(opener) ? navigator.pushFrom(opener, route) : ignored<T>();
       },
       (error: unknown) => {
         navigator._opened.delete(opener);
+        navigator.showWaitingSoon();
         throw error;
       },
     );
@@ -109,11 +139,62 @@ export class Navigator {
     return this._routes.includes(opener) && !this._opened.has(opener);
   }
 
+  /** Whether `opener` has a push on its way or a route it opened or owns standing. */
+  private hasOpen(opener: Route<unknown>): boolean {
+    return this._opened.has(opener) || this._routes.some((route) => this._owners.get(route) === opener);
+  }
+
   /** Pushes `route` over `opener`, with which it closes; its result is the opener's only while it stands. */
   private pushFrom<T>(opener: Route<unknown>, routeOrWidget: Route<T> | StatefulWidget): Promise<T | undefined> {
-    const route = routeOrWidget instanceof Route ? routeOrWidget : pageRoute<T>(routeOrWidget);
+    return this.openOver(opener, routeOrWidget).then((result) => (this._routes.includes(opener) ? result : ignored<T>()));
+  }
+
+  /** Pushes `route` over `opener` as what the opener has open; the route's own result. */
+  private openOver<T>(opener: Route<unknown>, routeOrWidget: Route<T> | StatefulWidget): Promise<T | undefined> {
+    const route = asRoute(routeOrWidget);
     this._opened.set(opener, route as Route<unknown>);
-    return this.push(route, opener).then((result) => (this._routes.includes(opener) ? result : ignored<T>()));
+    return this.push(route, opener);
+  }
+
+  /** Queues a flow push of `opener` and shows what may show now. */
+  private waitToPush<T>(opener: Route<unknown>, routeOrWidget: Route<T> | StatefulWidget): Promise<T | undefined> {
+    const route = asRoute(routeOrWidget) as Route<unknown>;
+    return new Promise<T | undefined>((resolve) => {
+      this._waiting.push({ opener, route, settle: (result) => resolve(result as T | undefined) });
+      this.showWaiting();
+    });
+  }
+
+  /**
+   * Shows, for each opener with nothing open, the first flow push it is waiting with; a push
+   * whose opener has left is dropped and settles with nothing.
+   */
+  private showWaiting(): void {
+    const occupied = new Set<Route<unknown>>();
+    for (const step of [...this._waiting]) {
+      const { opener } = step;
+      if (!this._routes.includes(opener)) {
+        this.dropWaiting(step);
+      } else if (!occupied.has(opener)) {
+        occupied.add(opener);
+        if (this.hasOpen(opener)) continue;
+        this._waiting.splice(this._waiting.indexOf(step), 1);
+        void this.openOver(opener, step.route).then(step.settle);
+      }
+    }
+  }
+
+  /**
+   * Shows the waiting flow pushes once the current turn is over: a dialog that closes itself
+   * and then opens the next route from its action keeps that order, and the flow waits on.
+   */
+  private showWaitingSoon(): void {
+    if (this._waiting.length > 0) queueMicrotask(() => this.showWaiting());
+  }
+
+  private dropWaiting(step: WaitingStep): void {
+    this._waiting.splice(this._waiting.indexOf(step), 1);
+    step.settle(undefined);
   }
 
   /**
@@ -121,7 +202,7 @@ export class Navigator {
    * dialog). Given an `owner` that stands, the route closes when the owner closes.
    */
   push<T>(routeOrWidget: Route<T> | StatefulWidget, owner?: Route<unknown>): Promise<T | undefined> {
-    const route = routeOrWidget instanceof Route ? routeOrWidget : pageRoute<T>(routeOrWidget);
+    const route = asRoute(routeOrWidget);
     if (this._routes.includes(route as Route<unknown>)) throw new Error('Route pushed twice');
     this._routes.push(route as Route<unknown>);
     if (owner && this._routes.includes(owner)) this._owners.set(route as Route<unknown>, owner);
@@ -160,6 +241,7 @@ export class Navigator {
     } finally {
       route.complete(result);
       this.notify();
+      this.showWaitingSoon();
     }
   }
 
@@ -176,6 +258,7 @@ export class Navigator {
     if (owner && this._opened.get(owner) === route) this._opened.delete(owner);
     this._owners.delete(route);
     this._opened.delete(route);
+    for (const step of this._waiting.filter((waiting) => waiting.opener === route)) this.dropWaiting(step);
   }
 
   /**

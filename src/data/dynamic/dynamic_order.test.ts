@@ -450,6 +450,37 @@ describe('DynamicOrder submission', () => {
     expect(navigator.routes.filter((route) => route.widget instanceof LocationListDialog)).toHaveLength(0);
   });
 
+  describe('while the fix is read the user opens "拜访日期"', () => {
+    const dated = template([card([item('mcName', 'input', { keyValue: '商户甲' }), item('visit', 'date')])]);
+    /** Taps "提交" with the fix held, opens the date sheet, then lets the fix come. */
+    const submitOverDateSheet = async () => {
+      const state = await open(dated);
+      fakes().location.hold();
+      const submitting = state.startSubmit();
+      void state.pickDate(itemAt(state, 0, 1), 0, 1);
+      const sheet = navigator.top!.state as _DatePickerSheetState;
+      fakes().location.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(placePicker()).toBeUndefined();
+      return { state, submitting, sheet };
+    };
+
+    it('shows the place picker once the sheet is cancelled, and the pick is sent', async () => {
+      const { state, submitting, sheet } = await submitOverDateSheet();
+      sheet.cancel();
+      await pickFirstPlace();
+      await submitting;
+      expect({ posts: posts().length, submitting: state.submitting, closed: pageClosed(state) }).toEqual({ posts: 1, submitting: false, closed: true });
+    });
+
+    it('clears the send flag and opens no picker when the form closes while the sheet stands', async () => {
+      const { state, submitting } = await submitOverDateSheet();
+      Navigator.pop(state.context);
+      await submitting;
+      expect({ submitting: state.submitting, picker: placePicker(), posts: posts() }).toEqual({ submitting: false, picker: undefined, posts: [] });
+    });
+  });
+
   it('takes "pic" from the library and "camera" with the camera, 1000 × 1000 at 60; a cancel says "拍照取消"', async () => {
     const state = await open(template([card([item('p', 'pic'), item('k', 'camera')])]));
     fakes().imagePicker.queued.push(null, null);

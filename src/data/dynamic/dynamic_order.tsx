@@ -280,7 +280,8 @@ export class DynamicOrderState extends State<DynamicOrder> {
       if (this.resend.mustAsk && !(await this.resend.ask())) return;
       await this.getLocation();
     } finally {
-      if (this.mounted) this.setState(() => (this.submitting = false));
+      this.submitting = false;
+      if (this.mounted) this.setState();
     }
   }
 

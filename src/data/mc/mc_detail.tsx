@@ -83,7 +83,8 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
 
   openSubmitChoice(): void {
     const dialog = new ChoiceDialog2('是否跳转到工单页面', '跳转', '返回', () => this.toJump());
-    void Navigator.push(this.context, dialogRoute(dialog));
+    // Asked after an offer already waiting for "正在提交..." to end has been answered.
+    void Navigator.pushInFlow(this.context, dialogRoute(dialog));
   }
 
   toJump(): void {

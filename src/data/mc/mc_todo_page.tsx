@@ -149,7 +149,8 @@ export class _McToDoState extends McDetailState<McToDoPage> {
 
   openDialog(): void {
     const dialog = new ChoiceDialog('POS编号、终端号、门店名称等为空，是否补充?', '去补充', '立即创建', () => void this.toEdit());
-    void Navigator.push(this.context, dialogRoute(dialog));
+    // Offered once the time line, a sheet or "正在提交..." the user has open meanwhile is gone.
+    void Navigator.pushInFlow(this.context, dialogRoute(dialog));
   }
 
   /** The completion form with the record shown; when it closes the record is loaded anew. */
