@@ -93,19 +93,26 @@ export class FaultQueue {
 
 /** Answers held back until the test lets them go (`release`), or drops them (`drop`). */
 export class HeldAnswers {
-  /** @type {{ release: () => void, drop: () => void }[]} */
+  /** @type {{ path: string, release: () => void, drop: () => void }[]} */
   #held = [];
 
   /**
-   * Resolves true once released, false once dropped.
+   * Holds the answer to `path`; resolves true once released, false once dropped.
+   * @param {string} path
    * @returns {Promise<boolean>}
    */
-  hold() {
-    return new Promise((done) => this.#held.push({ release: () => done(true), drop: () => done(false) }));
+  hold(path) {
+    return new Promise((done) => this.#held.push({ path, release: () => done(true), drop: () => done(false) }));
   }
 
-  release() {
-    this.#held.splice(0).forEach((held) => held.release());
+  /**
+   * Lets the held answers to `path` go, or every held answer without one.
+   * @param {string} [path]
+   */
+  release(path) {
+    const going = this.#held.filter((held) => !path || held.path === path);
+    this.#held = this.#held.filter((held) => !going.includes(held));
+    going.forEach((held) => held.release());
   }
 
   drop() {

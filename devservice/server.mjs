@@ -128,11 +128,12 @@ export async function startDevService(options = {}) {
    * Sends the reply that a test's fault puts in place of the answer; true when it did. A slow
    * fault only waits, then the answer goes out as usual; a held one waits until the test lets
    * it go, and one dropped by a reset is cut off unanswered, its work undone.
-   * @param {import('node:http').ServerResponse} res @param {import('./faults.mjs').Fault | undefined} fault
+   * @param {import('node:http').ServerResponse} res @param {string} operation
+   * @param {import('./faults.mjs').Fault | undefined} fault
    */
-  const servedFault = async (res, fault) => {
+  const servedFault = async (res, operation, fault) => {
     if (fault?.kind === 'slow') await sleep(fault.delayMs ?? 35_000);
-    if (fault?.kind === 'hold' && !(await held.hold())) {
+    if (fault?.kind === 'hold' && !(await held.hold(operation))) {
       res.destroy();
       return true;
     }
@@ -162,7 +163,7 @@ export async function startDevService(options = {}) {
     };
     received.push(entry);
     const fault = faults.take(operation);
-    if (await servedFault(res, fault)) return;
+    if (await servedFault(res, operation, fault)) return;
     const handler = /** @type {Record<string, Function>} */ (operations)[operation];
     if (!handler) return sendJson(res, 404, { error: `unknown operation ${operation}` });
     const answer = handler({ body: entry.json, query: entry.query, headers: req.headers, bytes, world });
@@ -192,9 +193,13 @@ export async function startDevService(options = {}) {
     res.end(page.body);
   };
 
-  /** Lets every held answer go; resolves once their operations have done their work. */
-  const release = async () => {
-    held.release();
+  /**
+   * Lets the held answers to `path` go (every held answer without one); resolves once their
+   * operations have done their work.
+   * @param {string} [path]
+   */
+  const release = async (path) => {
+    held.release(path);
     // The released requests take their turn before their operations start.
     await new Promise((done) => setImmediate(done));
     await Promise.allSettled([...releasing]);
@@ -224,7 +229,7 @@ export async function startDevService(options = {}) {
    * @param {import('node:http').ServerResponse} res @param {string} path @param {URL} url
    */
   const serveGeocoder = async (res, path, url) => {
-    if (await servedFault(res, faults.take('geocoder'))) return;
+    if (await servedFault(res, 'geocoder', faults.take('geocoder'))) return;
     const answer = geocoderAnswer(path, url.searchParams);
     sendJson(res, answer ? 200 : 404, answer ?? { error: 'unknown geocoder operation' });
   };
@@ -242,7 +247,8 @@ export async function startDevService(options = {}) {
       return sendJson(res, 200, { queued: fault });
     }
     if (command === 'release' && req.method === 'POST') {
-      await release();
+      const asked = parseJson((await readBody(req)).toString('utf8'));
+      await release(typeof asked?.path === 'string' ? asked.path : undefined);
       return sendJson(res, 200, { released: true });
     }
     if (command === 'requests') return sendJson(res, 200, received.map(({ headers: _h, ...rest }) => rest));

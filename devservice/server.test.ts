@@ -106,6 +106,21 @@ describe('stand-in service', () => {
     expect(await logIn(member.password)).not.toBe(0);
   });
 
+  it('lets go only the answers held on the path named, the others when asked', async () => {
+    service.failNext({ kind: 'hold', path: 'api/checktoken' });
+    service.failNext({ kind: 'hold', path: 'api/login' });
+    const answered: string[] = [];
+    const check = post('api/checktoken', { token: '' }).then(() => answered.push('checktoken'));
+    const login = post('api/login', { mobile: member.user.mobile, password: member.password }).then(() => answered.push('login'));
+    await expect.poll(() => service.received.length).toBe(2);
+    await fetch(`${service.url}/__test__/release`, { method: 'POST', body: JSON.stringify({ path: 'api/login' }) });
+    await login;
+    expect(answered).toEqual(['login']);
+    await fetch(`${service.url}/__test__/release`, { method: 'POST' });
+    await check;
+    expect(answered).toEqual(['login', 'checktoken']);
+  });
+
   it('keeps a fault for its own path', async () => {
     service.failNext({ kind: 'http500', path: 'api/checktoken' });
     expect((await post('api/login', { mobile: member.user.mobile, password: member.password })).status).toBe(200);

@@ -36,9 +36,9 @@ export class StandIn {
     await this.page.request.post('/__test__/fault', { data: fault });
   }
 
-  /** Lets the held answers go, once their work is done. */
-  async release(): Promise<void> {
-    await this.page.request.post('/__test__/release');
+  /** Lets the held answers to `path` go (every held answer without one), once their work is done. */
+  async release(path?: string): Promise<void> {
+    await this.page.request.post('/__test__/release', { data: path ? { path } : {} });
   }
 
   async received(): Promise<Received[]> {

@@ -14,7 +14,7 @@ import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
-import { useStandIn } from '../../testing/stand_in';
+import { signIn, useStandIn } from '../../testing/stand_in';
 import { OrderTimeLine } from '../order/order_time_line';
 import { McToDoPage, type _McToDoState } from './mc_todo_page';
 import { McToDoEditPage } from './mc_todo_page_edit';
@@ -274,6 +274,49 @@ describe('McToDoPage', () => {
       Navigator.pop(navigator.top!.state!.context);
       await editing;
       expect(reloads()).toBe(2);
+    });
+
+    /** The check answered anew, now: the record lacks fields. */
+    const checkSaysIncomplete = async (state: _McToDoState) => {
+      service().failNext({ kind: 'raw', path: 'api/checkMcinfo', body: '{"code":0,"data":{"isEdit":1}}' });
+      await state.getDataList();
+    };
+    const offer = () => navigator.routes.find((route) => route.widget instanceof ChoiceDialog);
+
+    it('offers to complete the record once the time line the user opened meanwhile has closed', async () => {
+      const state = await opened();
+      state.openTimeLine();
+      await vi.waitFor(() => expect(topWidget()).toBeInstanceOf(OrderTimeLine));
+      await checkSaysIncomplete(state);
+      expect(offer()).toBeUndefined();
+
+      Navigator.pop(navigator.top!.state!.context);
+      await vi.waitFor(() => expect((topWidget() as ChoiceDialog).question).toBe('POS编号、终端号、门店名称等为空，是否补充?'));
+    });
+
+    it.each([
+      { answer: '立即创建', act: (dialog: _ChoiceDialogState) => dialog.cancel(), opensEdit: false },
+      { answer: '去补充', act: (dialog: _ChoiceDialogState) => dialog.submit(), opensEdit: true },
+    ])('an offer made while the visit is sent waits for "正在提交..."; after “$answer” the jump question comes', async ({ act, opensEdit }) => {
+      signIn(service()); // this group starts the service over
+      const state = await opened();
+      service().failNext({ kind: 'hold', path: 'api/pushTaskOutsidePlan' });
+      const starting = state.start();
+      await checkSaysIncomplete(state);
+      expect(topWidget()).toBeInstanceOf(ProgressDialog);
+      expect(offer()).toBeUndefined();
+
+      await service().release('api/pushTaskOutsidePlan');
+      await starting;
+      expect(state.submitting).toBe(false);
+      await vi.waitFor(() => expect(topWidget()).toBeInstanceOf(ChoiceDialog));
+      expect(navigator.routes.some((route) => route.widget instanceof ChoiceDialog2 || route.widget instanceof ProgressDialog)).toBe(false);
+      act(navigator.top!.state as _ChoiceDialogState);
+      if (opensEdit) {
+        await vi.waitFor(() => expect(topWidget()).toBeInstanceOf(McToDoEditPage));
+        Navigator.pop(navigator.top!.state!.context);
+      }
+      await vi.waitFor(() => expect((topWidget() as ChoiceDialog2).question).toBe('是否跳转到工单页面'));
     });
 
     it('“时间轴” opens the visits of the shown terminal', async () => {
