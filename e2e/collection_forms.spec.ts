@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { collectionRecords } from '../devservice/seed/form_records.mjs';
 import { staff } from '../devservice/seed/staff.mjs';
-import { atRest, expect, logIn, openTab, shownPage, takePhoto, test, turnWheel, type StandIn } from './fixtures';
+import { answerHeldPositions, atRest, expect, holdPositions, logIn, openTab, shownPage, takePhoto, test, turnWheel, type StandIn } from './fixtures';
 
 const [member] = staff;
 const cards = (page: Page) => shownPage(page).getByTestId('record-card');
@@ -127,6 +127,54 @@ test('a new collection with a library photo and a picked place reaches the servi
     locationAddr: '浙江省杭州市拱墅区武林广场1号',
     id: 'null',
   });
+});
+
+/**
+ * Taps "提交" while the position is still being read, opens the sheet of `item` meanwhile, and
+ * lets the position come (its address answered) while the sheet stands: no picker opens over it.
+ */
+async function submitOverSheet(page: Page, item: string): Promise<Locator> {
+  await holdPositions(page);
+  const form = shownPage(page);
+  await form.getByRole('button', { name: '提交' }).click();
+  await form.getByRole('button', { name: item }).click();
+  const sheet = page.getByRole('dialog', { name: item });
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible();
+  const geocoded = page.waitForResponse((response) => response.url().includes('/geocoder/'));
+  await answerHeldPositions(page, 'fix');
+  await (await geocoded).finished();
+  await expect(page.getByRole('dialog', { name: '请选择位置' })).toHaveCount(0);
+  return sheet;
+}
+
+test('"提交" across a date sheet opened and cancelled while the position is read goes on to the place picker', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openList(page, '信息采集', '信息采集');
+  await shownPage(page).getByRole('button', { name: '添加' }).click();
+  await shownPage(page).getByRole('textbox', { name: '商户名称' }).fill('杭州武林夜市小店');
+
+  const sheet = await submitOverSheet(page, '拜访日期');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('dialog', { name: '请选择位置' }).getByRole('button', { name: '武林广场' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(cards(page).first()).toContainText('杭州武林夜市小店');
+  const posted = await standIn.requestsTo('api/temphfinfoSave');
+  expect(posted.map((request) => (request.json as { mcName: string }).mcName)).toEqual(['杭州武林夜市小店']);
+});
+
+test('a stored collection sent across a time sheet confirmed meanwhile goes on to the place picker, the time sent along', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await openList(page, '信息采集', '信息采集');
+  await cards(page).filter({ hasText: '鑫达数码' }).click();
+  await expect(shownPage(page).getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州体育场路鑫达数码有限公司');
+
+  const sheet = await submitOverSheet(page, '拜访时刻');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const picked = await shownPage(page).getByRole('button', { name: '拜访时刻' }).textContent();
+  await page.getByRole('dialog', { name: '请选择位置' }).getByRole('button', { name: '武林广场' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const posted = await standIn.requestsTo('api/temphfinfoSave');
+  expect(posted.map((request) => (request.json as { visitTime: string }).visitTime)).toEqual([picked]);
 });
 
 test('a new merchant entry posts the position itself, without the place picker, under "正在提交..."', async ({ page, standIn }) => {

@@ -1,5 +1,6 @@
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTerminalDetail as openDetail, shownPage, tapToClosePhotoViewer, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, logIn, openTerminalDetail as openDetail, shellBar, shownPage, tapToClosePhotoViewer, test, type StandIn } from './fixtures';
 
 const member = staff[0];
 
@@ -20,6 +21,52 @@ test('a terminal missing fields is completed, and the detail shows the new value
   await expect(page.getByText('终端信息补充成功')).toBeVisible();
   await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
   await expect(shownPage(page).getByText('P57100022', { exact: true })).toBeVisible();
+});
+
+/** Lets the held completeness check answer, and waits until the page has it. */
+async function answerCheck(page: Page, standIn: StandIn): Promise<void> {
+  const checked = page.waitForResponse((response) => response.url().endsWith('/api/checkMcinfo'));
+  await standIn.release('api/checkMcinfo');
+  await (await checked).finished();
+}
+
+test('the completeness offer answered while the time line is open is made once the time line closes', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await standIn.failNext({ kind: 'hold', path: 'api/checkMcinfo' });
+  await openDetail(page, '朝晖路宠物医院');
+  await shownPage(page).getByRole('button', { name: '时间轴' }).click();
+  await expect(shownPage(page).getByRole('heading', { name: '商户拜访记录' })).toBeVisible();
+  await answerCheck(page, standIn);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await shownPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByRole('dialog').getByText('POS编号、终端号、门店名称等为空，是否补充?')).toBeVisible();
+  await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
+});
+
+test('an offer answered while "创建工单" is sending waits for "正在提交...", and the jump question follows it', async ({ page, standIn }) => {
+  await logIn(page, member);
+  await standIn.failNext({ kind: 'hold', path: 'api/checkMcinfo' });
+  await openDetail(page, '朝晖路宠物医院');
+  await standIn.failNext({ kind: 'hold', path: 'api/pushTaskOutsidePlan' });
+  await shownPage(page).getByRole('button', { name: '创建工单' }).click();
+  const sending = page.getByRole('alertdialog', { name: '正在提交...' });
+  await expect(sending).toBeVisible();
+  await answerCheck(page, standIn);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await standIn.release('api/pushTaskOutsidePlan');
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(sending).toHaveCount(0);
+  const offer = page.getByRole('dialog');
+  await expect(offer.getByText('POS编号、终端号、门店名称等为空，是否补充?')).toBeVisible();
+  await expect(page.getByText('是否跳转到工单页面')).toHaveCount(0);
+  await offer.getByRole('button', { name: '立即创建' }).click();
+
+  const jump = page.getByRole('dialog');
+  await expect(jump.getByText('是否跳转到工单页面')).toBeVisible();
+  await jump.getByRole('button', { name: '跳转' }).click();
+  await expect(shellBar(page).getByRole('tab', { selected: true })).toHaveText('工单');
 });
 
 test('the time line shows a merchant’s visits, and a thumbnail opens the viewer', async ({ page }) => {

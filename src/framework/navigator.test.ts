@@ -284,18 +284,10 @@ describe('Navigator', () => {
     });
 
     it.each([
-      { end: 'the step is answered', act: () => Navigator.pop(contextOf('picker'), 'place'), result: 'place' },
-      { end: 'the opener closes while the step waits', act: () => Navigator.pop(contextOf('form')), result: undefined },
-      {
-        end: 'the opener closes while the step stands',
-        act: async () => {
-          Navigator.pop(contextOf('date'));
-          await vi.waitFor(() => expect(names()).toContain('picker'));
-          Navigator.pop(contextOf('form'));
-        },
-        result: undefined,
-      },
-    ])('ends its caller’s busy state when $end', async ({ act, result }) => {
+      { end: 'the step is answered', showsFirst: true, closing: 'picker', result: 'place' },
+      { end: 'the opener closes while the step waits', showsFirst: false, closing: 'form', result: undefined },
+      { end: 'the opener closes while the step stands', showsFirst: true, closing: 'form', result: undefined },
+    ])('ends its caller’s busy state when $end', async ({ showsFirst, closing, result }) => {
       openForm();
       const form = contextOf('form');
       void Navigator.push(form, sheetRoute(new TestPage('date')));
@@ -307,11 +299,11 @@ describe('Navigator', () => {
           caller.busy = false;
         }
       })();
-      if (result === 'place') {
+      if (showsFirst) {
         Navigator.pop(contextOf('date'));
         await vi.waitFor(() => expect(names()).toContain('picker'));
       }
-      await act();
+      Navigator.pop(contextOf(closing), 'place');
       await step;
       expect(caller).toEqual({ busy: false, got: result });
     });

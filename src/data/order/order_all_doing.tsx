@@ -414,8 +414,8 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
 
   /**
    * Opens the cancel dialog, which only its own controls close. While "提交" waits for its fix
-   * or its place it opens nothing: the picker could not open over the dialog, and the
-   * submission would never end.
+   * or its place it opens nothing: the order is being sent, and a cancel confirmed meanwhile
+   * would be sent by nobody.
    */
   showCancel(): void {
     if (this.sending) return;
