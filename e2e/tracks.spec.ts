@@ -181,6 +181,32 @@ test("the person picker's back after a department that failed to load goes to th
   await expect(picker.getByText('华东运维中心')).toBeVisible();
 });
 
+test('the person picker goes up a level at each back with the service out of reach, and closes at the top', async ({ page, problems }) => {
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('轨迹管理', { exact: true }).click();
+  await shownPage(page).getByRole('button', { name: '请选择' }).click();
+  const picker = shownPage(page);
+  await picker.getByText('华东运维中心').click();
+  await picker.getByText('杭州运维一组').click();
+  await expect(picker.getByText('李强')).toBeVisible();
+
+  const levels = /\/velmora\/api\/getInfoByParentId$/;
+  await page.route(levels, (route) => route.abort('internetdisconnected'));
+  await picker.getByRole('button', { name: '返回' }).click();
+  await expect(picker.getByText('杭州运维一组')).toBeVisible();
+  await expect(picker.getByText('李强')).toHaveCount(0);
+  await expect(page.getByText('网络连接失败,请检查网络')).toBeVisible();
+  await page.goBack();
+  await expect(picker.getByText('华东运维中心')).toBeVisible();
+  await expect(picker.getByText('杭州运维一组')).toHaveCount(0);
+  await page.goBack();
+  await expect(shownPage(page).getByRole('button', { name: '请选择' })).toBeVisible();
+  await expect(page.getByText('选择人员', { exact: true })).toHaveCount(0);
+  // Only the refused level requests are this test's own doing.
+  problems.splice(0, problems.length, ...problems.filter((problem) => !problem.includes('/velmora/api/getInfoByParentId')));
+});
+
 test('a second quick touch on the hub tile does not fall through to the track search it opened', async ({ page }) => {
   await logIn(page, member);
   await openTab(page, '应用');

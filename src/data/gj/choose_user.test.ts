@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpUtil } from '../net/http_util';
 import { Navigator } from '../../framework/navigator';
 import { PersonTag } from '../../models/app_model';
 import { BlankPage } from '../../testing/blank_page';
@@ -42,7 +43,7 @@ describe('person picker', () => {
     expect([picker.currentLevel, picker.path]).toEqual([0, []]);
     await navigator.handleBack();
     expect(await answer).toBeUndefined();
-    expect(levelRequests()).toEqual(['0', '100', '110', '100', '0']);
+    await vi.waitFor(() => expect(levelRequests()).toEqual(['0', '100', '110', '100', '0']));
   });
 
   it('stays on the rows it came from when a department is empty, one level further up', async () => {
@@ -53,11 +54,13 @@ describe('person picker', () => {
   });
 
   it('drops the answer of a level the user has already left', async () => {
-    service().failNext({ kind: 'slow', delayMs: 300, path: 'api/getInfoByParentId' });
+    service().failNext({ kind: 'hold', path: 'api/getInfoByParentId' });
     picker.selectUser(row('华东运维中心'));
+    await vi.waitFor(() => expect(levelRequests()).toHaveLength(2));
     await navigator.handleBack();
     await vi.waitFor(() => expect(levelRequests()).toHaveLength(3));
-    await new Promise((done) => setTimeout(done, 400));
+    await service().release();
+    await vi.waitFor(() => expect(picker.loading).toBe(false));
     expect(rowNames()).toContain('华东运维中心');
     expect([picker.currentLevel, picker.path]).toEqual([0, []]);
   });
@@ -107,20 +110,63 @@ describe('person picker', () => {
     await navigator.handleBack();
     await vi.waitFor(() => expect(rowNames()).toContain(backTo));
     expect(picker.currentLevel).toBe(level);
-    expect(levelRequests().at(-1)).toBe(String(level));
+    await vi.waitFor(() => expect(levelRequests().at(-1)).toBe(String(level)));
   });
 
-  it('stays on the level shown when the level above fails to load; the next back goes up', async () => {
-    picker.selectUser(row('华东运维中心'));
-    await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
-    service().failNext({ kind: 'http500', path: 'api/getInfoByParentId' });
-    await navigator.handleBack();
-    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['服务器错误(500)']));
-    expect([picker.currentLevel, picker.path, rowNames()]).toEqual([100, [100], ['杭州运维一组', '杭州运维二组', '张伟']]);
-    await navigator.handleBack();
-    await vi.waitFor(() => expect(rowNames()).toContain('华东运维中心'));
-    expect([picker.currentLevel, picker.path]).toEqual([0, []]);
-    expect(navigator.top!.state).toBe(picker);
+  describe('with the service out of reach', () => {
+    const goOffline = () => {
+      HttpUtil.baseUrl = 'http://127.0.0.1:1/velmora/';
+      HttpUtil.init();
+    };
+
+    it('goes up a level at each back, showing the rows each level had, and closes at the top', async () => {
+      picker.selectUser(row('华东运维中心'));
+      await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+      picker.selectUser(row('杭州运维一组'));
+      await vi.waitFor(() => expect(rowNames()).toEqual(['李强', '王芳', '赵磊']));
+      goOffline();
+
+      await navigator.handleBack();
+      expect([picker.currentLevel, picker.path, rowNames()]).toEqual([100, [100], ['杭州运维一组', '杭州运维二组', '张伟']]);
+      await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['网络连接失败,请检查网络']));
+      expect([picker.currentLevel, picker.path, rowNames()]).toEqual([100, [100], ['杭州运维一组', '杭州运维二组', '张伟']]);
+
+      await navigator.handleBack();
+      expect([picker.currentLevel, picker.path]).toEqual([0, []]);
+      expect(rowNames()).toContain('华东运维中心');
+      await vi.waitFor(() => expect(fakes().toast.messages).toHaveLength(2));
+      expect(rowNames()).toContain('华东运维中心');
+
+      await navigator.handleBack();
+      expect(await answer).toBeUndefined();
+    });
+
+    it('takes a tap on the rows shown again while their level reloads', async () => {
+      picker.selectUser(row('华东运维中心'));
+      await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+      service().failNext({ kind: 'hold', path: 'api/getInfoByParentId' });
+      await navigator.handleBack();
+      expect(picker.loading).toBe(false);
+      picker.selectUser(row('华东运维中心'));
+      expect([picker.currentLevel, picker.path, picker.loading]).toEqual([100, [100], true]);
+      await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+      // The held answer of the top level comes too late to replace the level entered since.
+      await service().release();
+      await vi.waitFor(() => expect(levelRequests()).toEqual(['0', '100', '0', '100']));
+      expect([picker.currentLevel, picker.path, rowNames()]).toEqual([100, [100], ['杭州运维一组', '杭州运维二组', '张伟']]);
+    });
+
+    it('after a level entered failed, back leaves from the rows on the screen', async () => {
+      picker.selectUser(row('华东运维中心'));
+      await vi.waitFor(() => expect(rowNames()).toContain('杭州运维一组'));
+      goOffline();
+      picker.selectUser(row('杭州运维一组'));
+      await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['网络连接失败,请检查网络']));
+      expect([picker.currentLevel, picker.path, rowNames()]).toEqual([100, [100], ['杭州运维一组', '杭州运维二组', '张伟']]);
+      await navigator.handleBack();
+      expect([picker.currentLevel, picker.path]).toEqual([0, []]);
+      expect(rowNames()).toContain('华东运维中心');
+    });
   });
 
   it.each([

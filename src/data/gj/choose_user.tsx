@@ -29,9 +29,11 @@ export class _ChooseUserState extends State<ChooseUserPage> {
   path: number[] = [];
   /** The path of the level whose rows are shown. */
   private shownPath: number[] = [];
+  /** The rows last shown of each level, by its id: back shows them again at once, also when the level does not reload. */
+  private keptRows = new Map<number, PersonTag[]>();
   /** Counts the level requests: only the answer to the newest one is applied. */
   private requestCount = 0;
-  /** The newest level request is out: the rows shown are of the level left, and taps on them do nothing. */
+  /** A level entered is loading: the rows shown are of the level left, and taps on them do nothing. */
   loading = false;
 
   override initState(): void {
@@ -40,7 +42,7 @@ export class _ChooseUserState extends State<ChooseUserPage> {
 
   getNetDataList(): void {
     const request = ++this.requestCount;
-    this.loading = true;
+    this.loading = !this.showsCurrentLevel();
     const req = Object.assign(new PersonTagReq(), { parentId: String(this.currentLevel) });
     this.whenMounted(new AppRepository().personList(req)).then(
       (rows) => {
@@ -50,6 +52,7 @@ export class _ChooseUserState extends State<ChooseUserPage> {
           if (rows.length > 0) {
             this.rows = rows;
             this.shownPath = [...this.path];
+            this.keptRows.set(this.currentLevel, rows);
             return;
           }
           ToastUtil.show(this, '该部门下无人');
@@ -58,7 +61,7 @@ export class _ChooseUserState extends State<ChooseUserPage> {
       },
       (error: unknown) => {
         if (request !== this.requestCount) return;
-        // The level that failed was never shown: back goes on from the rows on the screen.
+        // A level entered that failed was never shown: back goes on from the rows on the screen.
         this.setState(() => {
           this.loading = false;
           this.path = [...this.shownPath];
@@ -83,10 +86,18 @@ export class _ChooseUserState extends State<ChooseUserPage> {
     Navigator.pop(this.context, person.toString());
   }
 
-  /** The back key goes one level up; at the top it closes the picker. */
+  /**
+   * The back key goes one level up, showing the rows that level had at once and loading it again:
+   * on a weak network or offline, back still leaves, whether the reload comes or fails. At the
+   * top it closes the picker.
+   */
   willPop(): boolean {
     if (this.path.length === 0) return true;
-    this.leaveLevel();
+    this.setState(() => {
+      this.leaveLevel();
+      this.rows = this.keptRows.get(this.currentLevel) ?? this.rows;
+      this.shownPath = [...this.path];
+    });
     this.getNetDataList();
     return false;
   }
@@ -94,6 +105,10 @@ export class _ChooseUserState extends State<ChooseUserPage> {
   private leaveLevel(): void {
     this.path.pop();
     this.currentLevel = this.path[this.path.length - 1] ?? 0;
+  }
+
+  private showsCurrentLevel(): boolean {
+    return this.shownPath.length === this.path.length && this.shownPath.every((id, depth) => id === this.path[depth]);
   }
 
   _buildPerson(person: PersonTag | null): ReactNode {
