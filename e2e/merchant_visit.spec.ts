@@ -77,6 +77,25 @@ test('nearby merchants: distances, a further page on scrolling, the drawer’s f
   await expect(page.getByTestId('hub-page')).toBeVisible();
 });
 
+test('nearby merchants opened while the location code cannot be fetched say the network failed, and are found once it can', async ({ page, problems }) => {
+  const locationCode = /location_device-[^/]*\.js$/;
+  await page.route(locationCode, (route) => route.abort('internetdisconnected'));
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('临时拜访管理', { exact: true }).click();
+  await expect(page.getByText('页面加载失败,请检查网络')).toBeVisible();
+  await expect(page.getByText('需要定位权限!')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+
+  await page.unroute(locationCode);
+  await page.goBack();
+  await expect(shellBar(page)).toBeVisible();
+  await page.getByText('临时拜访管理', { exact: true }).click();
+  await expect(cards(page)).toHaveCount(20);
+  // Only the refused downloads are this test's own doing.
+  problems.splice(0, problems.length, ...problems.filter((problem) => !/request failed: .*location_device-/.test(problem)));
+});
+
 test('nearby merchants: a filter that matches none shows "暂无数据" inside the list, which a pull asks again', async ({ page, standIn }) => {
   const asked = async () => (await standIn.requestsTo('api/getMcinfoNearby')).length;
   await logIn(page, member);

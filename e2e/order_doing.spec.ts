@@ -102,6 +102,21 @@ test('a simple order in progress: feedback and photos survive a reload of the ap
   await expect(done).toHaveCount(1);
 });
 
+
+test('a photo slot tapped while the camera code cannot be fetched says so, and opens the chooser once it can', async ({ page, problems }) => {
+  const cameraCode = /image_picker_device-[^/]*\.js$/;
+  await page.route(cameraCode, (route) => route.abort('internetdisconnected'));
+  await logIn(page, member);
+  await openOrder(page);
+  await shownPage(page).getByRole('button', { name: '门头照片', exact: true }).click();
+  await expect(page.getByText('页面加载失败,请检查网络')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.unroute(cameraCode);
+  await takePhoto(page, '门头照片', '#3a7bd5');
+  // Only the refused downloads are this test's own doing.
+  problems.splice(0, problems.length, ...problems.filter((problem) => !/request failed: .*image_picker_device-/.test(problem)));
+});
 test('a photo whose upload ends after the form closed itself for want of a position is in the draft after a reload', async ({ page }) => {
   await logIn(page, member);
   await holdPositions(page);

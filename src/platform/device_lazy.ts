@@ -1,28 +1,48 @@
+import { deviceCode } from './device_code';
 import type { ImagePicker } from './image_picker';
 import type { LocationService } from './location';
+import { platformLog } from './platform_log';
 import type { TempFiles } from './temp_file';
 
 // Device services whose code is fetched at their first use: the start-up needs none of them.
+// Code that cannot be fetched is asked for again at the next use.
 
-const deviceLocation = () => import('./location_device').then((module) => module.deviceLocation);
+/**
+ * The location service over its code: code that cannot be had fails the permission request
+ * with `DeviceCodeUnavailable` (the permission may well be granted) and gives no fix.
+ */
+export function lazyLocation(code: () => Promise<LocationService>): LocationService {
+  return {
+    requestPermission: async () => (await code()).requestPermission(),
+    getFix: () =>
+      code().then(
+        (location) => location.getFix(),
+        (error: unknown) => {
+          platformLog('no fix', error);
+          return null;
+        },
+      ),
+  };
+}
 
-/** Code that cannot be fetched gives no permission and no fix, as the service promises. */
-export const lazyDeviceLocation: LocationService = {
-  requestPermission: () => deviceLocation().then((location) => location.requestPermission(), () => false),
-  getFix: () => deviceLocation().then((location) => location.getFix(), () => null),
-};
+/** The image picker over its code: code that cannot be had fails the pick with `DeviceCodeUnavailable`. */
+export function lazyImagePicker(code: () => Promise<ImagePicker>): ImagePicker {
+  return { pick: async (options) => (await code()).pick(options) };
+}
 
-let picker: Promise<ImagePicker> | null = null;
+/** The temporary files over their code: code that cannot be had fails the write with `DeviceCodeUnavailable`. */
+export function lazyTempFiles(code: () => Promise<TempFiles>): TempFiles {
+  return { write: async (name, content) => (await code()).write(name, content) };
+}
 
-export const lazyImagePicker: ImagePicker = {
-  async pick(options) {
-    picker ??= import('./image_picker_device').then((module) => module.deviceImagePicker());
-    return (await picker).pick(options);
-  },
-};
+export const lazyDeviceLocation = lazyLocation(
+  deviceCode('location', () => import('./location_device').then((module) => module.deviceLocation)),
+);
 
-export const lazyTempFiles: TempFiles = {
-  async write(name, content) {
-    return (await import('./temp_file_device')).deviceTempFiles().write(name, content);
-  },
-};
+export const lazyDeviceImagePicker = lazyImagePicker(
+  deviceCode('image picker', () => import('./image_picker_device').then((module) => module.deviceImagePicker())),
+);
+
+export const lazyDeviceTempFiles = lazyTempFiles(
+  deviceCode('temporary files', () => import('./temp_file_device').then((module) => module.deviceTempFiles())),
+);

@@ -6,7 +6,7 @@ import { systemClock } from './clock';
 import { secureStorageCredentials } from './credential_store_native';
 import { ResilientCredentialStore } from './credential_store_resilient';
 import { WebCryptoCredentialStore } from './credential_store_web';
-import { lazyDeviceLocation, lazyImagePicker, lazyTempFiles } from './device_lazy';
+import { lazyDeviceImagePicker, lazyDeviceLocation, lazyDeviceTempFiles } from './device_lazy';
 import { deviceFactsChannel } from './device_facts_channel_device';
 import { preferencesStore } from './key_value_store_device';
 import { localStorageStore } from './key_value_store_web';
@@ -34,8 +34,8 @@ export function devicePlatform(): Platform {
     mapSdk: leafletMapSdk,
     appExit: deviceAppExit,
     location: lazyDeviceLocation,
-    imagePicker: lazyImagePicker,
+    imagePicker: lazyDeviceImagePicker,
     mapView: LazyMapView,
-    tempFiles: lazyTempFiles,
+    tempFiles: lazyDeviceTempFiles,
   };
 }

@@ -15,7 +15,8 @@ export interface PickOptions {
 export interface ImagePicker {
   /**
    * One picture as a JPEG file. Resolves null when the user cancels; rejects when the camera or
-   * library cannot be used (no permission, no camera).
+   * library cannot be used (no permission, no camera; `DeviceCodeUnavailable`: its code could
+   * not be fetched).
    */
   pick(options: PickOptions): Promise<DeviceFile | null>;
 }

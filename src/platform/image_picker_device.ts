@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { deviceCode } from './device_code';
 import type { DeviceFile } from './device_file';
 import type { ImagePicker, ImageSource, PickOptions } from './image_picker';
 import { scaleToJpeg } from './image_scaling';
@@ -28,9 +29,11 @@ const webChooser: Chooser = (source) =>
 /** A refusal of the camera plugin that only means the user closed it. */
 const isCancel = (error: unknown): boolean => error instanceof Error && /cancel/i.test(error.message);
 
+const cameraPlugin = deviceCode('camera', () => import('@capacitor/camera'));
+
 /** On a phone: the camera plugin, loaded when first used. */
 const nativeChooser: Chooser = async (source) => {
-  const { Camera } = await import('@capacitor/camera');
+  const { Camera } = await cameraPlugin();
   try {
     const picked =
       source === 'camera'

@@ -15,7 +15,10 @@ export interface LocationFix {
 
 /** The device's position, one fix at a time; nothing is tracked in the background. */
 export interface LocationService {
-  /** Asks for the location permission; true when it is granted. */
+  /**
+   * Asks for the location permission; true when it is granted. Rejects with
+   * `DeviceCodeUnavailable` when the service's code could not be fetched.
+   */
   requestPermission(): Promise<boolean>;
   /**
    * One fix with reverse geocoding. Resolves null when no fix could be had (location off,

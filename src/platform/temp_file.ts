@@ -2,7 +2,10 @@ import type { DeviceFile } from './device_file';
 
 /** Files the app makes for a moment, such as a signature's picture before its upload. */
 export interface TempFiles {
-  /** Keeps `content` under `name` in the app's cache; fails when it cannot be written. */
+  /**
+   * Keeps `content` under `name` in the app's cache; fails when it cannot be written
+   * (`DeviceCodeUnavailable`: its code could not be fetched).
+   */
   write(name: string, content: Blob): Promise<DeviceFile>;
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { deviceCode } from './device_code';
 import type { DeviceFile } from './device_file';
 import type { TempFiles } from './temp_file';
 
@@ -11,10 +12,12 @@ const base64 = async (content: Blob): Promise<string> => {
   return btoa(text);
 };
 
+const fileSystemPlugin = deviceCode('file system', () => import('@capacitor/filesystem'));
+
 /** On a phone: the cache directory, through the file-system plugin loaded when first used. */
 const cacheDirectory: TempFiles = {
   async write(name, content) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const { Filesystem, Directory } = await fileSystemPlugin();
     const { uri } = await Filesystem.writeFile({ path: name, data: await base64(content), directory: Directory.Cache });
     return { path: uri, read: async () => (await fetch(Capacitor.convertFileSrc(uri))).blob() };
   },

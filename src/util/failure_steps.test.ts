@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../data/net/http_error';
 import { Navigator } from '../framework/navigator';
+import { DeviceCodeUnavailable } from '../platform/device_code';
 import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
@@ -55,6 +56,14 @@ describe('failure steps', () => {
       dismisses: false,
       log: 'net error: TypeError: "user" is missing',
       toast: '服务器返回数据异常',
+    },
+    // A device service whose code could not be fetched, such as the signature's temporary file.
+    {
+      step: showNetError,
+      error: new DeviceCodeUnavailable('temporary files', new TypeError('Failed to fetch dynamically imported module')),
+      dismisses: false,
+      log: 'net error: DeviceCodeUnavailable: the temporary files code could not be fetched: Failed to fetch dynamically imported module',
+      toast: '页面加载失败,请检查网络',
     },
   ])('$step.name logs and toasts the error text', ({ step, error, dismisses, log, toast }) => {
     progress_dialog.showProgressDialog('正在提交...');

@@ -2,13 +2,15 @@ import { LogUtil } from '../baseUtils/log_util';
 import { errorDetail } from '../baseUtils/error_detail';
 import { errorText, HttpError } from '../data/net/http_error';
 import * as progress_dialog from '../ui/dialog/progress_dialog';
+import { codeFailureText } from './load_code';
 import { ToastUtil } from './toast_util';
 
-// The failure steps that end a service call's chain: each logs the error and toasts it.
+// The failure steps that end a service call's chain: each logs the error and toasts it (a device
+// service whose code could not be fetched as the page code's failure).
 
 const logAndToast = (logPrefix: string, error: unknown, toastPrefix = ''): void => {
   LogUtil.e(logPrefix + errorDetail(error));
-  ToastUtil.show(null, toastPrefix + errorText(error));
+  ToastUtil.show(null, toastPrefix + (codeFailureText(error) ?? errorText(error)));
 };
 
 export function dismissAndShowNetError(error: unknown): void {

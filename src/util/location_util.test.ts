@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import type { LocationFix } from '../platform/location';
-import { orderLocation, submissionLocation } from './location_util';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { deviceCode } from '../platform/device_code';
+import { lazyLocation } from '../platform/device_lazy';
+import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { FakeLocation, type LocationFix } from '../platform/location';
+import { bindPlatform } from '../platform/platform';
+import { captureConsole } from '../testing/console_capture';
+import { orderLocation, requestLocationPermission, submissionLocation } from './location_util';
 
 const fix: LocationFix = {
   latitude: 28.0,
@@ -42,5 +47,37 @@ describe('orderLocation', () => {
       areaCounty: '岳麓区',
       locationAddr: null,
     });
+  });
+});
+
+describe('requestLocationPermission', () => {
+  let fakes: FakePlatform;
+  let device: FakeLocation;
+  let online: boolean;
+
+  beforeEach(() => {
+    fakes = bindFakePlatform();
+    device = new FakeLocation();
+    online = false;
+    const code = deviceCode('location', async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return device;
+    });
+    bindPlatform({ ...fakes, location: lazyLocation(code) });
+  });
+
+  it('says the network failed, not the permission, while the location code cannot be fetched; once it can, asks the phone', async () => {
+    const console = captureConsole();
+    expect(await requestLocationPermission()).toBe(false);
+    expect(fakes.toast.messages).toEqual(['页面加载失败,请检查网络']);
+    expect(console.lines).toEqual([
+      'LogUtil e  location permission: DeviceCodeUnavailable: the location code could not be fetched: Failed to fetch dynamically imported module',
+    ]);
+    online = true;
+    expect(await requestLocationPermission()).toBe(true);
+    expect(device.permissionRequests).toBe(1);
+    device.granted = false;
+    expect(await requestLocationPermission()).toBe(false);
+    expect(fakes.toast.messages).toEqual(['页面加载失败,请检查网络', '需要定位权限!']);
   });
 });

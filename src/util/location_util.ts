@@ -1,6 +1,9 @@
+import { errorDetail } from '../baseUtils/error_detail';
+import { LogUtil } from '../baseUtils/log_util';
 import { realText } from '../models/json_reader';
 import type { LocationFix } from '../platform/location';
 import { platform } from '../platform/platform';
+import { codeFailureText } from './load_code';
 import { ToastUtil } from './toast_util';
 
 /** Shown where a page needs the position and the phone gave none: location off, or no answer. */
@@ -11,9 +14,21 @@ export function toast(): void {
   ToastUtil.show(null, '需要定位权限!');
 }
 
-/** Asks for the location permission; a refusal shows `toast`. True when it is granted. */
+/**
+ * Asks for the location permission; a refusal shows `toast`, and location code that could not be
+ * fetched says so instead (the permission may well be granted). True when it is granted.
+ */
 export async function requestLocationPermission(): Promise<boolean> {
-  const granted = await platform().location.requestPermission();
+  let granted: boolean;
+  try {
+    granted = await platform().location.requestPermission();
+  } catch (error) {
+    LogUtil.e(`location permission: ${errorDetail(error)}`);
+    const text = codeFailureText(error);
+    if (text) ToastUtil.show(null, text);
+    else toast();
+    return false;
+  }
   if (!granted) toast();
   return granted;
 }

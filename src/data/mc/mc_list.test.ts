@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchants } from '../../../devservice/seed/merchants.mjs';
 import { Navigator } from '../../framework/navigator';
 import { McInfo } from '../../models/mc_model';
+import { DeviceCodeUnavailable } from '../../platform/device_code';
 import { SEEDED_FIX } from '../../platform/location';
 import { routeTable } from '../../route_table';
 import { bindRoutes } from '../../util/routes';
@@ -238,6 +239,11 @@ describe('McList', () => {
   it.each([
     { name: 'no fix', setUp: () => (fakes().location.fix = null), toasts: [NO_FIX, NO_FIX] },
     { name: 'a refused permission', setUp: () => (fakes().location.granted = false), toasts: ['需要定位权限!', NO_FIX] },
+    {
+      name: 'location code that could not be fetched',
+      setUp: () => vi.spyOn(fakes().location, 'requestPermission').mockRejectedValueOnce(new DeviceCodeUnavailable('location', new TypeError('Failed to fetch'))),
+      toasts: ['页面加载失败,请检查网络', NO_FIX],
+    },
   ])('with $name asks for nothing, and a refresh says why without leaving a dialog up', async ({ setUp, toasts }) => {
     setUp();
     const state = open();

@@ -7,6 +7,7 @@ import type { _OrderCancelDialogState } from '../../dialog/order_cancel_dialog';
 import { Navigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
+import { DeviceCodeUnavailable } from '../../platform/device_code';
 import { SEEDED_FIX } from '../../platform/location';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -351,7 +352,7 @@ describe('OrderDoingPage', () => {
       expect(JSON.parse(draftOf(state.order)).titleImg).toBe(secondKey);
     });
 
-    it('a failed upload says why and keeps the earlier photo; leaving the camera says so; a broken camera changes nothing', async () => {
+    it('a failed upload says why and keeps the earlier photo; leaving the camera says so; a broken camera changes nothing; a camera whose code could not be fetched says so', async () => {
       const { state } = await open(inProgress());
       await state.getTitleImage();
       const kept = state.order.titleImg;
@@ -359,11 +360,13 @@ describe('OrderDoingPage', () => {
       await state.getTitleImage();
       expect(fakes().toast.messages).toEqual(['服务器错误(500)']);
       expect(navigator.routes.map((route) => route.widget.constructor.name)).toEqual(['BlankPage', 'OrderDoingPage']);
-      fakes().imagePicker.queued.push(null, new Error('camera denied'));
+      fakes().imagePicker.queued.push(null, new Error('camera denied'), new DeviceCodeUnavailable('image picker', new TypeError('Failed to fetch')));
       await state.getTitleImage();
       await state.getTitleImage();
-      expect(fakes().toast.messages).toEqual(['服务器错误(500)', '拍照取消']);
+      await state.getTitleImage();
+      expect(fakes().toast.messages).toEqual(['服务器错误(500)', '拍照取消', '页面加载失败,请检查网络']);
       expect(state.order.titleImg).toBe(kept);
+      expect(navigator.routes.map((route) => route.widget.constructor.name)).toEqual(['BlankPage', 'OrderDoingPage']);
     });
 
     it('sends nothing while a photo’s last upload has failed, says which and why, and sends once a new photo is stored', async () => {

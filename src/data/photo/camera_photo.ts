@@ -5,6 +5,7 @@ import type { ImageSource, PickOptions } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { dismissAndShowNetError } from '../../util/failure_steps';
+import { codeFailureText } from '../../util/load_code';
 import { ToastUtil } from '../../util/toast_util';
 import type { DeviceFile } from '../../platform/device_file';
 import { ImageRepository } from '../repository/image_repository';
@@ -29,7 +30,8 @@ export interface CameraPhotoSteps {
 /**
  * The photo step of a form's photo slot: one photo, uploaded under the progress dialog.
  * Call it inside the tap itself: a browser opens its file chooser only there. Leaving the camera
- * says "拍照取消"; a camera that cannot be used changes nothing; a failed upload closes the
+ * says "拍照取消"; a camera that cannot be used changes nothing, unless its code could not be
+ * fetched, which says "页面加载失败,请检查网络"; a failed upload closes the
  * dialog and says why, and the form keeps what it had. An upload that ends after the page
  * closed is only logged when it failed, and goes to `uploadedAfterClose` when it succeeded.
  */
@@ -44,6 +46,8 @@ export async function uploadPickedPhoto(owner: State, picking: Promise<DeviceFil
     file = await owner.whenMounted(picking);
   } catch (error) {
     LogUtil.e(`camera: ${errorDetail(error)}`);
+    const text = codeFailureText(error);
+    if (text) ToastUtil.show(owner, text);
     return;
   }
   if (!file) {
