@@ -79,8 +79,9 @@ export class _LoginPageState extends State<LoginPage> implements BackInterceptor
       this.versionCode = await this.whenMounted(DeviceFacts.platformVersionCode);
       this.systemMark = await this.whenMounted(DeviceFacts.platformSystemMark);
       this.platformVersion = await this.whenMounted(DeviceFacts.platformVersion);
-    } catch {
+    } catch (error) {
       // The login goes out with the facts gathered so far.
+      LogUtil.e(`reading the device facts failed: ${errorDetail(error)}`);
     }
   }
 

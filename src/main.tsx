@@ -17,6 +17,6 @@ bindPlatform(devicePlatform());
 bindPlatformLog((message, error) => LogUtil.e(error === undefined ? message : `${message}: ${errorDetail(error)}`));
 bindRoutes(routeTable);
 startUp(() => root.render(<MyApp navigator={startNavigator(new LoginPage())} />)).catch((error: unknown) => {
-  LogUtil.e(`start-up failed: ${error}`);
+  LogUtil.e(`start-up failed: ${errorDetail(error)}`);
   root.render(<div className="start-up-failed">启动失败,请关闭后重新打开应用</div>);
 });

@@ -21,8 +21,10 @@ describe('RouteMain', () => {
     shell = navigator.top!.state as _RouteMainPageState;
   };
 
+  let console: ReturnType<typeof captureConsole>;
+
   beforeEach(() => {
-    captureConsole();
+    console = captureConsole();
     Util.inst = 0;
   });
   afterEach(async () => {
@@ -46,15 +48,21 @@ describe('RouteMain', () => {
     expect(tabs.some((tab) => tab.mounted)).toBe(false);
   });
 
-  it.each([
-    { reply: { code: 0, data: { getInst: 1 } }, inst: 1 },
-    { reply: { code: 1, msg: '无权限' }, inst: 0 },
-  ])('takes the edition flag from $reply', async ({ reply, inst }) => {
-    service().failNext({ kind: 'raw', body: JSON.stringify(reply), path: 'api/getInst' });
+  it('takes the edition flag from the service', async () => {
+    service().failNext({ kind: 'raw', body: JSON.stringify({ code: 0, data: { getInst: 1 } }), path: 'api/getInst' });
     open();
-    await vi.waitFor(() => expect(Util.inst).toBe(inst));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(Util.inst).toBe(inst);
+    await vi.waitFor(() => expect(Util.inst).toBe(1));
+  });
+
+  it.each([
+    { fault: { kind: 'refuse', msg: '无权限' }, before: 0, log: 'the edition flag could not be had (0); the edition stays 0' },
+    { fault: { kind: 'http500' }, before: 1, log: 'the edition flag could not be had (服务器错误(500)); the edition stays 1' },
+  ] as const)('keeps the edition it has when the flag fails ($fault.kind), and says so in the log', async ({ fault, before, log }) => {
+    Util.inst = before;
+    service().failNext({ ...fault, path: 'api/getInst' });
+    open();
+    await vi.waitFor(() => expect(console.lines).toContain(`LogUtil e  ${log}`));
+    expect(Util.inst).toBe(before);
   });
 
   it('tells the work orders each time their tab is chosen, and switches to it on "toOrderList"', () => {

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
+import { errorDetail } from '../baseUtils/error_detail';
 import { LogUtil } from '../baseUtils/log_util';
 import { AppRepository } from '../data/repository/app_repository';
 import { EventBus } from '../data/protocol/event_bus';
@@ -50,8 +51,9 @@ export class _RouteMainPageState extends State<RouteMain> implements BackInterce
     try {
       const inst = await this.whenMounted(new AppRepository().getInst());
       if (inst !== null) Util.inst = inst;
-    } catch {
-      // not reported: the default edition stays
+    } catch (error) {
+      // Not reported to the user: the edition the app has stays.
+      LogUtil.e(`the edition flag could not be had (${errorDetail(error)}); the edition stays ${Util.inst}`);
     }
   }
 

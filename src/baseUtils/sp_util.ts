@@ -45,7 +45,7 @@ class OpenedPrefs {
     const write = this.writes.then(() =>
       SECRET_KEY_NAMES.has(key) ? this.credentials.set(key, text) : this.store.write(key, text),
     );
-    this.writes = write.catch((error: unknown) => LogUtil.e(`store write of ${key} failed: ${error}`));
+    this.writes = write.catch((error: unknown) => LogUtil.e(`store write of ${key} failed: ${errorDetail(error)}`));
     return write;
   }
 }

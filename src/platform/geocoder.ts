@@ -1,4 +1,5 @@
 import type { LocationFix } from './location';
+import { platformLog } from './platform_log';
 
 /** The address parts of a position, as the geocoder names them; a part it cannot name is null. */
 export type GeocodedAddress = Omit<LocationFix, 'latitude' | 'longitude'>;
@@ -59,8 +60,9 @@ export class WebServiceGeocoder implements Geocoder {
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(this.timeoutMs) });
       return response.ok ? readReverseAnswer(await response.json()) : null;
-    } catch {
+    } catch (error) {
       // unreachable, too slow or not JSON: the fix goes on without its address
+      platformLog('reverse geocoding failed', error);
       return null;
     }
   }

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevService } from '../../devservice/server.mjs';
 import { seededPosition } from '../../devservice/seed/position.mjs';
 import { SEEDED_FIX } from './location';
 import { WebServiceGeocoder, readReverseAnswer } from './geocoder';
 import { DeviceLocation, toMapFrame } from './location_device';
+import { bindPlatformLog } from './platform_log';
 import type { PositionSource, RawPosition } from './position_source';
 
 /** A receiver that reads `position` (null: none), or never answers when `silent`. */
@@ -29,9 +30,13 @@ describe('DeviceLocation', () => {
     service = await startDevService({ control: true });
   });
   afterAll(() => service.close());
+  let logged: string[];
+
   beforeEach(() => {
     service.reset();
     positions = new FakePositions();
+    logged = [];
+    bindPlatformLog((message, error) => logged.push(`${message}: ${error instanceof Error ? error.name : String(error)}`));
   });
 
   it('moves the reading into the map frame and names its seeded address', async () => {
@@ -44,13 +49,15 @@ describe('DeviceLocation', () => {
   });
 
   it.each([
-    { why: 'the geocoder fails', fault: { kind: 'http500', path: 'geocoder' } },
-    { why: 'the geocoder answers too late', fault: { kind: 'slow', delayMs: 1000, path: 'geocoder' } },
-    { why: 'the geocoder answers no JSON', fault: { kind: 'notjson', path: 'geocoder' } },
-  ] as const)('gives the fix without its address when $why', async ({ fault }) => {
+    { why: 'the geocoder fails', fault: { kind: 'http500', path: 'geocoder' }, logs: [] },
+    { why: 'the geocoder answers too late', fault: { kind: 'slow', delayMs: 1000, path: 'geocoder' }, logs: ['reverse geocoding failed: TimeoutError'] },
+    { why: 'the geocoder answers no JSON', fault: { kind: 'notjson', path: 'geocoder' }, logs: ['reverse geocoding failed: SyntaxError'] },
+  ] as const)('gives the fix without its address when $why', async ({ fault, logs }) => {
     service.failNext(fault);
     const fix = await location().getFix();
     expect(fix).toMatchObject({ ...toMapFrame(seededPosition), province: null, city: null, address: null });
+    // The fix goes on without the address at once; the geocoder's own time-out comes after it.
+    await vi.waitFor(() => expect(logged).toEqual(logs));
   });
 
   it('gives the fix without its address far from every seeded address, or without a geocoder', async () => {

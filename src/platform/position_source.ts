@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { platformLog } from './platform_log';
 
 /** A position as the device's receiver gives it: WGS-84 decimal degrees. */
 export interface RawPosition {
@@ -19,8 +20,9 @@ async function browserPermission(): Promise<boolean> {
   if (typeof navigator === 'undefined' || !('geolocation' in navigator)) return false;
   try {
     return (await Geolocation.checkPermissions()).location !== 'denied';
-  } catch {
+  } catch (error) {
     // no Permissions API: the reading itself will ask
+    platformLog('location permission not readable, the reading will ask', error);
     return true;
   }
 }
@@ -31,8 +33,9 @@ export const capacitorPositions: PositionSource = {
     if (!Capacitor.isNativePlatform()) return browserPermission();
     try {
       return (await Geolocation.requestPermissions({ permissions: ['location'] })).location === 'granted';
-    } catch {
+    } catch (error) {
       // location services switched off, or the plugin is missing
+      platformLog('location permission request failed', error);
       return false;
     }
   },
@@ -40,7 +43,8 @@ export const capacitorPositions: PositionSource = {
     try {
       const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
       return { latitude: coords.latitude, longitude: coords.longitude };
-    } catch {
+    } catch (error) {
+      platformLog('no position reading', error);
       return null;
     }
   },

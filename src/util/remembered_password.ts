@@ -1,3 +1,4 @@
+import { errorDetail } from '../baseUtils/error_detail';
 import { LogUtil } from '../baseUtils/log_util';
 import { platform } from '../platform/platform';
 
@@ -11,11 +12,11 @@ export async function rememberedPassword(): Promise<string> {
 export function rememberPassword(password: string): void {
   platform()
     .credentials.set(KEY, password)
-    .catch((error: unknown) => LogUtil.e(`remembering the password failed: ${error}`));
+    .catch((error: unknown) => LogUtil.e(`remembering the password failed: ${errorDetail(error)}`));
 }
 
 export function forgetPassword(): void {
   platform()
     .credentials.remove(KEY)
-    .catch((error: unknown) => LogUtil.e(`forgetting the password failed: ${error}`));
+    .catch((error: unknown) => LogUtil.e(`forgetting the password failed: ${errorDetail(error)}`));
 }

@@ -69,14 +69,34 @@ describe('IndexPage', () => {
   });
 
   it.each([
-    { name: 'refused counters', fault: { kind: 'refuse', msg: '统计服务暂不可用', path: 'api/homepageinfoVerson' }, counters: false, banner: true },
-    { name: 'a failing counters service', fault: { kind: 'http500', path: 'api/homepageinfoVerson' }, counters: false, banner: true },
-    { name: 'counters without data', fault: { kind: 'raw', body: '{"code":0,"msg":"success"}', path: 'api/homepageinfoVerson' }, counters: false, banner: true },
-    { name: 'a refused banner', fault: { kind: 'refuse', msg: '无图片', path: 'api/getMainimgList' }, counters: true, banner: false },
-    { name: 'an empty banner list', fault: { kind: 'raw', body: '{"code":0,"data":[]}', path: 'api/getMainimgList' }, counters: true, banner: false },
-  ] as const)('after $name shows nothing and the other load still lands', async ({ fault, counters, banner }) => {
+    {
+      name: 'refused counters',
+      fault: { kind: 'refuse', msg: '统计服务暂不可用', path: 'api/homepageinfoVerson' },
+      counters: false,
+      banner: true,
+      log: /^loading the home counters failed: 统计服务暂不可用$/,
+    },
+    {
+      name: 'a failing counters service',
+      fault: { kind: 'http500', path: 'api/homepageinfoVerson' },
+      counters: false,
+      banner: true,
+      log: /^loading the home counters failed: 服务器错误\(500\)$/,
+    },
+    { name: 'counters without data', fault: { kind: 'raw', body: '{"code":0,"msg":"success"}', path: 'api/homepageinfoVerson' }, counters: false, banner: true, log: null },
+    { name: 'a refused banner', fault: { kind: 'refuse', msg: '无图片', path: 'api/getMainimgList' }, counters: true, banner: false, log: /^loading the home banner failed: 0$/ },
+    {
+      name: 'an empty banner list',
+      fault: { kind: 'raw', body: '{"code":0,"data":[]}', path: 'api/getMainimgList' },
+      counters: true,
+      banner: false,
+      log: /^loading the home banner failed: TypeError: /,
+    },
+  ] as const)('after $name shows nothing, logs why, and the other load still lands', async ({ fault, counters, banner, log }) => {
     service().failNext(fault);
     const state = await openDashboard();
+    const failures = console.lines.filter((line) => line.startsWith('LogUtil e  loading the home')).map((line) => line.slice('LogUtil e  '.length));
+    expect(failures).toEqual(log ? [expect.stringMatching(log)] : []);
     expect(state.homePageInfo !== null).toBe(counters);
     expect(state.mainImg !== '').toBe(banner);
     expect(SpUtil.getString(StoreKeys.mainImg) !== OLD_BANNER).toBe(banner);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
@@ -48,7 +49,8 @@ export class _IndexPageState extends State<IndexPage> {
     let info: HomePageInfo | null;
     try {
       info = await this.whenMounted(new OrderRepository().homepageinfoVerson());
-    } catch {
+    } catch (error) {
+      LogUtil.e(`loading the home counters failed: ${errorDetail(error)}`);
       return;
     }
     this.setState(() => (this.homePageInfo = info));
@@ -59,7 +61,8 @@ export class _IndexPageState extends State<IndexPage> {
     let address: string;
     try {
       address = await this.whenMounted(new AppRepository().getMainImg());
-    } catch {
+    } catch (error) {
+      LogUtil.e(`loading the home banner failed: ${errorDetail(error)}`);
       return;
     }
     this.setState(() => {

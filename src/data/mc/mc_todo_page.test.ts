@@ -108,16 +108,18 @@ describe('McToDoPage', () => {
   });
 
   it.each([
-    { name: 'no record', fault: { kind: 'raw', body: '{"code":0,"data":null}' }, closes: true },
-    { name: 'a record that cannot be read', fault: { kind: 'raw', body: '{"code":0,"data":{"id":"x"}}' }, closes: true },
-    { name: 'a refusal', fault: { kind: 'refuse', msg: '终端不存在' }, closes: false },
-    { name: 'a failing service', fault: { kind: 'http500' }, closes: false },
-  ] as const)('after a reload answered with $name closes: $closes', async ({ fault, closes }) => {
+    { name: 'no record', fault: { kind: 'raw', body: '{"code":0,"data":null}' }, closes: true, log: null },
+    { name: 'a record that cannot be read', fault: { kind: 'raw', body: '{"code":0,"data":{"id":"x"}}' }, closes: true, log: null },
+    { name: 'a refusal', fault: { kind: 'refuse', msg: '终端不存在' }, closes: false, log: '终端不存在' },
+    { name: 'a failing service', fault: { kind: 'http500' }, closes: false, log: '服务器错误(500)' },
+  ] as const)('after a reload answered with $name closes: $closes', async ({ fault, closes, log }) => {
+    const console = captureConsole();
     service().failNext({ ...fault, path: 'api/getMcTminfoById' });
     const state = open();
     await vi.waitFor(() => expect(service().received).toHaveLength(3));
     await vi.waitFor(() => expect(state.items).not.toBeNull());
-    await new Promise((done) => setTimeout(done, 20));
+    if (log) await vi.waitFor(() => expect(console.lines).toContain(`LogUtil e  reloading the terminal record failed: ${log}`));
+    else await vi.waitFor(() => expect(fakes().toast.messages).toHaveLength(1));
     expect(fakes().toast.messages).toEqual(closes ? ['获取终端信息失败'] : []);
     expect(state.mounted).toBe(!closes);
     expect(state.mcInfo).toBe(listRecord);

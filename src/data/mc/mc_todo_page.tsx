@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isJsonMap } from '../../baseUtils/json_util';
+import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import { ChoiceDialog } from '../../dialog/choice_dialog';
 import { Navigator } from '../../framework/navigator';
@@ -96,8 +97,10 @@ export class _McToDoState extends McDetailState<McToDoPage> {
     let record: McInfo | null;
     try {
       record = await this.whenMounted(new McRepository().getMcTminfoById(this.mcInfo.id));
-    } catch {
-      return; // a failed reload keeps the record shown
+    } catch (error) {
+      // A failed reload keeps the record shown.
+      LogUtil.e(`reloading the terminal record failed: ${errorDetail(error)}`);
+      return;
     }
     if (record === null) {
       ToastUtil.show(this, '获取终端信息失败');
@@ -141,8 +144,10 @@ export class _McToDoState extends McDetailState<McToDoPage> {
     try {
       const body = { id: this.mcInfo.id };
       data = (await this.whenMounted(new HttpUtil().requestR('POST', 'api/checkMcinfo', { data: body, expect: 'object' }))).data;
-    } catch {
-      return; // the check is an offer; without it the user creates the work order as usual
+    } catch (error) {
+      // The check is an offer; without it the user creates the work order as usual.
+      LogUtil.e(`the completeness check failed: ${errorDetail(error)}`);
+      return;
     }
     if (isJsonMap(data) && data.isEdit === 1) this.openDialog();
   }

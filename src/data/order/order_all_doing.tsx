@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { JsonMap } from '../../baseUtils/json_util';
 import { DateUtil } from '../../baseUtils/date_util';
+import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import { openOrderCancelDialog } from '../../dialog/order_cancel_dialog';
 import { DialogButton } from '../../dialog/dialog_card';
@@ -180,8 +181,9 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
     try {
       const address = await this.whenMounted(lookup.follow(new ImageRepository().getFileUrl(imageKey)));
       this.setStingValue1(key, address);
-    } catch {
+    } catch (error) {
       // The tile keeps its earlier picture.
+      LogUtil.e(`looking up the photo address of ${key} failed: ${errorDetail(error)}`);
     }
   }
 
