@@ -11,7 +11,7 @@ import { openRoute } from '../../util/routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { PaleChip } from '../../ui/pale_chip';
-import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
+import { distanceText, merchantDistance } from '../../util/distance';
 import { showLoadError, showSendError } from '../../util/failure_steps';
 import { LOCATION_OFF_TEXT, orderLocation, requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
@@ -75,10 +75,6 @@ export class _DistanceToolState extends State<DistanceToolPage> {
 
   setDataList(list: McInfo[]): void {
     this.setState(() => (this.mcList = list));
-  }
-
-  checkIsDouble(text: string | null | undefined): boolean {
-    return checkIsDouble(text);
   }
 
   /** One tap, one run, one map page: a tap while a card is opening does nothing. */

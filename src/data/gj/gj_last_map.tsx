@@ -7,7 +7,6 @@ import { StatefulWidget } from '../../framework/widget';
 import { LocationInfo, type LocationReq } from '../../models/app_model';
 import type { MapController } from '../../platform/map_view';
 import { MapPageFrame, MapPanel } from '../../ui/map_page';
-import { checkIsDouble } from '../../util/distance';
 import { showLoadError } from '../../util/failure_steps';
 import { mapPosition } from '../../util/map_position';
 import { AppRepository } from '../repository/app_repository';
@@ -84,10 +83,6 @@ export class _GJLastMapState extends State<GJLastMapPage> {
       this.marked = true;
       this.drawLocationInfo();
     }
-  }
-
-  checkIsDouble(text: string | null | undefined): boolean {
-    return checkIsDouble(text);
   }
 
   drawLocationInfo(): void {

@@ -9,7 +9,6 @@ import type { LatLng, MapController } from '../../platform/map_view';
 import { openRoute } from '../../util/routes';
 import { TimeRail } from '../../ui/time_rail';
 import { MapPageFrame, MapPanel } from '../../ui/map_page';
-import { checkIsDouble } from '../../util/distance';
 import { mapPosition } from '../../util/map_position';
 import './gj_map.css';
 
@@ -67,10 +66,6 @@ export class _GJMapState extends State<GJMapPage> {
     this.setTimer(() => this.widget.list.forEach((point) => this.drawLocationInfo(point)), 1000);
     if (this.widget.list.length > 2) this.setTimer(() => this.drawPolyLine(), 2000);
     this.setTimer(() => this.moveCamera(), 2000);
-  }
-
-  checkDouble(text: string | null | undefined): boolean {
-    return checkIsDouble(text);
   }
 
   drawLocationInfo(point: LocationInfo): void {

@@ -14,7 +14,7 @@ import { platform } from '../../platform/platform';
 import { TO_ORDER_LIST } from '../../util/routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { MapPageFrame } from '../../ui/map_page';
-import { checkIsDouble, distanceText, merchantDistance } from '../../util/distance';
+import { distanceText, merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError } from '../../util/failure_steps';
 import { mapPosition } from '../../util/map_position';
 import { LOCATION_OFF_TEXT, requestLocationPermission } from '../../util/location_util';
@@ -131,10 +131,6 @@ export class _MCMapPageState extends State<MCMapPage> {
     const merchant = this.mcList[index];
     if (merchant) this.setState(() => (this.selected = merchant));
     return true;
-  }
-
-  checkIsDouble(text: string | null | undefined): boolean {
-    return checkIsDouble(text);
   }
 
   async toOrder(merchant: McInfo): Promise<void> {

@@ -41,9 +41,13 @@ export interface AppTextField {
 
 type OptionListName = 'posModel' | 'subBranch' | 'bankPoint' | 'appOpt' | 'mcBigType' | 'tmStatus' | 'product';
 
-/** The form's routines that ask for an option list, by list (the bank points of an edited application: `setBankPointTypeBy`). */
+/**
+ * The label a failed request of an option list is logged with, by list. Only the bank points' are
+ * the names of methods (`setBankPointType`; for an edited application `setBankPointTypeBy`, which
+ * logs under the same label); the others ask through `initState`.
+ */
 type OptionLoader = 'setPosModelType' | 'setSubBranchType' | 'setBankPointType' | 'setAppOptType' | 'setMcBigType' | 'setMcTmStatus' | 'setProduct';
-/** The form's routines that apply an arrived option list (`setItems` of the list), by list. */
+/** The label an arrived option list is logged with, followed by ":" (`setItems`), by list, unless its `marker` says otherwise. */
 type OptionApplier =
   | 'setPosModelItems'
   | 'setSubBranchItems'
@@ -185,7 +189,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     this.loadOptions(list, new McRepository().mcBankPointTypeBy(tmNo ?? '', mcId ?? ''));
   }
 
-  /** Asks for an option list (the list's `loader`); a failed one stays empty and shows nothing. */
+  /** Asks for an option list; a failed one stays empty, shows nothing and is logged under the list's `loader`. */
   private loadOptions(list: OptionList, answer: Promise<TypeItem[]>): void {
     this.whenMounted(answer).then(
       (entries) => this.setItems(list, entries),
@@ -193,7 +197,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     );
   }
 
-  /** An arrived option list (the list's `applier`); the application keeps its code until the user picks. */
+  /** An arrived option list, logged as the list's `applier`; the application keeps its code until the user picks. */
   setItems(list: OptionList, entries: TypeItem[]): void {
     if (entries.length === 0) return;
     entries.forEach((entry, index) => LogUtil.e(`string:${entry.value}position:${index}`));
