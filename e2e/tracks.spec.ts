@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
 import type { Page } from '@playwright/test';
@@ -158,14 +159,20 @@ test('a track whose centre and one point lie off the earth is drawn without them
   await expect(shownPage(page).getByText('2020-09-12 16:02:30')).toBeVisible();
 });
 
-test("the person picker's back after a department that failed to load goes to the list the user came from", async ({ page, standIn }) => {
-  await logIn(page, member);
+/** From the shell: the track search's person picker, one level down in 华东运维中心. */
+async function openPickerInEastChina(page: Page): Promise<Locator> {
   await openTab(page, '应用');
   await page.getByText('轨迹管理', { exact: true }).click();
   await shownPage(page).getByRole('button', { name: '请选择' }).click();
   const picker = shownPage(page);
   await picker.getByText('华东运维中心').click();
   await expect(picker.getByText('杭州运维一组')).toBeVisible();
+  return picker;
+}
+
+test("the person picker's back after a department that failed to load goes to the list the user came from", async ({ page, standIn }) => {
+  await logIn(page, member);
+  const picker = await openPickerInEastChina(page);
 
   await standIn.failNext({ kind: 'http500', path: 'api/getInfoByParentId' });
   await picker.getByText('杭州运维一组').click();
@@ -183,11 +190,7 @@ test("the person picker's back after a department that failed to load goes to th
 
 test('the person picker goes up a level at each back with the service out of reach, and closes at the top', async ({ page, problems }) => {
   await logIn(page, member);
-  await openTab(page, '应用');
-  await page.getByText('轨迹管理', { exact: true }).click();
-  await shownPage(page).getByRole('button', { name: '请选择' }).click();
-  const picker = shownPage(page);
-  await picker.getByText('华东运维中心').click();
+  const picker = await openPickerInEastChina(page);
   await picker.getByText('杭州运维一组').click();
   await expect(picker.getByText('李强')).toBeVisible();
 
