@@ -1,3 +1,5 @@
+import { errorDetail } from '../../baseUtils/error_detail';
+import { LogUtil } from '../../baseUtils/log_util';
 import type { DeviceFile } from '../../platform/device_file';
 
 /**
@@ -14,7 +16,8 @@ export async function photoPreview(file: DeviceFile): Promise<string | null> {
       binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
     }
     return `data:${blob.type || 'image/jpeg'};base64,${btoa(binary)}`;
-  } catch {
+  } catch (error) {
+    LogUtil.e(`photo preview of ${file.path} not read: ${errorDetail(error)}`);
     return null;
   }
 }
