@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
 import { tracksByPerson } from '../devservice/seed/tracks.mjs';
-import type { Page } from '@playwright/test';
 import { atRest, drawnAtRest, expect, framesDrawn, logIn, markerPicture, openTab, openTrackMapForLiQiang, openTrackSearchForLiQiang, reloadApp, shellBar, shownPage, tapMarker, tapToClosePhotoViewer, test, within, type MapMarker } from './fixtures';
 
 const [member] = staff;
