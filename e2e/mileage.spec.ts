@@ -90,3 +90,25 @@ test('the mileage orders and the statistics open from the tool', async ({ page, 
   await expect.poll(async () => (await standIn.requestsTo('api/taskMileagetotal')).map((r) => (r.json as { yearmonth: string }).yearmonth)).toEqual(['2020-09', '2021-03']);
   await page.screenshot({ path: 'e2e/screenshots/mileage_statistics.png' });
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the mileage tool, its orders and its statistics keep every number and word whole', async ({ page }) => {
+    await logIn(page, member);
+    await openTab(page, '应用');
+    await page.getByText('商户运维里程工具', { exact: true }).click();
+    await expect(shownPage(page).getByText(CARD)).toBeVisible();
+    await expect(shownPage(page).getByText(/^\d+\.\d+KM$/).first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/mileage_tool_320.png' });
+
+    await shownPage(page).getByRole('button', { name: '里程工单列表' }).click();
+    await expect(shownPage(page).getByText('BrevikPOS')).toHaveCount(6);
+    await page.screenshot({ path: 'e2e/screenshots/mileage_orders_320.png' });
+    await shownPage(page).getByRole('button', { name: '返回' }).click();
+
+    await shownPage(page).getByRole('button', { name: '里程报表' }).click();
+    await expect(shownPage(page).getByText('2020-09-12')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/mileage_statistics_320.png' });
+  });
+});
