@@ -88,6 +88,9 @@ test('the accessibility check lets by only the pairs of colours the design fixes
     { text: '#f88d18', ground: '#e6f1ff', fails: true },
     { text: '#757bf2', ground: '#f5f5f5', fails: true },
     { text: '#ffffff', ground: '#5ab0f5', fails: true },
+    // colours no longer of the design: the old position badge and the person picker's old "部门"
+    { text: '#ffffff', ground: '#f8b500', fails: true },
+    { text: '#5ab0f5', ground: '#ffffff', fails: true },
     // a pale blue that is not the theme's
     { text: '#e8f2ff', ground: '#0079fe', fails: true },
     { text: '#999999', ground: '#ffffff', fails: true },

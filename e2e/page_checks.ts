@@ -160,7 +160,7 @@ const WHITE = '#ffffff';
 
 /**
  * The colours of text below 4.5:1 that the app's design fixes, as axe-core names them, each with
- * the grounds it is fixed on; the README lists the same seven with their contrast. Every other
+ * the grounds it is fixed on; the README lists the same five with their contrast. Every other
  * pair below the rule's contrast fails.
  */
 export const DESIGN_COLOURS: ReadonlyArray<{ text: string; grounds: readonly string[] }> = [
@@ -171,12 +171,8 @@ export const DESIGN_COLOURS: ReadonlyArray<{ text: string; grounds: readonly str
   // the shell's "工单" and "我的" when chosen
   { text: '#757bf2', grounds: [WHITE] },
   { text: '#f88d18', grounds: [WHITE] },
-  // the profile's position badge
-  { text: WHITE, grounds: ['#f8b500'] },
   // the rows of the place picker
   { text: PALE, grounds: [PRIMARY] },
-  // the person picker's "部门"
-  { text: '#5ab0f5', grounds: [WHITE] },
 ];
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
