@@ -129,34 +129,3 @@ for (const refusal of [
     await expect(page.getByText('操作失败,请稍后重试', { exact: true })).toBeVisible();
   });
 }
-
-test.describe('on a small phone', () => {
-  test.use({ viewport: { width: 320, height: 568 } });
-
-  test('the area strip shows each option whole or not at all, and a swipe brings "50-200" in whole', async ({ page }) => {
-    await logIn(page, member);
-    await openDetail(page, '朝晖路宠物医院');
-    await page.getByRole('dialog').getByRole('button', { name: '去补充' }).click();
-    const strip = shownPage(page).getByRole('radiogroup', { name: '营业面积' });
-    await strip.scrollIntoViewIfNeeded();
-    /** Each option's text, whether it lies whole inside the strip, and whether it is drawn. */
-    const options = () =>
-      strip.evaluate((element) => {
-        const room = element.getBoundingClientRect();
-        return [...element.children].map((option) => {
-          const box = option.getBoundingClientRect();
-          const whole = box.left >= room.left - 0.5 && box.right <= room.right + 0.5;
-          return { text: option.textContent, whole, drawn: getComputedStyle(option).opacity === '1' };
-        });
-      });
-    await expect.poll(async () => (await options()).every(({ whole, drawn }) => whole === drawn)).toBe(true);
-    expect(await options()).toContainEqual({ text: '50-200', whole: false, drawn: false });
-    await page.screenshot({ path: 'e2e/screenshots/mc_completion_320.png' });
-
-    const box = (await strip.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(60, 0);
-    await expect.poll(options).toContainEqual({ text: '50-200', whole: true, drawn: true });
-    await expect.poll(async () => (await options()).every(({ whole, drawn }) => whole === drawn)).toBe(true);
-  });
-});

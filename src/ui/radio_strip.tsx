@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import './radio_strip.css';
-import { SideStrip } from './side_strip';
+import { OptionGroup } from './option_group';
 
 /**
  * A row of options, each its text followed by its radio button (with `radioFirst`, the button
- * first), scrolled sideways when long, an option shown whole or not at all. A `selected` outside
- * the options marks none.
+ * first), going on to further lines where they do not fit. A `selected` outside the options
+ * marks none.
  */
 export function RadioStrip({
   label,
@@ -22,7 +22,7 @@ export function RadioStrip({
   radioFirst?: boolean;
 }): ReactNode {
   return (
-    <SideStrip className="radio-strip" label={label}>
+    <OptionGroup label={label}>
       {options.map((text, index) => {
         const radio = <input type="radio" name={label} checked={index === selected} onChange={() => onPick(index)} />;
         return (
@@ -33,6 +33,6 @@ export function RadioStrip({
           </label>
         );
       })}
-    </SideStrip>
+    </OptionGroup>
   );
 }

@@ -11,7 +11,7 @@ import type { McInfo } from '../../models/mc_model';
 import type { ItemInfo } from '../../models/order_model';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
-import { SideStrip } from '../../ui/side_strip';
+import { OptionGroup } from '../../ui/option_group';
 import { TitleBar } from '../../ui/title_bar';
 import { dismissAndShowNetError, showNetError, showSendError } from '../../util/failure_steps';
 import { ToastUtil } from '../../util/toast_util';
@@ -165,7 +165,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
     return (
       <div className="mc-edit-row">
         <span className="mc-edit-label mc-edit-share2">{label}</span>
-        <SideStrip className="mc-edit-strip mc-edit-share4" label={label} focusable>
+        <OptionGroup className="mc-edit-strip mc-edit-share4" label={label}>
           {display === 1 && (
             <Radio.Group
               value={this.getIntValueByKey(key) ?? undefined}
@@ -178,7 +178,7 @@ export class _McToDoEditState extends State<McToDoEditPage> {
               ))}
             </Radio.Group>
           )}
-        </SideStrip>
+        </OptionGroup>
         <span className="mc-edit-tail mc-edit-share1">{this.getTailLabelByKey(key)}</span>
       </div>
     );
