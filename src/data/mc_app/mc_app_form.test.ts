@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchantApplications } from '../../../devservice/seed/merchant_applications.mjs';
+import { ChoiceDialog, type _ChoiceDialogState } from '../../dialog/choice_dialog';
 import { Navigator } from '../../framework/navigator';
 import { SEEDED_FIX } from '../../platform/location';
 import { BlankPage } from '../../testing/blank_page';
@@ -185,5 +186,55 @@ describe('merchant application form', () => {
     await form.submit();
     const [sent] = pushed('api/putMcInfoByAppByInst');
     expect(sent).toMatchObject({ mcName: '机构商户', businessScope: '满减活动', openBank: null, tmNo: null, mcId: null, custNo: null, mcContact: '' });
+  });
+
+  describe('the heading "商户详情"', () => {
+    const leaveQuestion = () => (navigator.top!.widget instanceof ChoiceDialog ? navigator.top!.widget : null);
+
+    it.each([
+      { edition: 'default', make: () => new McAppAddVoPage(-1) },
+      { edition: 'institution', make: () => new McAppAddInstPage(-1) },
+      { edition: 'default, editing', make: () => new McAppAddVoPage(12) },
+      { edition: 'institution, editing', make: () => new McAppAddInstPage(12) },
+    ])('$edition: leaves at once while the form holds only what it filled in itself', async ({ make }) => {
+      const form = await ready(open(make()));
+      expect(form.texts.mcAddr).not.toBeUndefined();
+      form.toOrderList();
+      expect(navigator.top!.widget).toBeInstanceOf(BlankPage);
+    });
+
+    it.each([
+      { entry: 'a typed name', enter: (form: Form) => form.setText('mcName', '杭州新开便利店') },
+      { entry: 'a changed address', enter: (form: Form) => form.setText('mcAddr', '文三路100号') },
+      { entry: 'a cleared address', enter: (form: Form) => form.setText('mcAddr', '') },
+      { entry: 'a picked bank point', enter: (form: Form) => form.pick({ name: 'bankPoint', key: 'bankpoint' } as never, form.options.bankPoint[1].key!) },
+    ])('asks before it leaves $entry; "取消" keeps the form, "确定" leaves it', async ({ enter }) => {
+      const form = await ready(open(new McAppAddVoPage(-1)));
+      enter(form);
+      form.toOrderList();
+      expect(leaveQuestion()?.question).toBe('已填写的内容将不会保存,确定离开吗?');
+      expect([leaveQuestion()?.confirmText, leaveQuestion()?.cancelText]).toEqual(['确定', '取消']);
+      (navigator.top!.state as _ChoiceDialogState).cancel();
+      expect(navigator.top!.widget).toBe(form.widget);
+
+      form.toOrderList();
+      (navigator.top!.state as _ChoiceDialogState).submit();
+      expect(navigator.top!.widget).toBeInstanceOf(BlankPage);
+      expect(service().received.some((r) => r.path.startsWith('api/putMcInfoByApp'))).toBe(false);
+    });
+
+    it('asks before it leaves a picked entry date', async () => {
+      const form = await ready(open(new McAppAddInstPage(-1)));
+      const picking = form.pickDate();
+      (navigator.top!.state as _DatePickerSheetState).confirm();
+      await picking;
+      form.toOrderList();
+      expect(leaveQuestion()?.question).toBe('已填写的内容将不会保存,确定离开吗?');
+    });
+
+    it('is a button named for where it goes', async () => {
+      const form = await ready(open(new McAppAddVoPage(-1)));
+      expect(renderToStaticMarkup(form.build())).toMatch(/<button type="button"[^>]*aria-label="商户详情,返回列表">商户详情 {6}<\/button>/);
+    });
   });
 });

@@ -5,7 +5,7 @@ import { errorDetail } from '../../baseUtils/error_detail';
 import { LogUtil } from '../../baseUtils/log_util';
 import { TextUtil } from '../../baseUtils/text_util';
 import { Navigator } from '../../framework/navigator';
-import { sheetRoute } from '../../framework/route';
+import { dialogRoute, sheetRoute } from '../../framework/route';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import { realText } from '../../models/json_reader';
@@ -18,6 +18,7 @@ import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { dismissAndShowNetError, showNetError, showSendError } from '../../util/failure_steps';
+import { ChoiceDialog } from '../../dialog/choice_dialog';
 import { ResendQuestion } from '../../dialog/resend_question';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
@@ -96,6 +97,9 @@ const showApplicationError = showSendError(MAYBE_APPLIED, dismissAndShowNetError
 /** Said by "提交" when the stored application being edited could not be loaded. */
 export const STORED_MISSING = '商户信息未加载,请返回后重新进入';
 
+/** Asked by the heading before it leaves a form that holds entries. */
+export const LEAVE_QUESTION = '已填写的内容将不会保存,确定离开吗?';
+
 const DATE_PROMPT = '点击录入时间';
 const FIRST_DATE = new Date(2018, 2, 5);
 const LAST_DATE = new Date(2035, 11, 30);
@@ -122,6 +126,10 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
   };
   /** The texts of the fields, by application key. */
   readonly texts: Partial<Record<McAppKey, string>> = {};
+  /** The texts the form put into the fields itself (the fix's address, the stored application). */
+  private readonly given: Partial<Record<McAppKey, string>> = {};
+  /** An option or the entry date has been picked. */
+  private picked = false;
   /** A stored application is still to come: the form takes no input before it. */
   waitingForStored = false;
   /**
@@ -160,7 +168,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     if (!fix) return;
     this.setState(() => {
       this.location = fix;
-      if (fix.address && !this.texts.mcAddr) this.texts.mcAddr = fix.address;
+      if (fix.address && !this.texts.mcAddr) this.texts.mcAddr = this.given.mcAddr = fix.address;
     });
   }
 
@@ -211,7 +219,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
       this.app = stored;
       for (const { key } of this.fields) {
         const value = stored[key];
-        if (value !== null && value !== undefined) this.texts[key] = value;
+        if (value !== null && value !== undefined) this.texts[key] = this.given[key] = value;
       }
       this.waitingForStored = false;
     });
@@ -236,6 +244,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
   pick(list: OptionList, key: number): void {
     LogUtil.e(`value:${key}`);
     this.setState(() => {
+      this.picked = true;
       if (list.name === 'bankPoint') {
         this.app.bankpointCode = '';
         this.setWdValue(key);
@@ -252,7 +261,11 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
   async pickDate(): Promise<void> {
     const sheet = new DatePickerSheet('入网时间', new Date(platform().clock.now()), FIRST_DATE, LAST_DATE);
     const picked = await Navigator.push<Date>(this.context, sheetRoute(sheet));
-    if (picked && this.mounted) this.setState(() => (this.app.mcCreateDate = DateUtil.formatDate(picked, { format: 'yyyy-MM-dd' })));
+    if (!picked || !this.mounted) return;
+    this.setState(() => {
+      this.picked = true;
+      this.app.mcCreateDate = DateUtil.formatDate(picked, { format: 'yyyy-MM-dd' });
+    });
   }
 
   setText(key: McAppKey, text: string): void {
@@ -301,8 +314,16 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     }
   }
 
+  /** Something has been typed or picked that leaving would lose. */
+  get holdsEntries(): boolean {
+    return this.picked || this.fields.some(({ key }) => (this.texts[key] ?? '') !== (this.given[key] ?? ''));
+  }
+
+  /** Closes the form; one that holds entries first asks whether to leave them. */
   toOrderList(): void {
-    Navigator.pop(this.context);
+    if (!this.holdsEntries) return Navigator.pop(this.context);
+    const question = new ChoiceDialog(LEAVE_QUESTION, '确定', '取消', () => Navigator.pop(this.context));
+    void Navigator.push(this.context, dialogRoute(question));
   }
 
   private label(text: string, marked: boolean): ReactNode {
@@ -419,7 +440,7 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
         <div className="header-page" tabIndex={0}>
           <OrderBanner
             heading={
-              <button type="button" className="finger-reach plain-button" onClick={() => this.toOrderList()}>
+              <button type="button" className="finger-reach plain-button" aria-label="商户详情,返回列表" onClick={() => this.toOrderList()}>
                 {'商户详情      '}
               </button>
             }
