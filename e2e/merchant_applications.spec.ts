@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { staff } from '../devservice/seed/staff.mjs';
-import { expect, logIn, openTab, shownPage, test } from './fixtures';
+import { expect, framesDrawn, logIn, openTab, shownPage, test } from './fixtures';
 
 const member = staff[0];
 const cards = (page: Page) => shownPage(page).getByTestId('record-card');
@@ -89,5 +89,47 @@ for (const edition of [
     expect(await standIn.requestsTo(edition.path)).toEqual([]);
     await form.getByRole('button', { name: '返回' }).first().click();
     await expect(cards(page).filter({ hasText: '杭州湖畔花艺工作室' })).toHaveCount(1);
+  });
+}
+
+for (const edition of [
+  { name: 'default', inst: 0 },
+  { name: 'institution', inst: 1 },
+]) {
+  test(`${edition.name} edition: the heading leaves an untouched form at once, and asks before it leaves a typed name`, async ({ page, standIn }) => {
+    await standIn.failNext({ kind: 'raw', path: 'api/getInst', body: JSON.stringify({ code: 0, data: { getInst: edition.inst } }) });
+    await logIn(page, member);
+    await openApplications(page);
+    const heading = (form: ReturnType<typeof shownPage>) => form.getByRole('button', { name: '商户详情,返回列表' });
+
+    await shownPage(page).getByRole('button', { name: '添加' }).click();
+    let form = shownPage(page);
+    await expect(form.getByRole('textbox', { name: '商户名称' })).toBeVisible();
+    await heading(form).tap();
+    await expect(shownPage(page).getByText('添加商户信息', { exact: true })).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+
+    await shownPage(page).getByRole('button', { name: '添加' }).click();
+    form = shownPage(page);
+    await form.getByRole('textbox', { name: '商户名称' }).fill('杭州新开便利店');
+    // Each tap after the screen changed comes as a new gesture would, after a pause.
+    await framesDrawn(page, 20);
+    await heading(form).tap();
+    const question = page.getByRole('dialog', { name: '已填写的内容将不会保存,确定离开吗?' });
+    await expect(question).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/mc_app_leave_question_${edition.name}.png` });
+    await framesDrawn(page, 20);
+    await question.getByRole('button', { name: '取消' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: '商户名称' })).toHaveValue('杭州新开便利店');
+
+    await framesDrawn(page, 20);
+    await heading(form).tap();
+    await expect(question).toBeVisible();
+    await framesDrawn(page, 20);
+    await question.getByRole('button', { name: '确定' }).tap();
+    await expect(shownPage(page).getByText('添加商户信息', { exact: true })).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await standIn.requestsTo(edition.inst ? 'api/putMcInfoByAppByInst' : 'api/putMcInfoByApp')).toEqual([]);
   });
 }
