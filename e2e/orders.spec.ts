@@ -26,6 +26,8 @@ test('the work orders: in progress with distances, pulled down to refresh, the n
 
   await shownPage(page).getByRole('button', { name: '筛选' }).click();
   await page.getByPlaceholder('请输入商户名').fill('湖滨');
+  await drawnAtRest(page);
+  await page.screenshot({ path: 'e2e/screenshots/orders_filter.png' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(cards).not.toHaveCount(23);
   const shown = await cards.allTextContents();

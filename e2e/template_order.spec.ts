@@ -261,3 +261,16 @@ test('swipes up from the middle of the form scroll it past both signature pads a
     await expect(form.getByRole('group', { name: SIGNATURES[index] }).getByText('请在框内签名', { exact: true })).toBeAttached();
   }
 });
+
+test('the photo slots of a template order stand 8 px apart at 320, each a fingertip wide and high', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await logIn(page, member);
+  const form = await openTemplateOrder(page);
+  const door = form.getByRole('button', { name: '门头照片', exact: true });
+  const counter = form.getByRole('button', { name: '收银台照片', exact: true });
+  await door.scrollIntoViewIfNeeded();
+  const [left, right] = [(await door.boundingBox())!, (await counter.boundingBox())!];
+  expect(right.x - (left.x + left.width)).toBeGreaterThanOrEqual(8);
+  for (const slot of [left, right]) expect(Math.min(slot.width, slot.height)).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: 'e2e/screenshots/template_order_photos_320.png' });
+});
