@@ -94,13 +94,22 @@ test('the mileage orders and the statistics open from the tool', async ({ page, 
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the mileage tool, its orders and its statistics keep every number and word whole', async ({ page }) => {
+  test('the mileage tool, a run, its orders and its statistics keep every number and word whole', async ({ page }) => {
     await logIn(page, member);
     await openTab(page, '应用');
     await page.getByText('商户运维里程工具', { exact: true }).click();
     await expect(shownPage(page).getByText(CARD)).toBeVisible();
     await expect(shownPage(page).getByText(/^\d+\.\d+KM$/).first()).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/mileage_tool_320.png' });
+
+    await shownPage(page).getByText(CARD).click();
+    await expect(shownPage(page).getByText('浙江省杭州市西湖区文三路90号')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/mileage_run_320.png' });
+    await shownPage(page).getByRole('button', { name: '完成任务' }).click();
+    await expect(page.getByRole('dialog', { name: '确定完成任务?' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/mileage_task_dialog_320.png' });
+    await page.getByRole('dialog', { name: '确定完成任务?' }).getByRole('button', { name: '完成任务' }).click();
+    await expect(shownPage(page).getByText(CARD)).toBeVisible();
 
     await shownPage(page).getByRole('button', { name: '里程工单列表' }).click();
     await expect(shownPage(page).getByText('BrevikPOS')).toHaveCount(6);
