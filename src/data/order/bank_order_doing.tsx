@@ -20,7 +20,7 @@ import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
 import { BANK_PHOTOS, type BankPhotoField } from './bank_photos';
 import { takeCameraPhoto, type CameraSize } from '../photo/camera_photo';
-import { SectionHeader } from './closed_order_view';
+import { SectionHeader } from './photo_section';
 import { OrderDetailCard, OrderDetailFrame, type DetailRow } from './order_detail_view';
 import { OrderFix, OrderUpdate } from './order_update';
 import { showOkAndClose } from './show_ok_and_close';

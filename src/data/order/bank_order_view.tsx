@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import type { OrderModel } from '../../models/order_model';
 import type { DetailRow } from './order_detail_view';
-import { ClosedOrderView, PhotoTile, SectionHeader, type ClosedOrderPage } from './closed_order_view';
+import { ClosedOrderView, PhotoTile, type ClosedOrderPage } from './closed_order_view';
+import { SectionHeader } from './photo_section';
 import { BANK_PHOTOS } from './bank_photos';
 import { PhotosAtStartState } from './photos_at_start_state';
 

@@ -58,21 +58,6 @@ export function ClosedOrderView(props: {
   );
 }
 
-/** The heading of a group of photos: a short blue bar and the title. */
-export function SectionHeader({ title }: { title: string }): ReactNode {
-  return (
-    <div className="closed-order-section">
-      <span className="closed-order-section-bar" />
-      {title}
-    </div>
-  );
-}
-
-/** A line of text in the photo card; an absent text keeps its empty line. */
-export function PhotoCardText({ text }: { text: string | null }): ReactNode {
-  return <div className="closed-order-text">{text ?? ''}</div>;
-}
-
 /** One photo across the card; with `onTap`, a button that runs it. */
 export function PhotoTile({ address, label, onTap }: { address: string; label: string; onTap?: () => void }): ReactNode {
   const photo = <img className="closed-order-photo" src={address} alt={label} data-testid="order-photo" />;

@@ -24,7 +24,7 @@ import { PhotoPreviews } from '../photo/photo_preview';
 import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
 import { takeCameraPhoto, type CameraSize } from '../photo/camera_photo';
-import { PhotoCardText, SectionHeader } from './closed_order_view';
+import { PhotoCardText, SectionHeader } from './photo_section';
 import { OrderDetailCard, OrderDetailFrame, orderFactRows } from './order_detail_view';
 import {
   ADDRESS_CHANGE_METRES,

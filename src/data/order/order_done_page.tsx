@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import { State } from '../../framework/state';
 import { ElectronicWorkOrder } from './electronic_work_order';
-import { ClosedOrderPage, ClosedOrderView, PhotoCardText, PhotoTile, SectionHeader, doneRows, openPhoto } from './closed_order_view';
+import { ClosedOrderPage, ClosedOrderView, PhotoTile, doneRows, openPhoto } from './closed_order_view';
+import { PhotoCardText, SectionHeader } from './photo_section';
 import { PhotoAddresses } from '../photo/photo_addresses';
 
 /** The nine photo slots of a simple order, by their code. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import type { State } from '../../framework/state';
-import { ClosedOrderPage, ClosedOrderView, PhotoCardText, PhotoTile, SectionHeader, notDoneRows, openPhoto } from './closed_order_view';
+import { ClosedOrderPage, ClosedOrderView, PhotoTile, notDoneRows, openPhoto } from './closed_order_view';
+import { PhotoCardText, SectionHeader } from './photo_section';
 import { PhotosAtStartState, type PhotoField } from './photos_at_start_state';
 
 const RECEIPTS = ['annexImg', 'annextwImg', 'annexthImg', 'annexfoImg', 'annexfiImg'] as const satisfies readonly PhotoField[];

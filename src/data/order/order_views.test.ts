@@ -157,7 +157,7 @@ describe('OrderDonePage photos', () => {
     const state = open<_OrderDoneState>(new OrderDonePage(Object.assign(new OrderModel(), order)));
     const html = drawn(state);
     expect(html.includes('>其他<')).toBe(others);
-    expect(html.includes('class="closed-order-text"')).toBe(text);
+    expect(html.includes('class="photo-section-text"')).toBe(text);
   });
 });
 
