@@ -13,7 +13,8 @@ import { showLoadError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
 import { orderRoutes, type OrderPageName, type OrderRouteName } from '../order/order_routes';
 import { AppRepository } from '../repository/app_repository';
-import './distance_tool.css';
+import './distance_card.css';
+import './distance_order.css';
 
 /** A mileage order opens by its status alone, whatever kind of order it is. */
 const PAGE_BY_STATUS: Partial<Record<string, OrderPageName>> = {

@@ -17,6 +17,7 @@ import { LOCATION_OFF_TEXT, orderLocation, requestLocationPermission } from '../
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
 import { McRepository } from '../repository/mc_repository';
+import './distance_card.css';
 import './distance_tool.css';
 
 /** What the user is told of a run start that timed out: the terminal's lookup shows a run under way. */

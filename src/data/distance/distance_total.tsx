@@ -12,7 +12,7 @@ import { PaleChip } from '../../ui/pale_chip';
 import { showLoadError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
 import { AppRepository } from '../repository/app_repository';
-import './distance_tool.css';
+import './distance_card.css';
 import './distance_total.css';
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
