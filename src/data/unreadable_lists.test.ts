@@ -12,7 +12,7 @@ import { _DistanceToolState, DistanceToolPage } from './distance/distance_tool';
 import { _DistanceTotalState, DistanceTotalPage } from './distance/distance_total';
 import { CollectionListPage } from './dynamic/collection_list';
 import { DynamicListPage } from './dynamic/dynamic_list';
-import type { RecordListState } from './dynamic/record_list';
+import type { RecordListState } from './record_list/record_list';
 import { McAppListPage } from './mc_app/mc_app_list';
 import { OrderList, type _OrderListState } from './order/order_list';
 import { NO_SERVICE_MESSAGE } from './repository/service_call';

@@ -2,7 +2,7 @@ import type { StatefulWidget } from '../../framework/widget';
 import type { McInfo, McReq } from '../../models/mc_model';
 import { openRoute } from '../../util/routes';
 import { McRepository } from '../repository/mc_repository';
-import { RecordListState } from './record_list';
+import { RecordListState } from '../record_list/record_list';
 
 /** What sets one list of template-form records apart from the other. */
 export interface TemplateList {

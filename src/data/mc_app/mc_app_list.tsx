@@ -4,7 +4,7 @@ import { StatefulWidget } from '../../framework/widget';
 import type { McInfo, McReq } from '../../models/mc_model';
 import { openRoute, TO_ORDER_LIST } from '../../util/routes';
 import { Util } from '../../util/util';
-import { RecordListState } from '../dynamic/record_list';
+import { RecordListState } from '../record_list/record_list';
 import { McRepository } from '../repository/mc_repository';
 
 /** The merchant applications staff have entered; each opens the form of the app's edition. */
