@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
-import { LogUtil } from '../../baseUtils/log_util';
 import { Navigator } from '../../framework/navigator';
 import { State } from '../../framework/state';
 import { StatefulWidget } from '../../framework/widget';
 import type { LocationInfo, LocationOrder } from '../../models/app_model';
 import { McReq, type McInfo } from '../../models/mc_model';
 import type { LocationFix } from '../../platform/location';
-import { platform } from '../../platform/platform';
 import { openRoute } from '../../util/routes';
 import { OrderBanner } from '../../ui/order_banner';
 import { TitleBar } from '../../ui/title_bar';
 import { PaleChip } from '../../ui/pale_chip';
 import { distanceText, merchantDistance } from '../../util/distance';
 import { showLoadError, showSendError } from '../../util/failure_steps';
-import { LOCATION_OFF_TEXT, orderLocation, requestLocationPermission } from '../../util/location_util';
+import { LOCATION_OFF_TEXT, orderLocation, pageFix, requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { AppRepository } from '../repository/app_repository';
 import { McRepository } from '../repository/mc_repository';
@@ -47,12 +45,8 @@ export class _DistanceToolState extends State<DistanceToolPage> {
   }
 
   async initLocation(): Promise<void> {
-    if (!(await this.whenMounted(this.requestPermission()))) return;
-    const fix = await this.whenMounted(platform().location.getFix());
-    if (!fix) return ToastUtil.show(this, LOCATION_OFF_TEXT);
-    LogUtil.e(`location longitude:${fix.longitude}`);
-    LogUtil.e(`location latitude:${fix.latitude}`);
-    LogUtil.e(`location address:${fix.address}`);
+    const fix = await pageFix(this, LOCATION_OFF_TEXT);
+    if (!fix) return;
     this.setState(() => {
       this.location = fix;
       if (fix.province && fix.city) this.addressText = fix.province + fix.city;

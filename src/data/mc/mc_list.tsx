@@ -9,7 +9,6 @@ import { realText } from '../../models/json_reader';
 import { McReq, type McInfo, type McPagerModel } from '../../models/mc_model';
 import type { TypeItem } from '../../models/order_model';
 import type { LocationFix } from '../../platform/location';
-import { platform } from '../../platform/platform';
 import { openRoute, TO_ORDER_LIST } from '../../util/routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderBanner } from '../../ui/order_banner';
@@ -19,7 +18,7 @@ import { TitleBar } from '../../ui/title_bar';
 import { PaleChip } from '../../ui/pale_chip';
 import { distanceText, merchantDistance } from '../../util/distance';
 import { showNetError } from '../../util/failure_steps';
-import { requestLocationPermission } from '../../util/location_util';
+import { pageFix, requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import { openMcDetail } from './mc_detail_edition';
@@ -90,12 +89,8 @@ export class _McListState extends State<McList> {
   }
 
   async initLocation(): Promise<void> {
-    if (!(await this.whenMounted(this.requestPermission()))) return;
-    const fix = await this.whenMounted(platform().location.getFix());
-    if (!fix) return ToastUtil.show(this, NO_FIX);
-    LogUtil.e(`location longitude:${fix.longitude}`);
-    LogUtil.e(`location latitude:${fix.latitude}`);
-    LogUtil.e(`location address:${fix.address}`);
+    const fix = await pageFix(this, NO_FIX);
+    if (!fix) return;
     this.setState(() => {
       this.location = fix;
       if (!TextUtil.isEmpty(fix.province) && !TextUtil.isEmpty(fix.city)) {

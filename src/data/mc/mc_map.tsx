@@ -10,14 +10,13 @@ import { realText } from '../../models/json_reader';
 import { McReq, type McInfo } from '../../models/mc_model';
 import type { LocationFix } from '../../platform/location';
 import type { MapController, MarkerOptions } from '../../platform/map_view';
-import { platform } from '../../platform/platform';
 import { TO_ORDER_LIST } from '../../util/routes';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { MapPageFrame } from '../../ui/map_page';
 import { distanceText, merchantDistance } from '../../util/distance';
 import { dismissAndShowNetError } from '../../util/failure_steps';
 import { mapPosition } from '../../util/map_position';
-import { LOCATION_OFF_TEXT, requestLocationPermission } from '../../util/location_util';
+import { LOCATION_OFF_TEXT, pageFix, requestLocationPermission } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import { openMcDetail } from './mc_detail_edition';
@@ -62,17 +61,8 @@ export class _MCMapPageState extends State<MCMapPage> {
   }
 
   async initLocation(): Promise<void> {
-    if (!(await this.whenMounted(this.requestPermission()))) return;
-    progress_dialog.showProgressDialog('正在加载...');
-    const fix = await platform().location.getFix();
-    if (!this.mounted) return progress_dialog.dismiss();
-    if (!fix) {
-      progress_dialog.dismiss();
-      return ToastUtil.show(this, LOCATION_OFF_TEXT);
-    }
-    LogUtil.e(`location longitude:${fix.longitude}`);
-    LogUtil.e(`location latitude:${fix.latitude}`);
-    LogUtil.e(`location address:${fix.address}`);
+    const fix = await pageFix(this, LOCATION_OFF_TEXT, '正在加载...');
+    if (!fix) return;
     this.setState(() => (this.location = fix));
     this.getNetDataList(fix);
   }

@@ -10,8 +10,7 @@ import { OrderIcon } from '../../ui/order_icon';
 import { TitleBar } from '../../ui/title_bar';
 import { showLoadError } from '../../util/failure_steps';
 import { LatestRequest } from '../../util/latest_request';
-import { LOCATION_OFF_TEXT, requestLocationPermission } from '../../util/location_util';
-import { ToastUtil } from '../../util/toast_util';
+import { LOCATION_OFF_TEXT, pageFix, requestLocationPermission } from '../../util/location_util';
 import './record_list.css';
 
 /** The failure step of a list load: the list stays as it was, and says so. */
@@ -83,14 +82,8 @@ export abstract class RecordListState<W extends StatefulWidget> extends State<W>
 
   /** A fix before the reload, as the service expects a located user; the fix itself is not sent. */
   async initLocation(): Promise<void> {
-    if (!(await this.whenMounted(this.requestPermission()))) return;
-    const fix = await this.whenMounted(platform().location.getFix());
-    // Without a fix nothing reloads: say so, or the new filter would look applied.
-    if (!fix) return ToastUtil.show(this, LOCATION_OFF_TEXT);
-    LogUtil.e(`location longitude:${fix.longitude}`);
-    LogUtil.e(`location latitude:${fix.latitude}`);
-    LogUtil.e(`location address:${fix.address}`);
-    await this.getNetDataList();
+    // Without a fix nothing reloads, and the step says so: else the new filter would look applied.
+    if (await pageFix(this, LOCATION_OFF_TEXT)) await this.getNetDataList();
   }
 
   requestPermission(): Promise<boolean> {
