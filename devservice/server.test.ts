@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevService } from './server.mjs';
 import { staff } from './seed/staff.mjs';
+import { SEEDED_ORDER_POSITION } from '../src/testing/seeded_position';
 
 type Service = Awaited<ReturnType<typeof startDevService>>;
 
@@ -128,8 +129,7 @@ describe('stand-in service', () => {
   });
 
   it('numbers every mileage run anew, so that ending one never ends another', async () => {
-    const here = { longitude: '120.1551', latitude: '30.2741', province: '浙江省', city: '杭州市', areaCounty: '西湖区', locationAddr: '文三路90号' };
-    const start = async (id: string) => (await (await post('api/taskMileageRun', { id, ...here })).json()).data;
+    const start = async (id: string) => (await (await post('api/taskMileageRun', { id, ...SEEDED_ORDER_POSITION })).json()).data;
     const end = async (run: { id: number; instanceId: string }) =>
       (await (await post('api/taskMileageCancel', { id: String(run.id), instanceId: run.instanceId, remark: '' })).json()).code;
     const first = await start('1001');

@@ -7,6 +7,7 @@ import { SEEDED_FIX } from '../../platform/location';
 import { FakeMapController } from '../../platform/map_view_fake';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import { SEEDED_ORDER_POSITION } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { DistanceMapPage, type _DistanceMapState } from './distance_map';
@@ -70,12 +71,7 @@ describe('running mileage task', () => {
         id: '8801',
         instanceId: 'LC202009120001',
         remark: '已到达商户',
-        longitude: '120.1551',
-        latitude: '30.2741',
-        province: '浙江省',
-        city: '杭州市',
-        areaCounty: '西湖区',
-        locationAddr: '浙江省杭州市西湖区文三路90号',
+        ...SEEDED_ORDER_POSITION,
       },
     ]);
     expect(fakes().toast.messages).toEqual(['提交成功']);

@@ -7,6 +7,7 @@ import { SEEDED_FIX } from '../../platform/location';
 import '../../testing/app_routes';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import { SEEDED_COORDINATES, SEEDED_ORDER_POSITION } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { DistanceMapPage } from './distance_map';
 import { DistanceToolPage, type _DistanceToolState } from './distance_tool';
@@ -45,12 +46,7 @@ describe('mileage tool', () => {
     expect(state.addressText).toBe('浙江省杭州市');
     const body = requests('api/getMcinfoList')[0].json;
     expect(body).toMatchObject({
-      latitude: '30.2741',
-      longitude: '120.1551',
-      province: '浙江省',
-      city: '杭州市',
-      areaCounty: '西湖区',
-      locationAddr: '浙江省杭州市西湖区文三路90号',
+      ...SEEDED_ORDER_POSITION,
       datepickerstart: 0,
       shopName: '',
       page: null,
@@ -92,12 +88,12 @@ describe('mileage tool', () => {
 
   it.each([
     { name: 'no coordinates', lat: null, lng: null, chip: '' },
-    { name: 'a text', lat: '三十', lng: '120.1551', chip: '' },
-    { name: 'zero', lat: '0', lng: '120.1551', chip: '' },
-    { name: 'above 360', lat: '30.2741', lng: '360.5', chip: '' },
-    { name: '360 itself', lat: '30.2741', lng: '360', chip: 'KM' },
-    { name: 'the fix itself', lat: '30.2741', lng: '120.1551', chip: '0.0KM' },
-    { name: '1234 m north', lat: String(30.2741 + 1234 / 111319.49), lng: '120.1551', chip: '1.234KM' },
+    { name: 'a text', lat: '三十', lng: SEEDED_COORDINATES.longitude, chip: '' },
+    { name: 'zero', lat: '0', lng: SEEDED_COORDINATES.longitude, chip: '' },
+    { name: 'above 360', lat: SEEDED_COORDINATES.latitude, lng: '360.5', chip: '' },
+    { name: '360 itself', lat: SEEDED_COORDINATES.latitude, lng: '360', chip: 'KM' },
+    { name: 'the fix itself', lat: SEEDED_COORDINATES.latitude, lng: SEEDED_COORDINATES.longitude, chip: '0.0KM' },
+    { name: '1234 m north', lat: String(SEEDED_FIX.latitude + 1234 / 111319.49), lng: SEEDED_COORDINATES.longitude, chip: '1.234KM' },
   ])('shows the chip "$chip" for $name', async ({ lat, lng, chip }) => {
     const state = await loaded();
     const text = chipText(state, mc({ latitude: lat, longitude: lng }));
@@ -113,12 +109,7 @@ describe('mileage tool', () => {
     expect(requests('api/taskMileageRun').map((r) => r.json)).toEqual([
       {
         id: '1001',
-        longitude: '120.1551',
-        latitude: '30.2741',
-        province: '浙江省',
-        city: '杭州市',
-        areaCounty: '西湖区',
-        locationAddr: '浙江省杭州市西湖区文三路90号',
+        ...SEEDED_ORDER_POSITION,
       },
     ]);
     // The map page's code is fetched when it is first opened.

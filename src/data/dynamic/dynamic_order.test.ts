@@ -5,6 +5,7 @@ import { Navigator } from '../../framework/navigator';
 import { DynamicItem } from '../../models/dynamic_model';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
+import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { LocationListDialog, type _LocationListDialogState } from '../../dialog/location_list_dialog';
 import { HttpUtil } from '../net/http_util';
@@ -278,7 +279,7 @@ describe('DynamicOrder submission', () => {
     ]);
     expect(body).toEqual({
       mcName: '商户甲', s: '乙', r: '2', c: '1', d: 'e', dup: '第一个', city: '本地城市', gone: '', none: '', photo: 'IMGKEY1', hidden: '隐藏值',
-      longitude: '120.1551', latitude: '30.2741', province: '浙江省', country: '中国', areaCounty: '西湖区',
+      ...SEEDED_COORDINATES, province: '浙江省', country: '中国', areaCounty: '西湖区',
       locationAddr: SEEDED_FIX.address, version: '1.0.0', client: 'velmora', baseUrl: HttpUtil.baseUrl, id: sentId,
     });
     expect(fakes().toast.messages).toEqual(['提交成功']);
@@ -333,7 +334,7 @@ describe('DynamicOrder submission', () => {
     );
     await state.startSubmit();
     const [raw] = service().received.filter((r) => r.path === 'api/temphfinfoSave').map((r) => r.body);
-    expect(raw.startsWith('{"mcName":"商户甲","7":"七","12":"十二","longitude":"120.1551",')).toBe(true);
+    expect(raw.startsWith(`{"mcName":"商户甲","7":"七","12":"十二","longitude":"${SEEDED_COORDINATES.longitude}",`)).toBe(true);
     expect(raw.endsWith(`"client":"velmora","baseUrl":${JSON.stringify(HttpUtil.baseUrl)},"id":"null"}`)).toBe(true);
   });
 

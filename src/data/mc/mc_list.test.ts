@@ -9,6 +9,7 @@ import { routeTable } from '../../route_table';
 import { bindRoutes } from '../../util/routes';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
+import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { LOADING_MORE, MORE_MAY_FOLLOW, NOTHING_MORE } from '../../ui/paged_list/paged_loader';
@@ -69,8 +70,7 @@ describe('McList', () => {
     expect(state.locationText).toBe('当前位置浙江省杭州市');
     const first = nearbyRequests()[0].json;
     expect(first).toMatchObject({
-      latitude: '30.2741',
-      longitude: '120.1551',
+      ...SEEDED_COORDINATES,
       page: '1',
       limit: '10',
       province: SEEDED_FIX.province,
@@ -325,11 +325,11 @@ describe('McList', () => {
       renderToStaticMarkup(state._buildKM(McInfo.fromJson(fields)));
 
     it.each([
-      { name: 'a latitude of 0', latitude: '0', longitude: '120.1551', shown: '' },
-      { name: 'a latitude that is no number', latitude: '北纬30度', longitude: '120.1551', shown: '' },
-      { name: 'a missing longitude', latitude: '30.2741', longitude: undefined, shown: '' },
-      { name: '1234 m', latitude: northBy(1234), longitude: '120.1551', shown: '1.234KM' },
-      { name: '2000 m', latitude: northBy(2000), longitude: '120.1551', shown: '2.0KM' },
+      { name: 'a latitude of 0', latitude: '0', longitude: SEEDED_COORDINATES.longitude, shown: '' },
+      { name: 'a latitude that is no number', latitude: '北纬30度', longitude: SEEDED_COORDINATES.longitude, shown: '' },
+      { name: 'a missing longitude', latitude: SEEDED_COORDINATES.latitude, longitude: undefined, shown: '' },
+      { name: '1234 m', latitude: northBy(1234), longitude: SEEDED_COORDINATES.longitude, shown: '1.234KM' },
+      { name: '2000 m', latitude: northBy(2000), longitude: SEEDED_COORDINATES.longitude, shown: '2.0KM' },
     ])('shows for $name the chip “$shown”', async ({ latitude, longitude, shown }) => {
       const state = open();
       await answered(state, 2);
@@ -338,7 +338,7 @@ describe('McList', () => {
 
     it('shows no chip while the page has no fix', () => {
       const state = new _McListState();
-      expect(chip(state, { latitude: northBy(1234), longitude: '120.1551' })).toBe('');
+      expect(chip(state, { latitude: northBy(1234), longitude: SEEDED_COORDINATES.longitude })).toBe('');
     });
 
     it.each([

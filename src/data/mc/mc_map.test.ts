@@ -8,6 +8,7 @@ import { FakeMapController } from '../../platform/map_view_fake';
 import '../../testing/app_routes';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { MCMapPage, type _MCMapPageState } from './mc_map';
@@ -44,7 +45,7 @@ describe('nearby-merchant map', () => {
     expect(mapQueries()).toEqual([]);
     state.onMapReady(map);
     await vi.waitFor(() => expect(map.markers.length).toBeGreaterThan(0));
-    expect(mapQueries()[0].json).toMatchObject({ longitude: '120.1551', latitude: '30.2741', page: null, shopName: '', datepickerstart: 0 });
+    expect(mapQueries()[0].json).toMatchObject({ ...SEEDED_COORDINATES, page: null, shopName: '', datepickerstart: 0 });
     const placed = state.mcList.filter((m) => m.latitude && m.longitude && !Number.isNaN(Number(m.latitude)));
     expect(map.markers).toHaveLength(placed.length);
     expect(map.markers.length).toBeLessThan(state.mcList.length);

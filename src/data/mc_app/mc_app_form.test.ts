@@ -6,6 +6,7 @@ import { Navigator } from '../../framework/navigator';
 import { SEEDED_FIX } from '../../platform/location';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { DatePickerSheet, type _DatePickerSheetState } from '../../ui/date_picker_sheet';
 import { McAppAddInstPage, type _McAppAddInstState } from './mc_app_add_inst';
@@ -79,7 +80,7 @@ describe('merchant application form', () => {
     expect(sent).toMatchObject({
       posModel: '0', subBranchCode: '0', bankpointCode: '0', mcBigType: '0',
       mcInappOperationType: '0', tmStatusCode: '0', productType: '0', mcCreateDate: null,
-      longitude: '120.1551', latitude: '30.2741', province: '浙江省', cityP: '杭州市', areaP: '西湖区',
+      ...SEEDED_COORDINATES, province: '浙江省', cityP: '杭州市', areaP: '西湖区',
       openBank: '', mcName: VO_REQUIRED.mcName,
     });
     expect(fakes().toast.messages).toEqual(['提交成功']);
@@ -168,7 +169,7 @@ describe('merchant application form', () => {
     const form = await ready(open<_McAppAddVoState>(new McAppAddVoPage(-1)));
     Object.entries(VO_REQUIRED).forEach(([key, text]) => form.setText(key as never, text));
     await form.submit();
-    expect(pushed('api/putMcInfoByApp')[0]).toMatchObject({ province: null, cityP: null, areaP: null, longitude: '120.1551' });
+    expect(pushed('api/putMcInfoByApp')[0]).toMatchObject({ province: null, cityP: null, areaP: null, longitude: SEEDED_COORDINATES.longitude });
   });
 
   it('sends nothing before a fix', async () => {

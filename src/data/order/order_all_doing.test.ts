@@ -9,6 +9,7 @@ import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
 import { usePageStack } from '../../testing/page_stack';
 import { captureConsole } from '../../testing/console_capture';
+import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { KEYS_NOT_LOADED_TEXT, OrderAllDoing, type _OrderAllDoingState } from './order_all_doing';
@@ -40,8 +41,8 @@ const MAINTAIN = '机具维护';
 
 /** The position fields a submission of the seeded fix carries. */
 const FIX_FIELDS = {
-  longitude: '120.1551',
-  latitude: '30.2741',
+  longitude: SEEDED_COORDINATES.longitude,
+  latitude: SEEDED_COORDINATES.latitude,
   city: '杭州市',
   province: '浙江省',
   country: '中国',
@@ -655,7 +656,7 @@ describe('OrderAllDoing', () => {
     expect(order).toMatchObject({ notFinishInfo: cancelReasons[1].value, notFinishInfocode: String(cancelReasons[1].key) });
     await closed;
     const [sent] = requests('api/taskupdate').map(({ json }) => json as Record<string, unknown>);
-    expect(sent).toMatchObject({ taskId: order.taskId, status: '4', notFinishInfocode: String(cancelReasons[1].key), latitude: '30.2741' });
+    expect(sent).toMatchObject({ taskId: order.taskId, status: '4', notFinishInfocode: String(cancelReasons[1].key), latitude: SEEDED_COORDINATES.latitude });
     expect(order.status).toBe('4');
   });
 

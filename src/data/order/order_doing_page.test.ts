@@ -11,10 +11,11 @@ import { DeviceCodeUnavailable } from '../../platform/device_code';
 import { SEEDED_FIX } from '../../platform/location';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
+import { SEEDED_ORDER_POSITION as SENT_POSITION } from '../../testing/seeded_position';
 import { signIn } from '../../testing/sign_in';
 import { useStandIn } from '../../testing/stand_in';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { LOCATION_OFF_TEXT, orderLocation } from '../../util/location_util';
+import { LOCATION_OFF_TEXT } from '../../util/location_util';
 import { DOING_PHOTO_SIZE, OrderDoingPage, type _OrderDoingState } from './order_doing_page';
 import { DOING_PHOTO_SLOTS, wholeNumber } from './order_doing_slots';
 import { orderPageNameFor, orderRoutes } from './order_routes';
@@ -29,9 +30,6 @@ const northOfFix = (metres: number) => ({
   dimension: String(SEEDED_FIX.latitude + metres / METRES_PER_DEGREE),
   longitude: String(SEEDED_FIX.longitude),
 });
-
-/** The position fields a submit or cancel sends for the seeded fix. */
-const SENT_POSITION = orderLocation(SEEDED_FIX);
 
 describe('OrderDoingPage', () => {
   let navigator: Navigator;
@@ -139,7 +137,7 @@ describe('OrderDoingPage', () => {
       expect(html()).toContain('系统检测到维护地址变更，确认变更地址');
       expect(html()).not.toMatch(/<input type="checkbox" checked=""/);
       await state.submit();
-      expect(sentOrder()).toMatchObject({ gpsIschange: '是', dimension: order.dimension, latitude: '30.2741' });
+      expect(sentOrder()).toMatchObject({ gpsIschange: '是', dimension: order.dimension, latitude: SENT_POSITION.latitude });
     });
 
     it('stays after a submit and after a cancel', async () => {
@@ -250,10 +248,10 @@ describe('OrderDoingPage', () => {
     it.each([
       { name: '500 m away', merchant: northOfFix(500), row: false },
       { name: '501 m away', merchant: northOfFix(501), row: true },
-      { name: 'no merchant latitude', merchant: { dimension: null, longitude: '120.1551' }, row: false },
-      { name: 'a latitude that is no number', merchant: { dimension: '北纬30', longitude: '120.1551' }, row: false },
-      { name: 'a latitude of 0', merchant: { dimension: '0', longitude: '120.1551' }, row: false },
-      { name: 'a longitude above 360', merchant: { dimension: '30.2741', longitude: '361' }, row: false },
+      { name: 'no merchant latitude', merchant: { dimension: null, longitude: SENT_POSITION.longitude }, row: false },
+      { name: 'a latitude that is no number', merchant: { dimension: '北纬30', longitude: SENT_POSITION.longitude }, row: false },
+      { name: 'a latitude of 0', merchant: { dimension: '0', longitude: SENT_POSITION.longitude }, row: false },
+      { name: 'a longitude above 360', merchant: { dimension: SENT_POSITION.latitude, longitude: '361' }, row: false },
     ])('$name: the address-change row shows: $row', async ({ merchant, row }) => {
       const { html } = await open(inProgress(merchant));
       expect(html().includes('系统检测到维护地址变更，确认变更地址')).toBe(row);
@@ -268,9 +266,9 @@ describe('OrderDoingPage', () => {
         const moved = ticks.at(-1)!;
         expect(sentOrder()).toMatchObject({
           gpsIschange: moved ? '是' : '否',
-          dimension: moved ? '30.2741' : order.dimension,
-          latitude: '30.2741',
-          longitude: '120.1551',
+          dimension: moved ? SENT_POSITION.latitude : order.dimension,
+          latitude: SENT_POSITION.latitude,
+          longitude: SENT_POSITION.longitude,
         });
       }
     });

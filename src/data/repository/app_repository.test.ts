@@ -12,6 +12,7 @@ import {
 import { OrderModel, OrderReq } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
 import { testOperationTable, type OperationCase } from '../../testing/operation_table';
+import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { AppRepository } from './app_repository';
 
@@ -30,7 +31,7 @@ const personQuery = (selectUserId: string) =>
 const level = (parentId: string) => Object.assign(new PersonTagReq(), { parentId });
 const mileageQuery = () => Object.assign(new OrderReq(), { datepickerend: 1_600_000_000_000 });
 const runFrom = (id: string) =>
-  [id, '120.1551', '30.2741', '浙江省', '杭州市', '拱墅区', '浙江省杭州市拱墅区武林广场1号'] as const;
+  [id, SEEDED_COORDINATES.longitude, SEEDED_COORDINATES.latitude, '浙江省', '杭州市', '拱墅区', '浙江省杭州市拱墅区武林广场1号'] as const;
 
 
 const OPERATIONS: OperationCase<AppRepository>[] = [
@@ -66,7 +67,7 @@ const OPERATIONS: OperationCase<AppRepository>[] = [
     call: (repo) => repo.taskMileageRun(...runFrom('1003')),
     path: 'api/taskMileageRun',
     body:
-      '{"id":"1003","longitude":"120.1551","latitude":"30.2741","province":"浙江省","city":"杭州市",' +
+      `{"id":"1003","longitude":"${SEEDED_COORDINATES.longitude}","latitude":"${SEEDED_COORDINATES.latitude}","province":"浙江省","city":"杭州市",` +
       '"areaCounty":"拱墅区","locationAddr":"浙江省杭州市拱墅区武林广场1号"}',
     check: (run) => {
       expect(run).toBeInstanceOf(LocationInfo);

@@ -4,6 +4,7 @@ import { McAppBean, McInfo, McPagerModel, McReq } from '../../models/mc_model';
 import { TypeItem } from '../../models/order_model';
 import { captureConsole } from '../../testing/console_capture';
 import { testOperationTable, type OperationCase } from '../../testing/operation_table';
+import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { signIn, useStandIn } from '../../testing/stand_in';
 import { McRepository } from './mc_repository';
 
@@ -13,7 +14,7 @@ const answer = (body: string) => service().failNext({ kind: 'raw', body });
 
 /** A query at the seeded position. */
 const nearby = (fields: Partial<McReq> = {}) =>
-  Object.assign(new McReq(), { latitude: '30.2741', longitude: '120.1551' }, fields);
+  Object.assign(new McReq(), SEEDED_COORDINATES, fields);
 const visit = () => Object.assign(new McReq(), { mcId: '898330158140002', tmNo: '57100003', taskType: '1' });
 const application = () =>
   Object.assign(new McAppBean(), { mcName: '杭州新禾面包坊', tmNo: '57109031', mcId: '898330158150031', businessScope: '烘焙' });
