@@ -2,7 +2,7 @@ import { staff } from '../devservice/seed/staff.mjs';
 import { expect, logIn, openTab, shellBar, shownPage, test } from './fixtures';
 
 // A keyboard, or a switch that moves the focus and presses, reaches every control: the shell's
-// tabs as a tab list, the hub's tiles and the profile's entries as buttons.
+// tabs as a tab list, the hub's tiles, the profile's entries and the lists' cards as buttons.
 
 const [member] = staff;
 
@@ -54,4 +54,24 @@ test('Tab reaches a hub tile and a profile entry, and Enter or Space opens it', 
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Space');
   await expect(shownPage(page).getByLabel(/^原密码/)).toBeVisible();
+});
+
+test('a nearby merchant’s card and a stored collection’s card are buttons that Enter opens', async ({ page }) => {
+  await logIn(page, member);
+  await openTab(page, '应用');
+  await page.getByText('临时拜访管理', { exact: true }).click();
+  const merchantCard = shownPage(page).getByTestId('merchant-card').first();
+  await expect(merchantCard).toHaveRole('button');
+  await merchantCard.focus();
+  await page.keyboard.press('Enter');
+  await expect(shownPage(page).getByText('商户终端详情', { exact: true })).toBeVisible();
+  await shownPage(page).getByRole('button', { name: '返回' }).first().click();
+  await shownPage(page).getByRole('button', { name: '返回' }).first().click();
+
+  await page.getByText('信息采集', { exact: true }).first().click();
+  const recordCard = shownPage(page).getByTestId('record-card').first();
+  await expect(recordCard).toHaveRole('button');
+  await recordCard.focus();
+  await page.keyboard.press('Enter');
+  await expect(shownPage(page).getByText('请如实填写商户信息')).toBeVisible();
 });

@@ -242,7 +242,13 @@ export class _McListState extends State<McList> {
       </div>
     );
     return (
-      <div className="mc-card" role="button" data-testid="merchant-card" key={merchantKey(merchant)} onClick={() => void this.toOrder(merchant)}>
+      <button
+        type="button"
+        className="plain-button plain-button-block mc-card"
+        data-testid="merchant-card"
+        key={merchantKey(merchant)}
+        onClick={() => void this.toOrder(merchant)}
+      >
         <div className="mc-card-title">
           <span className="mc-detail-disc">
             <img src="images/img_order.png" alt="" />
@@ -261,7 +267,7 @@ export class _McListState extends State<McList> {
         {row(text('定位地址:', merchant.locationAddr))}
         {row(text('门店名称:', merchant.shopName))}
         {this._buildLocation(merchant)}
-      </div>
+      </button>
     );
   }
 

@@ -103,7 +103,13 @@ export abstract class RecordListState<W extends StatefulWidget> extends State<W>
       </span>
     );
     return (
-      <div className="record-card" role="button" data-testid="record-card" key={record.id ?? `row${index}`} onClick={() => this.tapRecord(record)}>
+      <button
+        type="button"
+        className="plain-button plain-button-block record-card"
+        data-testid="record-card"
+        key={record.id ?? `row${index}`}
+        onClick={() => this.tapRecord(record)}
+      >
         <div className="record-card-head">
           <OrderIcon />
           <span className="record-card-value">{`${record.mcId ?? ''}-${record.tmNo ?? ''}`}</span>
@@ -115,7 +121,7 @@ export abstract class RecordListState<W extends StatefulWidget> extends State<W>
         </div>
         <div className="record-card-row">{field('商户地址:', record.addr)}</div>
         <div className="record-card-row">{field('门店名称:', record.shopName)}</div>
-      </div>
+      </button>
     );
   }
 
