@@ -7,6 +7,7 @@ import { HttpClient, type ClientReply, type RequestBody } from './http_client';
 import { HttpError } from './http_error';
 import { loggableBody } from '../protocol/secret_fields';
 import { serviceRequestUrl } from './request_url';
+import { trackInFlight } from './requests_in_flight';
 import { serviceBaseUrl } from './service_base_url';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -89,7 +90,7 @@ export class HttpUtil {
     const body = method === 'GET' ? undefined : HttpUtil._encodeBody(data);
     let response: ClientReply;
     try {
-      response = await client.request({
+      response = await trackInFlight(client.request({
         method,
         url,
         body,
@@ -97,7 +98,7 @@ export class HttpUtil {
           ...(typeof body === 'string' && { 'Content-Type': 'application/json' }),
           ...HttpUtil._checkOptions(body),
         },
-      });
+      }));
     } catch (error) {
       throw HttpUtil._transportError(error);
     }
