@@ -5,6 +5,7 @@ import type { JsonMap } from '../baseUtils/json_util';
 import { Navigator } from '../framework/navigator';
 import { dialogRoute, type Route } from '../framework/route';
 import type { LocationFix } from '../platform/location';
+import { answersHandled } from '../testing/answers_handled';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
 import { useStandIn } from '../testing/stand_in';
@@ -96,11 +97,13 @@ describe('LocationListDialog', () => {
     { name: 'a list', fix: nearFix },
     { name: 'an empty answer', fix: farFix },
   ])('does nothing with $name that arrives after it was closed', async ({ fix }) => {
-    service().failNext({ kind: 'slow', delayMs: 150 });
+    service().failNext({ kind: 'hold' });
     const state = open(fix);
     state.cancel();
     navigator.push(new BlankPage('next'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await vi.waitFor(() => expect(service().received).toHaveLength(1));
+    await service().release();
+    await answersHandled();
 
     expect(service().received).toHaveLength(1);
     expect(state.places).toEqual([]);

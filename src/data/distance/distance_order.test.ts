@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { OrderModel } from '../../models/order_model';
+import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -66,14 +67,16 @@ describe('mileage order list', () => {
   });
 
   it('shows only the newest of two quick loads, however they come back', async () => {
-    service().failNext({ kind: 'slow', delayMs: 200, path: 'api/taskMileagelist' });
+    service().failNext({ kind: 'hold', path: 'api/taskMileagelist' });
     const newest = '{"code":0,"msg":"","data":{"list":[{"taskId":"LC9","status":"2"}]}}';
     service().failNext({ kind: 'raw', body: newest, path: 'api/taskMileagelist' });
     list.getNetDataList();
     await vi.waitFor(() => expect(loads()).toHaveLength(2));
     list.getNetDataList();
     await vi.waitFor(() => expect(list.orders.map((o) => o.taskId)).toEqual(['LC9']));
-    await new Promise((done) => setTimeout(done, 300));
+    await answersHandled({ held: 1 });
+    await service().release();
+    await answersHandled();
     expect(list.orders.map((o) => o.taskId)).toEqual(['LC9']);
   });
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { McInfo } from '../../models/mc_model';
 import { SEEDED_FIX } from '../../platform/location';
+import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -82,7 +83,7 @@ describe('mileage tool', () => {
     await vi.waitFor(() => expect(fakes().location.fixRequests).toBe(asked + 1));
     Navigator.pop(state.context);
     fakes().location.release();
-    await new Promise((done) => setTimeout(done, 50));
+    await answersHandled();
     expect(requests('api/getMcinfoList')).toEqual([]);
   });
 

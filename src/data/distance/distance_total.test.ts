@@ -3,6 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { ListInfo } from '../../models/app_model';
+import { answersHandled } from '../../testing/answers_handled';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
@@ -62,11 +63,13 @@ describe('mileage statistics', () => {
   });
 
   it('shows the month picked last when two answers cross', async () => {
-    service().failNext({ kind: 'slow', delayMs: 200, path: 'api/taskMileagetotal' });
+    service().failNext({ kind: 'hold', path: 'api/taskMileagetotal' });
     page.confirmMonth({ year: 2021, month: 3 });
     await vi.waitFor(() => expect(asked()).toHaveLength(2));
     page.confirmMonth({ year: 2020, month: 9 });
-    await new Promise((done) => setTimeout(done, 300));
+    await answersHandled({ held: 1 });
+    await service().release();
+    await answersHandled();
     expect(page.statistics.list).toHaveLength(10);
   });
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_PHOTO_KEY } from '../../../devservice/seed/form_templates.mjs';
 import { Navigator } from '../../framework/navigator';
 import { DynamicItem } from '../../models/dynamic_model';
+import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
 import { SEEDED_COORDINATES } from '../../testing/seeded_position';
@@ -496,7 +497,7 @@ describe('DynamicOrder submission', () => {
   });
 
   it.each([
-    { name: 'until its address comes', fault: { kind: 'slow', delayMs: 300 } as const, then: /^http:\/\/.*\/velmora\/img\/IMG\w+\.jpg$/ },
+    { name: 'until its address comes', fault: { kind: 'hold' } as const, then: /^http:\/\/.*\/velmora\/img\/IMG\w+\.jpg$/ },
     { name: 'and keeps it when the look-up fails', fault: { kind: 'http500' } as const, then: /^data:image\/jpeg;base64,/ },
   ])('shows the photo just taken from its file $name', async ({ fault, then }) => {
     const state = await open(template([card([item('p', 'camera')])]));
@@ -505,23 +506,26 @@ describe('DynamicOrder submission', () => {
     const shown = () => renderToStaticMarkup(state.build()).match(/<img class="photo-slot-picture" src="([^"]+)"/)?.[1];
     expect(shown()).toMatch(/^data:image\/jpeg;base64,/);
     await vi.waitFor(() => expect(photoLookups()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shown()).toMatch(/^data:image\/jpeg;base64,/);
+    await service().release();
+    await answersHandled();
     expect(shown()).toMatch(then);
     expect(itemAt(state).keyValue).toMatch(/^IMG/);
   });
 
   it('shows the new photo only: the old address goes with the new key, and a slow look-up of the old key replaces nothing', async () => {
-    service().failNext({ kind: 'slow', path: 'api/getUrlImg', delayMs: 400 });
+    service().failNext({ kind: 'hold', path: 'api/getUrlImg' });
     const state = await open(template([card([item('p', 'pic', { keyValue: SAMPLE_PHOTO_KEY, tempValue: '' })])]));
     await vi.waitFor(() => expect(photoLookups()).toEqual([SAMPLE_PHOTO_KEY]));
     await state.clickImage(false, 0, 0);
     const photo = itemAt(state);
     expect(photo.keyValue).toMatch(/^IMG/);
     await vi.waitFor(() => expect(photo.tempValue).toContain(`/velmora/img/${photo.keyValue}.jpg`));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await service().release();
+    await answersHandled();
     expect(photo.tempValue).toContain(photo.keyValue);
 
-    service().failNext({ kind: 'slow', path: 'api/getUrlImg', delayMs: 300 });
+    service().failNext({ kind: 'hold', path: 'api/getUrlImg' });
     await state.clickImage(false, 0, 0);
     expect(photo.tempValue).toBe('');
   });

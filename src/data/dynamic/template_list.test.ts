@@ -5,6 +5,7 @@ import { Navigator } from '../../framework/navigator';
 import type { StatefulWidget } from '../../framework/widget';
 import { McInfo, McReq } from '../../models/mc_model';
 import { SEEDED_FIX } from '../../platform/location';
+import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
 import { useStandIn } from '../../testing/stand_in';
@@ -124,12 +125,13 @@ describe.each(TWINS)('$name', ({ page, title, listPath, newPath, recordPath, rec
   });
 
   it('shows only the newest load: a slow answer under the old filter is dropped', async () => {
-    service().failNext({ kind: 'slow', path: listPath, delayMs: 300 });
+    service().failNext({ kind: 'hold', path: listPath });
     const state = open();
     const wanted = records[1];
     state.onConfirmCallback(0, openedAt, wanted.mcName);
     await vi.waitFor(() => expect(shownIds(state)).toEqual([wanted.id]));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await service().release();
+    await answersHandled();
     expect(shownIds(state)).toEqual([wanted.id]);
   });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../net/http_util';
 import { Navigator } from '../../framework/navigator';
 import { PersonTag } from '../../models/app_model';
+import { answersHandled } from '../../testing/answers_handled';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
@@ -59,8 +60,9 @@ describe('person picker', () => {
     await vi.waitFor(() => expect(levelRequests()).toHaveLength(2));
     await navigator.handleBack();
     await vi.waitFor(() => expect(levelRequests()).toHaveLength(3));
+    await answersHandled({ held: 1 });
     await service().release();
-    await vi.waitFor(() => expect(picker.loading).toBe(false));
+    await answersHandled();
     expect(rowNames()).toContain('华东运维中心');
     expect([picker.currentLevel, picker.path]).toEqual([0, []]);
   });

@@ -5,6 +5,7 @@ import { tracksByPerson } from '../../../devservice/seed/tracks.mjs';
 import { Navigator } from '../../framework/navigator';
 import { Info, LocationInfo } from '../../models/app_model';
 import { ImagePage } from '../../Page/image_page';
+import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -43,7 +44,7 @@ describe('track detail', () => {
 
     Navigator.pop(state.context);
     open(list);
-    await new Promise((done) => setTimeout(done, 100));
+    await answersHandled();
     expect(lookups()).toHaveLength(4);
   });
 
@@ -52,7 +53,7 @@ describe('track detail', () => {
     const list = track().slice(1, 2);
     open(list);
     await vi.waitFor(() => expect(lookups()).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 100));
+    await answersHandled();
     expect(list[0].imgList).toEqual(['gjphoto-0003-20200912-c51e88']);
     expect(fakes().toast.messages).toEqual([]);
   });
@@ -80,7 +81,8 @@ describe('track detail', () => {
     const state = open([]);
     state.goImage('http://127.0.0.1/img/a.png');
     fakes().clock.advance(499);
-    await new Promise((done) => setTimeout(done, 50));
+    // Still waiting: the delay has not run out, so no open has started.
+    expect(fakes().clock.pendingTimers).toBe(1);
     expect(navigator.top!.widget).toBeInstanceOf(GjDetailPage);
     fakes().clock.advance(1);
     // The viewer's code is fetched when it is first opened.
@@ -90,7 +92,6 @@ describe('track detail', () => {
     second.goImage('http://127.0.0.1/img/a.png');
     Navigator.pop(second.context);
     fakes().clock.advance(500);
-    await new Promise((done) => setTimeout(done, 50));
     expect(navigator.routes.filter((route) => route.widget instanceof ImagePage)).toHaveLength(1);
   });
 });

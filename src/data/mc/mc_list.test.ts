@@ -7,6 +7,7 @@ import { DeviceCodeUnavailable } from '../../platform/device_code';
 import { SEEDED_FIX } from '../../platform/location';
 import { routeTable } from '../../route_table';
 import { bindRoutes } from '../../util/routes';
+import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
 import { SEEDED_COORDINATES } from '../../testing/seeded_position';
@@ -178,14 +179,15 @@ describe('McList', () => {
   });
 
   it('drops the answer to an older filter that comes after the newer one', async () => {
-    slowNearby(150);
+    service().failNext({ kind: 'hold', path: NEARBY });
     const state = open();
     await vi.waitFor(() => expect(nearbyRequests()).toHaveLength(1));
     state.filters[0] = '鑫达';
     state.setReq();
     await vi.waitFor(() => expect(state.dataList.map((m) => m.mcName)).toEqual(['杭州体育场路鑫达数码有限公司']));
-    await answered(state, 2);
-    await new Promise((done) => setTimeout(done, 200));
+    await answersHandled({ held: 1 });
+    await service().release();
+    await answersHandled();
     expect(state.dataList.map((m) => m.mcName)).toEqual(['杭州体育场路鑫达数码有限公司']);
     expect(nearbyRequests()).toHaveLength(2); // nor did the older full page ask for a second
     expect(progressShown()).toBe(false);
@@ -257,12 +259,13 @@ describe('McList', () => {
   });
 
   it('applies nothing that arrives after it closed, and still closes the progress dialog', async () => {
-    slowNearby(100);
+    service().failNext({ kind: 'hold', path: NEARBY });
     const warnings = vi.spyOn(console, 'warn');
     const state = open();
-    await vi.waitFor(() => expect(state.busy).toBe(true));
+    await vi.waitFor(() => expect(nearbyRequests()).toHaveLength(1));
     Navigator.pop(state.context);
-    await new Promise((done) => setTimeout(done, 200));
+    await service().release();
+    await answersHandled();
     expect(state.dataList).toEqual([]);
     expect(progressShown()).toBe(false);
     expect(warnings).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { Navigator } from '../../framework/navigator';
 import { McInfo } from '../../models/mc_model';
 import { SEEDED_FIX } from '../../platform/location';
 import { FakeMapController } from '../../platform/map_view_fake';
+import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -41,7 +42,7 @@ describe('nearby-merchant map', () => {
 
   it('asks only once the map is ready, and marks the nearby merchants that have a position', async () => {
     const state = open();
-    await new Promise((done) => setTimeout(done, 30));
+    await answersHandled();
     expect(mapQueries()).toEqual([]);
     state.onMapReady(map);
     await vi.waitFor(() => expect(map.markers.length).toBeGreaterThan(0));
@@ -98,13 +99,15 @@ describe('nearby-merchant map', () => {
     { name: 'the query', hold: false },
   ])('closing while $name is out only takes the progress dialog away', async ({ hold }) => {
     if (hold) fakes().location.hold();
-    else service().failNext({ kind: 'slow', delayMs: 150, path: 'api/getMcinfoNearbyMap' });
+    else service().failNext({ kind: 'hold', path: 'api/getMcinfoNearbyMap' });
     const state = open();
     state.onMapReady(map);
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    if (!hold) await vi.waitFor(() => expect(mapQueries()).toHaveLength(1));
     Navigator.pop(state.context);
     fakes().location.release();
-    await new Promise((done) => setTimeout(done, 250));
+    await service().release();
+    await answersHandled();
     expect(dialogs()).toEqual([]);
     expect(map.markers).toEqual([]);
     expect(fakes().clock.pendingTimers).toBe(0);

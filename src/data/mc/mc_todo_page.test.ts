@@ -10,6 +10,7 @@ import { Navigator } from '../../framework/navigator';
 import type { Route } from '../../framework/route';
 import { McInfo } from '../../models/mc_model';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
+import { answersHandled } from '../../testing/answers_handled';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import '../../testing/app_routes';
@@ -210,11 +211,12 @@ describe('McToDoPage', () => {
   });
 
   it('opens nothing and stores nothing for answers that arrive after it closed', async () => {
-    service().failNext({ kind: 'slow', delayMs: 50, path: 'api/getMcTminfoById' });
+    service().failNext({ kind: 'hold', path: 'api/getMcTminfoById' });
     const state = open();
     Navigator.pop(state.context);
     await vi.waitFor(() => expect(service().received).toHaveLength(3));
-    await new Promise((done) => setTimeout(done, 100));
+    await service().release();
+    await answersHandled();
     expect([state.items, state.mcInfo]).toEqual([null, listRecord]);
     expect(fakes().toast.messages).toEqual([]);
   });
@@ -241,7 +243,7 @@ describe('McToDoPage', () => {
   describe('completeness check, completion form and time line', () => {
     // Answers still due to pages of earlier tests come in before this test's faults are queued.
     beforeEach(async () => {
-      await new Promise((done) => setTimeout(done, 100));
+      await answersHandled();
       service().reset();
     });
 
@@ -260,10 +262,12 @@ describe('McToDoPage', () => {
     });
 
     it('asks nothing once the page has closed before the check answered', async () => {
-      service().failNext({ kind: 'slow', delayMs: 80, path: 'api/checkMcinfo' });
+      service().failNext({ kind: 'hold', path: 'api/checkMcinfo' });
       const state = open();
       Navigator.pop(state.context);
-      await new Promise((done) => setTimeout(done, 150));
+      await vi.waitFor(() => expect(service().received.some((request) => request.path === 'api/checkMcinfo')).toBe(true));
+      await service().release();
+      await answersHandled();
       expect(navigator.routes.some((route) => route.widget instanceof ChoiceDialog)).toBe(false);
     });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
@@ -78,7 +79,7 @@ describe('MinePage', () => {
     let failWrite!: (error: Error) => void;
     vi.spyOn(fakes().credentials, 'set').mockReturnValue(new Promise((_, reject) => (failWrite = reject)));
     state.onExit();
-    await new Promise((settle) => setTimeout(settle, 50));
+    await answersHandled();
     expect(navigator.top!.widget).toBeInstanceOf(MinePage);
     failWrite(new Error('disk full'));
     await vi.waitFor(() => expect(navigator.routes.map((route) => route.widget.constructor)).toEqual([LoginPage]));

@@ -7,6 +7,7 @@ import { OrderCancelDialog, type _OrderCancelDialogState } from '../../dialog/or
 import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
+import { answersHandled } from '../../testing/answers_handled';
 import { usePageStack } from '../../testing/page_stack';
 import { captureConsole } from '../../testing/console_capture';
 import { SEEDED_COORDINATES } from '../../testing/seeded_position';
@@ -574,7 +575,7 @@ describe('OrderAllDoing', () => {
     });
 
     it.each([
-      { name: 'until its address comes', fault: { kind: 'slow', delayMs: 300 } as const, then: /^http:\/\/.*\/velmora\/img\/IMG\w+\.jpg$/ },
+      { name: 'until its address comes', fault: { kind: 'hold' } as const, then: /^http:\/\/.*\/velmora\/img\/IMG\w+\.jpg$/ },
       { name: 'and keeps it when the look-up fails', fault: { kind: 'http500' } as const, then: /^data:image\/jpeg;base64,/ },
     ])('shows a new photo from its file $name, never the earlier photo', async ({ fault, then }) => {
       const { state, html } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
@@ -589,7 +590,9 @@ describe('OrderAllDoing', () => {
       const newKey = state.getKeyValue('v601');
       expect(shown()).toMatch(/^data:image\/jpeg;base64,/);
       await vi.waitFor(() => expect(requests('api/getUrlImg')).toHaveLength(lookups + 1));
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(shown()).toMatch(/^data:image\/jpeg;base64,/);
+      await service().release();
+      await answersHandled();
       expect(shown()).toMatch(then);
       expect(shown()).not.toBe(earlier);
       expect(newKey).toMatch(/^IMG/);

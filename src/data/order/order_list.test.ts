@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX, type LocationFix } from '../../platform/location';
+import { answersHandled } from '../../testing/answers_handled';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import { signIn } from '../../testing/sign_in';
@@ -135,11 +136,13 @@ describe('work-order tab and lists', () => {
 
     it('drops the answer of an older filter that comes after the newer one', async () => {
       await seededInProgress();
-      service().failNext({ kind: 'slow', delayMs: 300, path: 'api/tasklist' });
+      service().failNext({ kind: 'hold', path: 'api/tasklist' });
       page.onConfirmCallback(0, Date.now(), '知味');
       page.onConfirmCallback(0, Date.now(), '');
       await vi.waitFor(() => expect(listRequests()).toHaveLength(5));
-      await new Promise((done) => setTimeout(done, 400));
+      await answersHandled({ held: 1 });
+      await service().release();
+      await answersHandled();
       expect(list(IN_PROGRESS).orders).toHaveLength(20);
       expect(list(IN_PROGRESS).orders.some((order) => !order.mcName!.includes('知味'))).toBe(true);
     });

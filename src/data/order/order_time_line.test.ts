@@ -74,7 +74,8 @@ describe('visit time line', () => {
     const page = open();
     page.goImage('http://host/b.png');
     fakes().clock.advance(499);
-    await new Promise((done) => setTimeout(done, 50));
+    // Still waiting: the delay has not run out, so no open has started.
+    expect(fakes().clock.pendingTimers).toBe(1);
     expect(navigator.top!.widget).toBeInstanceOf(OrderTimeLine);
     fakes().clock.advance(1);
     // The viewer's code is fetched when it is first opened.
@@ -83,7 +84,6 @@ describe('visit time line', () => {
     second.goImage('http://host/b.png');
     Navigator.pop(second.context);
     fakes().clock.advance(500);
-    await new Promise((done) => setTimeout(done, 50));
     expect(navigator.routes.filter((route) => route.widget instanceof ImagePage)).toHaveLength(1);
   });
 });
