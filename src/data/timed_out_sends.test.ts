@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { merchants } from '../../devservice/seed/merchants.mjs';
 import { mileageRunsUnderWay } from '../../devservice/seed/mileage.mjs';
@@ -59,6 +61,8 @@ interface SendCase {
   retried?: string;
   /** A send that makes a new record: what it keeps of the entries, which a declined resend leaves as they were. */
   entries?: (state: State) => unknown;
+  /** A send that waits under no progress dialog. */
+  noProgressDialog?: true;
 }
 
 /** An ending of the seeded run under way; once it has ended, a second try is refused. */
@@ -182,6 +186,7 @@ const ENDING: SendCase[] = [
     ready: (state) => vi.waitFor(() => expect((state as _DistanceToolState).mcList.length).toBeGreaterThan(0)),
     send: (state) => (state as _DistanceToolState).toDistanceMap(Object.assign(new McInfo(), { id: 1001 })),
     maybeDone: '网络请求超时,里程任务可能已开始,请重新点击该终端查看',
+    noProgressDialog: true,
   },
   runEnding('the completion of a mileage run', 'api/taskMileageComplete', (state) => state.postCompleteTask('已到达')),
   runEnding('the cancel of a mileage run', 'api/taskMileageCancel', (state) => state.postCancelTask('客户拒绝')),
@@ -261,11 +266,15 @@ const question = () => navigator.top!.widget as ChoiceDialog;
 const questionShown = () => vi.waitFor(() => expect(navigator.top!.widget).toBeInstanceOf(ChoiceDialog));
 const asked = () => widgets().some((widget) => widget instanceof ChoiceDialog && widget.question === '上次提交可能已成功,请先到列表确认。仍要再次提交吗?');
 
-/** Opens the case's page, ready to send. */
+/**
+ * Opens the case's page, ready to send, drawn once as the app draws it: a page that makes itself
+ * the host of its progress dialogs as it is drawn shows them over this test's own stack.
+ */
 async function opened({ open, ready }: SendCase) {
   const page = open();
   navigator.push(page);
   const state = navigator.top!.state!;
+  renderToStaticMarkup(state.build(state.context) as ReactElement);
   await ready(state);
   fakes().toast.messages.length = 0;
   return { page, state };
@@ -278,6 +287,18 @@ async function timedOut({ path, send }: SendCase, state: State) {
   await send(state);
   await service().release();
   clientTimeOut(savedTimeout);
+}
+
+/** Runs `step`; tells whether a progress dialog stood over the page meanwhile. */
+async function progressShownDuring(step: () => Promise<unknown>): Promise<boolean> {
+  let shown = false;
+  const unsubscribe = navigator.subscribe(() => (shown ||= widgets().some((widget) => widget instanceof ProgressDialog)));
+  try {
+    await step();
+  } finally {
+    unsubscribe();
+  }
+  return shown;
 }
 
 /** Ways the service does the work and its answer never comes back as its own. */
@@ -296,16 +317,17 @@ function withFault(fault: Fault) {
 }
 
 describe.each([...CREATING, ...ENDING])('$name', (sendCase) => {
-  const { path, send, maybeDone, retried } = sendCase;
+  const { path, send, maybeDone, retried, noProgressDialog } = sendCase;
   const sent = () => service().received.filter((request) => request.path === path);
 
   it.each(LOST_ANSWERS)('says after $lost that it may have gone through, and stays', async ({ lose }) => {
     const { page, state } = await opened(sendCase);
-    await lose(sendCase, state);
+    const progressShown = await progressShownDuring(() => lose(sendCase, state));
     expect(fakes().toast.messages).toEqual([maybeDone]);
     expect(sent()).toHaveLength(1);
+    // The send's progress dialog stood over the page, and the lost answer took it away.
+    expect(progressShown).toBe(!noProgressDialog);
     expect(widgets()).toEqual([expect.any(BlankPage), page]);
-    expect(widgets().some((widget) => widget instanceof ProgressDialog)).toBe(false);
 
     // The lost answer did what was asked; a second try of an ending is refused, and says so.
     if (!retried) return;
