@@ -386,6 +386,9 @@ for (const ending of ENDING) {
     await timeOut(page, standIn, ending.path, () => ending.send(page));
     await expect(page.getByText(ending.maybeDone, { exact: true })).toBeVisible();
     await expect(page.getByText('网络请求超时,请稍后重试', { exact: true })).toHaveCount(0);
+    // Nothing stands over the page: no progress dialog, nor the dialog or picker the send went through.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await standIn.release();
     if (!ending.retried) return;
     await ending.send(page);
