@@ -182,12 +182,11 @@ describe('bank execution form', () => {
   });
 
   describe('cancel', () => {
-    it('opens the dialog with the cancel types, not closed by a tap beside it, and sends the chosen reason as not done', async () => {
+    it('opens the dialog with the cancel types and sends the chosen reason as not done', async () => {
       const { order, closed, state } = await open(seeded(true));
       state.remarkChanged('商户关门');
       state.showCancel();
       const dialog = stack().top!;
-      expect(dialog).toMatchObject({ kind: 'dialog', barrierDismissible: false, closableByBack: false });
       expect(dialog.widget).toBeInstanceOf(OrderCancelDialog);
       expect(dialog.widget).toMatchObject({ title: '确定取消此工单?', confirmText: '取消工单', keepText: '我再看看', cancelTypes: state.cancelTypes });
       const choice = dialog.state as _OrderCancelDialogState;

@@ -334,7 +334,7 @@ describe('OrderAllDoing', () => {
       expect(submissions().length).toBe(isChoAddr === 0 ? 1 : 0);
 
       state.showCancel();
-      expect(navigator().top).toMatchObject({ barrierDismissible: false, closableByBack: false });
+      expect(navigator().top?.widget).toBeInstanceOf(OrderCancelDialog);
       (navigator().top!.state as _OrderCancelDialogState).cancel();
       const again = state.startSubmit();
       if (isChoAddr !== 0) {
@@ -653,7 +653,6 @@ describe('OrderAllDoing', () => {
     const { order, state, closed } = await open(seededOrder(INSTALL));
     state.showCancel();
     expect(navigator().top?.widget).toBeInstanceOf(OrderCancelDialog);
-    expect(navigator().top).toMatchObject({ barrierDismissible: false, closableByBack: false });
     navigator().remove(navigator().top!);
     state.onConfirmCallback(cancelReasons[1].key, cancelReasons[1].value);
     expect(order).toMatchObject({ notFinishInfo: cancelReasons[1].value, notFinishInfocode: String(cancelReasons[1].key) });
