@@ -105,22 +105,30 @@ for (const { kind, number, heading, picksPlace } of [
   });
 }
 
-test('back leaves the template form’s cancel dialog standing; only its own controls close it', async ({ page, standIn }) => {
-  await logIn(page, member);
-  await openOrder(page, /工单编号:RW\d{8}0012/);
-  const form = shownPage(page);
-  await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
-  await form.getByRole('button', { name: '取消', exact: true }).click();
-  await expect(cancelDialog(page)).toBeVisible();
+for (const { form: name, number, shows } of [
+  { form: 'simple', number: SIMPLE_ORDER, shows: '现场反馈' },
+  { form: 'bank', number: /^工单编号:RW\d{8}0014$/, shows: '商户培训' },
+  { form: 'template', number: /工单编号:RW\d{8}0012/, shows: '机具维护项目' },
+]) {
+  test(`back and a tap beside it leave the ${name} form’s cancel dialog standing; only its own controls close it`, async ({ page, standIn }) => {
+    await logIn(page, member);
+    await openOrder(page, number);
+    const form = shownPage(page);
+    await expect(form.getByText(shows, { exact: true })).toBeVisible();
+    await form.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(cancelDialog(page)).toBeVisible();
 
-  await page.goBack();
-  await expect(cancelDialog(page)).toBeVisible();
-  await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
-  await cancelDialog(page).getByRole('button', { name: '我再看看' }).click();
-  await expect(cancelDialog(page)).toHaveCount(0);
-  await expect(form.getByText('机具维护项目', { exact: true })).toBeVisible();
-  expect(await standIn.requestsTo('api/taskupdate')).toEqual([]);
-});
+    await page.goBack();
+    await expect(cancelDialog(page)).toBeVisible();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
+    await expect(cancelDialog(page)).toBeVisible();
+    await expect(form.getByText(shows, { exact: true })).toBeVisible();
+    await cancelDialog(page).getByRole('button', { name: '我再看看' }).click();
+    await expect(cancelDialog(page)).toHaveCount(0);
+    await expect(form.getByText(shows, { exact: true })).toBeVisible();
+    expect(await standIn.requestsTo('api/taskupdate')).toEqual([]);
+  });
+}
 
 /** The filter over the shown list: its merchant-name field, typed into and then left by back. */
 async function typeIntoFilterAndGoBack(page: Page, name: string): Promise<void> {
