@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './testing/app_routes';
 import { routeTable } from './route_table';
 import { bindRoutes } from './util/routes';
-import { CODE_LOAD_FAILED } from './util/load_code';
 import { settles } from './testing/settles';
 import { SpUtil } from './baseUtils/sp_util';
 import { StoreKeys } from './baseUtils/store_keys';
 import { staff } from '../devservice/seed/staff.mjs';
 import { LicencePrivateDialog, type _LicenceDialogState } from './dialog/licence_private_dialog';
 import { Navigator } from './framework/navigator';
-import { _LoginPageState, LoginPage, NO_TOKEN_MESSAGE } from './login_page';
+import { _LoginPageState, LoginPage } from './login_page';
 import { RouteMain } from './Page/route_main';
 import { ProgressDialog } from './ui/dialog/progress_dialog';
 import { captureConsole } from './testing/console_capture';
@@ -142,7 +141,7 @@ describe('LoginPage', () => {
         name: 'a reply without a token',
         fault: { kind: 'raw', body: JSON.stringify({ code: 0, data: { id: 7, token: '', user: member.user } }) } as const,
         password: member.password,
-        toast: NO_TOKEN_MESSAGE,
+        toast: '登录失败,未获取到登录凭证',
       },
     ])('after $name shows why, closes the progress dialog and keeps the fields', async ({ fault, password, toast }) => {
       if (fault) service().failNext({ ...fault, path: 'api/login' });
@@ -170,7 +169,7 @@ describe('LoginPage', () => {
       try {
         Object.assign(state, { agreed: true, userText: '13800001111', passwordText: 'typed-secret' });
         const registering = state.toRegister();
-        await vi.waitFor(() => expect(fakes().toast.messages).toEqual([CODE_LOAD_FAILED]));
+        await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['页面加载失败,请检查网络']));
         expect(await settles(registering)).toBe(false);
         expect(kinds(navigator)).toEqual(['LoginPage']);
         expect([state.userText, state.passwordText]).toEqual(['13800001111', 'typed-secret']);

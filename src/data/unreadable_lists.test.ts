@@ -15,7 +15,6 @@ import { DynamicListPage } from './dynamic/dynamic_list';
 import type { RecordListState } from './record_list/record_list';
 import { McAppListPage } from './mc_app/mc_app_list';
 import { OrderList, type _OrderListState } from './order/order_list';
-import { NO_SERVICE_MESSAGE } from './repository/service_call';
 
 const { service, fakes } = useStandIn();
 
@@ -153,7 +152,7 @@ describe.each(LISTS)('$name', (list) => {
     fakes().toast.messages.length = 0;
     await service().failNext({ kind: 'raw', path: list.path, body });
     void list.reload(state);
-    await vi.waitFor(() => expect(fakes().toast.messages).toEqual([list.failure.replace('服务器返回数据异常', NO_SERVICE_MESSAGE)]));
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual([list.failure.replace('服务器返回数据异常', '操作失败,请稍后重试')]));
   });
 
   it('shows the readable records of a reply whose list is whole', async () => {

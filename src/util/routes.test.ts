@@ -8,7 +8,6 @@ import { bindRoutes, openRoute, replaceWithRoute } from './routes';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
 import { settles } from '../testing/settles';
-import { CODE_LOAD_FAILED } from './load_code';
 
 const names = (navigator: Navigator) => navigator.routes.map((route) => (route.widget as BlankPage).name);
 
@@ -76,7 +75,7 @@ describe('routes', () => {
     fail(new TypeError('Failed to fetch dynamically imported module'));
     await vi.waitFor(() => expect(fakes.toast.messages).toHaveLength(1));
     expect(await settles(opening)).toBe(settled);
-    expect(fakes.toast.messages).toEqual([CODE_LOAD_FAILED]);
+    expect(fakes.toast.messages).toEqual(['页面加载失败,请检查网络']);
     expect(names(navigator)).toEqual(['opener']);
     void openRoute(opener, 'image', 'photo.jpg');
     expect(names(navigator)).toEqual(['opener', 'photo.jpg']);

@@ -10,11 +10,10 @@ import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { LocationListDialog, type _LocationListDialogState } from '../../dialog/location_list_dialog';
 import { HttpUtil } from '../net/http_util';
-import { NO_SERVICE_MESSAGE } from '../repository/service_call';
 import { SEEDED_FIX } from '../../platform/location';
 import { _DatePickerSheetState } from '../../ui/date_picker_sheet';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
-import { DynamicOrder, NO_TEMPLATE, type DynamicOrderState } from './dynamic_order';
+import { DynamicOrder, type DynamicOrderState } from './dynamic_order';
 
 const { service, fakes } = useStandIn();
 
@@ -73,8 +72,8 @@ describe('DynamicOrder', () => {
   it.each([
     { name: 'a refusal', fault: { kind: 'refuse', msg: '模板不存在' }, toast: '模板不存在' },
     { name: 'an HTTP 500', fault: { kind: 'http500' }, toast: '服务器错误(500)' },
-    { name: 'a refusal with an empty message', fault: { kind: 'refuse', msg: '' }, toast: NO_SERVICE_MESSAGE },
-    { name: 'a refusal with a blank message', fault: { kind: 'refuse', msg: '  ' }, toast: NO_SERVICE_MESSAGE },
+    { name: 'a refusal with an empty message', fault: { kind: 'refuse', msg: '' }, toast: '操作失败,请稍后重试' },
+    { name: 'a refusal with a blank message', fault: { kind: 'refuse', msg: '  ' }, toast: '操作失败,请稍后重试' },
   ] as const)('keeps the empty form and says why on $name', async ({ fault, toast }) => {
     service().failNext({ ...fault, path: NEW_PATH });
     const state = await open();
@@ -97,7 +96,7 @@ describe('DynamicOrder', () => {
     expect(state.dynamicTemp.cardList).toBeNull();
     const fixesBefore = fakes().location.fixRequests;
     await state.startSubmit();
-    expect(fakes().toast.messages).toEqual(['服务器返回数据异常', NO_TEMPLATE]);
+    expect(fakes().toast.messages).toEqual(['服务器返回数据异常', '表单尚未加载,请返回后重新进入']);
     expect(fakes().location.fixRequests).toBe(fixesBefore);
   });
 
@@ -436,7 +435,7 @@ describe('DynamicOrder submission', () => {
     await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['模板不存在']));
     const fixesBefore = fakes().location.fixRequests;
     await state.startSubmit();
-    expect(fakes().toast.messages).toEqual(['模板不存在', NO_TEMPLATE]);
+    expect(fakes().toast.messages).toEqual(['模板不存在', '表单尚未加载,请返回后重新进入']);
     expect(fakes().location.fixRequests).toBe(fixesBefore);
   });
 

@@ -9,7 +9,6 @@ import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
 import { useStandIn } from '../../testing/stand_in';
-import { LOCATION_OFF_TEXT } from '../../util/location_util';
 import { CollectionListPage } from './collection_list';
 import { DynamicListPage } from './dynamic_list';
 import { DynamicOrder } from './dynamic_order';
@@ -111,7 +110,7 @@ describe.each(TWINS)('$name', ({ page, title, listPath, newPath, recordPath, rec
     await loaded(1);
     fakes().location.fix = null;
     state.onConfirmCallback(0, openedAt, 'x');
-    await vi.waitFor(() => expect(fakes().toast.messages).toEqual([LOCATION_OFF_TEXT]));
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['请打开定位,在进入页面']));
     expect(listRequests()).toHaveLength(1);
   });
 

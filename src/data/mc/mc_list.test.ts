@@ -14,11 +14,10 @@ import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import { LOADING_MORE, MORE_MAY_FOLLOW, NOTHING_MORE } from '../../ui/paged_list/paged_loader';
-import { CODE_LOAD_FAILED } from '../../util/load_code';
 import { Util } from '../../util/util';
 import { McToDoInstPage } from './mc_todo_page_inst';
 import { McToDoPage } from './mc_todo_page';
-import { _McListState, McList, NO_FIX } from './mc_list';
+import { _McListState, McList } from './mc_list';
 import { McSearchDrawer, type _McSearchDrawerState } from './mc_search_drawer';
 
 const { service, fakes } = useStandIn();
@@ -239,12 +238,12 @@ describe('McList', () => {
   });
 
   it.each([
-    { name: 'no fix', setUp: () => (fakes().location.fix = null), toasts: [NO_FIX, NO_FIX] },
-    { name: 'a refused permission', setUp: () => (fakes().location.granted = false), toasts: ['需要定位权限!', NO_FIX] },
+    { name: 'no fix', setUp: () => (fakes().location.fix = null), toasts: ['未获取到当前位置', '未获取到当前位置'] },
+    { name: 'a refused permission', setUp: () => (fakes().location.granted = false), toasts: ['需要定位权限!', '未获取到当前位置'] },
     {
       name: 'location code that could not be fetched',
       setUp: () => vi.spyOn(fakes().location, 'requestPermission').mockRejectedValueOnce(new DeviceCodeUnavailable('location', new TypeError('Failed to fetch'))),
-      toasts: ['页面加载失败,请检查网络', NO_FIX],
+      toasts: ['页面加载失败,请检查网络', '未获取到当前位置'],
     },
   ])('with $name asks for nothing, and a refresh says why without leaving a dialog up', async ({ setUp, toasts }) => {
     setUp();
@@ -253,7 +252,7 @@ describe('McList', () => {
     state._onRefresh();
     state._onLoadMore();
     state.setReq();
-    expect(fakes().toast.messages).toEqual([...toasts, NO_FIX]);
+    expect(fakes().toast.messages).toEqual([...toasts, '未获取到当前位置']);
     expect([state.busy, progressShown(), state.page, state.locationText]).toEqual([false, false, null, '']);
     expect(nearbyRequests()).toEqual([]);
   });
@@ -303,7 +302,7 @@ describe('McList', () => {
     bindRoutes({ ...routeTable, mcToDo: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
     try {
       void state.toOrder(state.dataList[0]);
-      await vi.waitFor(() => expect(fakes().toast.messages).toEqual([CODE_LOAD_FAILED]));
+      await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['页面加载失败,请检查网络']));
     } finally {
       bindRoutes(routeTable);
     }

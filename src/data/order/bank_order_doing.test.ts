@@ -10,8 +10,7 @@ import { usePageStack } from '../../testing/page_stack';
 import { useStandIn } from '../../testing/stand_in';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { BankOrderDoing, NO_TRAININGS_TEXT, UPLOAD_FAILED_TEXT, type _BankOrderDoingState } from './bank_order_doing';
-import { NO_FIX_TEXT } from './order_update';
+import { BankOrderDoing, type _BankOrderDoingState } from './bank_order_doing';
 import { SEEDED_ORDER_POSITION as SENT_POSITION } from '../../testing/seeded_position';
 
 const { service, fakes } = useStandIn();
@@ -123,7 +122,7 @@ describe('bank execution form', () => {
       state.trainings = [];
       state.mctran = '';
       state.setMctran([]);
-      expect(fakes().toast.messages).toEqual([`获取取消类型失败:${NO_TRAININGS_TEXT}`]);
+      expect(fakes().toast.messages).toEqual(['获取取消类型失败:暂无商户培训项目']);
       expect(state.trainingEntries()).toEqual([]);
     });
   });
@@ -175,7 +174,7 @@ describe('bank execution form', () => {
       const { state, untouched } = await open();
       await state.submit();
       expect(updates()).toEqual([]);
-      expect(fakes().toast.messages).toEqual([NO_FIX_TEXT]);
+      expect(fakes().toast.messages).toEqual(['无法获取当前位置,请打开定位并允许定位权限后重试']);
       expect(shown()).toEqual(['BlankPage', 'BankOrderDoing']);
       untouched();
     });
@@ -253,7 +252,7 @@ describe('bank execution form', () => {
       expect(shown()).toEqual(['BlankPage', 'BankOrderDoing']);
       expect(order.shopenvImg).toBe(earlier.key);
       expect(state.photos.shown('shopenvImg')).toEqual({ address: earlier.address, failed: true });
-      expect(tileHtml(html(), '店内环境照')).toContain(UPLOAD_FAILED_TEXT);
+      expect(tileHtml(html(), '店内环境照')).toContain('上传失败,请重拍');
       // The next photo clears the mark.
       await state.getShopenvImg();
       expect(state.photos.shown('shopenvImg').failed).toBe(false);

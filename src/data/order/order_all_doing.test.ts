@@ -13,10 +13,9 @@ import { captureConsole } from '../../testing/console_capture';
 import { SEEDED_COORDINATES } from '../../testing/seeded_position';
 import { useStandIn } from '../../testing/stand_in';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { KEYS_NOT_LOADED_TEXT, OrderAllDoing, type _OrderAllDoingState } from './order_all_doing';
+import { OrderAllDoing, type _OrderAllDoingState } from './order_all_doing';
 import { Point, PointType, type SignatureController } from './signature';
 import { SENT_FIELDS, TEMPLATE_SECTIONS } from './template_form_fields';
-import { NO_FIX_TEXT } from './order_update';
 import { HttpUtil } from '../net/http_util';
 
 const { service, fakes } = useStandIn();
@@ -288,7 +287,7 @@ describe('OrderAllDoing', () => {
       const state = route.state as _OrderAllDoingState;
       await vi.waitFor(() => expect(fakes().toast.messages).toContain('系统繁忙'));
       await state.startSubmit();
-      expect(fakes().toast.last).toBe(KEYS_NOT_LOADED_TEXT);
+      expect(fakes().toast.last).toBe('工单表单尚未加载,正在重新获取,请稍后提交');
       expect(submissions()).toEqual([]);
       await vi.waitFor(() => expect(state.keysLoaded).toBe(true));
       expect(requests('api/task/initTaskActiveDescBody')).toHaveLength(2);
@@ -666,7 +665,7 @@ describe('OrderAllDoing', () => {
     const { order, state } = await open(seededOrder(INSTALL));
     fakes().location.fix = null;
     state.onConfirmCallback(cancelReasons[0].key, cancelReasons[0].value);
-    await vi.waitFor(() => expect(fakes().toast.messages).toEqual([NO_FIX_TEXT]));
+    await vi.waitFor(() => expect(fakes().toast.messages).toEqual(['无法获取当前位置,请打开定位并允许定位权限后重试']));
     expect(requests('api/taskupdate')).toEqual([]);
     expect(order.status).toBe('2');
   });

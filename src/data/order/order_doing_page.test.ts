@@ -15,7 +15,6 @@ import { SEEDED_ORDER_POSITION as SENT_POSITION } from '../../testing/seeded_pos
 import { signIn } from '../../testing/sign_in';
 import { useStandIn } from '../../testing/stand_in';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
-import { LOCATION_OFF_TEXT } from '../../util/location_util';
 import { DOING_PHOTO_SIZE, OrderDoingPage, type _OrderDoingState } from './order_doing_page';
 import { DOING_PHOTO_SLOTS, wholeNumber } from './order_doing_slots';
 import { orderPageNameFor, orderRoutes } from './order_routes';
@@ -315,7 +314,7 @@ describe('OrderDoingPage', () => {
       expect(shown()).not.toEqual(['BlankPage', 'OrderDoingPage']);
       fakes().location.release();
       await closed;
-      expect(fakes().toast.messages).toEqual([LOCATION_OFF_TEXT]);
+      expect(fakes().toast.messages).toEqual(['请打开定位,在进入页面']);
       expect(shown()).toEqual(['BlankPage']);
       expect(updates()).toEqual([]);
     });
@@ -443,7 +442,7 @@ describe('OrderDoingPage', () => {
         lose(new Error('the file is gone'));
         await uploading;
         expect(storedDraft(order)).toMatchObject({ titleImg: order.titleImg ?? null, feedbackinfoEmp: '屏幕碎裂' });
-        expect(fakes().toast.messages).toEqual([LOCATION_OFF_TEXT]);
+        expect(fakes().toast.messages).toEqual(['请打开定位,在进入页面']);
         expect(console.lines.some((line) => line.includes('photo upload after its page closed'))).toBe(true);
       });
     });

@@ -13,7 +13,6 @@ import { ProgressDialog } from '../../ui/dialog/progress_dialog';
 import * as progress_dialog from '../../ui/dialog/progress_dialog';
 import { OrderGoupToDoPage } from './order_group_todo_page';
 import { OrderToDoPage } from './order_todo_page';
-import { NO_FIX_TEXT } from './order_update';
 import type { ToDoOrderPage, ToDoOrderState } from './todo_order_state';
 import { SEEDED_ORDER_POSITION as SENT_POSITION } from '../../testing/seeded_position';
 
@@ -192,7 +191,7 @@ describe('to-do pages', () => {
     const { state, untouched } = await open(PAGES[1]);
     await run(state);
     expect(updates()).toEqual([]);
-    expect(fakes().toast.messages).toEqual([NO_FIX_TEXT]);
+    expect(fakes().toast.messages).toEqual(['无法获取当前位置,请打开定位并允许定位权限后重试']);
     expect(shown()).toEqual(['BlankPage', 'OrderGoupToDoPage']);
     untouched();
   });
