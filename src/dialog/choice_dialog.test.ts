@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../framework/navigator';
 import { dialogRoute, type Route } from '../framework/route';
 import { bindFakePlatform } from '../platform/fake_platform';
+import { picturesAndTexts } from '../testing/shown_markup';
 import { BlankPage } from '../testing/blank_page';
 import { ChoiceDialog, type _ChoiceDialogState } from './choice_dialog';
 
@@ -45,12 +46,7 @@ describe('ChoiceDialog', () => {
 
   it('shows the question over the confirm and cancel labels, under the header picture', () => {
     const { state } = open(() => {});
-    // From the header on: the card's label and React's preloads of its images come before it.
-    const markup = renderToStaticMarkup(state.build());
-    const html = markup.slice(markup.indexOf('dialog-card-header'));
-    const order = ['images/img_bg_dialog_top.png', 'images/ic_exit.png', '确定退出登录吗?', '>确定<', '>取消<'];
-    const positions = order.map((text) => html.indexOf(text));
-    expect(positions.every((position) => position >= 0)).toBe(true);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    const order = ['images/img_bg_dialog_top.png', 'images/ic_exit.png', '确定退出登录吗?', '确定', '取消'];
+    expect(picturesAndTexts(renderToStaticMarkup(state.build())).filter((shown) => order.includes(shown))).toEqual(order);
   });
 });

@@ -5,6 +5,7 @@ import type { JsonMap } from '../baseUtils/json_util';
 import { Navigator } from '../framework/navigator';
 import { dialogRoute, type Route } from '../framework/route';
 import type { LocationFix } from '../platform/location';
+import { withRole } from '../testing/shown_markup';
 import { answersHandled } from '../testing/answers_handled';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
@@ -73,7 +74,7 @@ describe('LocationListDialog', () => {
 
     expect(state.places.map((place) => state.getText(place))).toEqual(['', '', '', '青芽书店']);
     const html = renderToStaticMarkup(state.buildList());
-    const shown = [...html.matchAll(/class="location-list-row">([^<]*)</g)].map((row) => row[1]);
+    const shown = withRole(html, 'button').map(({ text }) => text);
     expect(shown).toEqual(['', '', '', '青芽书店']);
     state.select(state.places[0]);
     expect(chosen.map((choice) => choice.place)).toEqual([{ location: '120.1551,30.2741' }]);

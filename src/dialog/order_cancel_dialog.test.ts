@@ -4,6 +4,7 @@ import { Navigator } from '../framework/navigator';
 import { dialogRoute, type Route } from '../framework/route';
 import { TypeItem } from '../models/order_model';
 import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { picturesAndTexts } from '../testing/shown_markup';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
 import { OrderCancelDialog, type _OrderCancelDialogState } from './order_cancel_dialog';
@@ -82,12 +83,7 @@ describe('OrderCancelDialog', () => {
 
   it('shows the title, the reason row and the two buttons under the header picture', () => {
     const { state } = open(TYPES);
-    // From the header on: the card's label and React's preloads of its images come before it.
-    const markup = renderToStaticMarkup(state.build());
-    const html = markup.slice(markup.indexOf('dialog-card-header'));
-    const order = ['images/img_bg_dialog_top.png', 'images/ic_exit.png', '确定取消此工单?', '取消类型', '>取消工单<', '>我再看看<'];
-    const positions = order.map((text) => html.indexOf(text));
-    expect(positions.every((position) => position >= 0)).toBe(true);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    const order = ['images/img_bg_dialog_top.png', 'images/ic_exit.png', '确定取消此工单?', '取消类型', '取消工单', '我再看看'];
+    expect(picturesAndTexts(renderToStaticMarkup(state.build())).filter((shown) => order.includes(shown))).toEqual(order);
   });
 });

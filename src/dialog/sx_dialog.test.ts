@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../framework/navigator';
 import type { Route } from '../framework/route';
 import { bindFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { withRole } from '../testing/shown_markup';
 import { BlankPage } from '../testing/blank_page';
 import { captureConsole } from '../testing/console_capture';
 import { DatePickerSheet, type _DatePickerSheetState } from '../ui/date_picker_sheet';
@@ -53,7 +54,9 @@ describe('SXDialog', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const dayButtons = () =>
-    [...renderToStaticMarkup(state.build()).matchAll(/<button type="button" class="finger-reach"[^>]*>([^<]*)<\/button>/g)].map((m) => m[1]);
+    withRole(renderToStaticMarkup(state.build()), 'button')
+      .filter(({ attributes }) => /^(开始|结束)日期 /.test(attributes['aria-label'] ?? ''))
+      .map(({ text }) => text);
 
   it.each([
     { name: 'nothing picked', steps: [], start: 0, end: 'opened', mcName: '', days: ['1970-01-01', '2026-01-15'] },

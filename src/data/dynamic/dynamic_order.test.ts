@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_PHOTO_KEY } from '../../../devservice/seed/form_templates.mjs';
 import { Navigator } from '../../framework/navigator';
 import { DynamicItem } from '../../models/dynamic_model';
+import { pictureAddresses, withRole } from '../../testing/shown_markup';
 import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
@@ -149,7 +150,8 @@ describe('DynamicOrder', () => {
   it('shows only the header and "提交" without cards, and nothing for an unknown kind or a hidden item', async () => {
     const bare = await loaded(template(undefined));
     expect(markup(bare)).toContain('内容');
-    expect(markup(bare)).not.toContain('dynamic-card');
+    // The page's title is its one heading: no card's title shows.
+    expect(withRole(markup(bare), 'heading')).toHaveLength(1);
     Navigator.pop(bare.context);
     const state = await loaded(template([card([item('x', 'slider', { keyValue: '看不见' }), item('h', 'text', { display: false, keyValue: '隐藏' })])], { title: '第二个' }));
     expect(markup(state)).not.toContain('看不见');
@@ -183,7 +185,7 @@ describe('DynamicOrder', () => {
   it('shows a stored record with its values and photo', async () => {
     const state = await open(RECORD_PATH, 3101);
     await vi.waitFor(() => expect(state.dynamicTemp.title).toBe('信息采集'));
-    await vi.waitFor(() => expect(markup(state)).toMatch(/<img class="photo-slot-picture" src="http:\/\/[^"]+\/FORM3101SHOP\.png"/));
+    await vi.waitFor(() => expect(pictureAddresses(markup(state))).toContainEqual(expect.stringMatching(/^http:\/\/[^"]+\/FORM3101SHOP\.png$/)));
     const shown = markup(state);
     expect(shown).toContain('value="杭州体育场路鑫达数码有限公司"');
     expect(shown).toContain('<option value="1" selected="">西湖区</option>');
@@ -502,7 +504,7 @@ describe('DynamicOrder submission', () => {
     const state = await open(template([card([item('p', 'camera')])]));
     service().failNext({ ...fault, path: 'api/getUrlImg' });
     await state.clickImage(true, 0, 0);
-    const shown = () => renderToStaticMarkup(state.build()).match(/<img class="photo-slot-picture" src="([^"]+)"/)?.[1];
+    const shown = () => pictureAddresses(renderToStaticMarkup(state.build()))[0];
     expect(shown()).toMatch(/^data:image\/jpeg;base64,/);
     await vi.waitFor(() => expect(photoLookups()).toHaveLength(1));
     expect(shown()).toMatch(/^data:image\/jpeg;base64,/);

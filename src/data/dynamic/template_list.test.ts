@@ -5,6 +5,7 @@ import { Navigator } from '../../framework/navigator';
 import type { StatefulWidget } from '../../framework/widget';
 import { McInfo, McReq } from '../../models/mc_model';
 import { SEEDED_FIX } from '../../platform/location';
+import { shownTexts } from '../../testing/shown_markup';
 import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
@@ -169,7 +170,7 @@ describe.each(TWINS)('$name', ({ page, title, listPath, newPath, recordPath, rec
     state.setDataList([bare]);
     const markup = renderToStaticMarkup(state.build());
     expect(markup).toContain('无编号商户');
-    expect(markup).toMatch(/<span class="record-card-value">-<\/span>/);
+    expect(shownTexts(markup)).toContain('-');
     state.tapRecord(bare);
     expect(navigator.top!.state).toBe(state);
   });

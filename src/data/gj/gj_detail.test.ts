@@ -5,6 +5,7 @@ import { tracksByPerson } from '../../../devservice/seed/tracks.mjs';
 import { Navigator } from '../../framework/navigator';
 import { Info, LocationInfo } from '../../models/app_model';
 import { ImagePage } from '../../Page/image_page';
+import { pictureAddresses, shownElements } from '../../testing/shown_markup';
 import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { BlankPage } from '../../testing/blank_page';
@@ -73,8 +74,8 @@ describe('track detail', () => {
     const html = renderToStaticMarkup(
       state.buildImgRow(['0123456789', 'gjphoto-key', 'http://127.0.0.1/img/a.png', 'javascript:alert(1)//x', null]) as ReactElement,
     );
-    expect(html.match(/class="gj-detail-photo"/g)).toHaveLength(3);
-    expect(html.match(/<img[^>]*src="([^"]+)"/g)).toEqual(['<img class="gj-detail-photo" src="http://127.0.0.1/img/a.png"']);
+    expect(shownElements(html)[0].children).toHaveLength(3);
+    expect(pictureAddresses(html)).toEqual(['http://127.0.0.1/img/a.png']);
   });
 
   it('opens a tapped photo half a second later, and not at all once the page has closed', async () => {

@@ -6,6 +6,7 @@ import { SpUtil } from '../../baseUtils/sp_util';
 import { StoreKeys } from '../../baseUtils/store_keys';
 import { Navigator } from '../../framework/navigator';
 import { HomePageInfo } from '../../models/order_model';
+import { withTestId } from '../../testing/shown_markup';
 import { captureConsole } from '../../testing/console_capture';
 import { useStandIn } from '../../testing/stand_in';
 import { AppRepository } from '../repository/app_repository';
@@ -21,7 +22,7 @@ const drawn = (counters: Record<string, unknown> | null): string =>
   renderToStaticMarkup(
     Object.assign(new _IndexPageState(), { homePageInfo: counters && HomePageInfo.fromJson(counters) }).build(),
   );
-const count = (html: string, className: string) => html.split(`class="${className}"`).length - 1;
+const texts = (html: string, testId: string) => withTestId(html, testId).map(({ text }) => text);
 
 describe('IndexPage', () => {
   let navigator: Navigator;
@@ -134,16 +135,15 @@ describe('IndexPage', () => {
       expect(console.lines).toEqual([`LogUtil e  333333333333333333${bar}`, `LogUtil e  2222222222222${pie}`]);
 
       const html = drawn(counters);
-      expect(count(html, 'index-chart')).toBe(Number(bar) + Number(pie));
-      expect(count(html, 'index-empty')).toBe(2 - Number(bar) - Number(pie));
+      expect(withTestId(html, 'chart')).toHaveLength(Number(bar) + Number(pie));
+      expect(withTestId(html, 'no-chart')).toHaveLength(2 - Number(bar) - Number(pie));
     });
   });
 
   describe('cards and legend', () => {
     it('without counters show the no-data texts', () => {
       const html = drawn(null);
-      expect(html).toContain('<div class="index-team-name" data-testid="best-team">未知团队</div><div class="index-team-count" data-testid="best-team-count">0</div>');
-      expect(html).toContain('<div class="index-team-info" data-testid="my-team"></div>');
+      expect([texts(html, 'best-team'), texts(html, 'best-team-count'), texts(html, 'my-team')]).toEqual([['未知团队'], ['0'], ['']]);
       expect(html).toContain('<span>与我有关  0</span>');
       for (const label of ['  进行中  ', '  今日待办  ', '  延期工单  ', '  超时工单  ']) expect(html).toContain(`>${label}0<`);
     });
@@ -158,8 +158,7 @@ describe('IndexPage', () => {
         postponeTaskAmount: 1,
         overtimeTaskAmount: 0,
       });
-      expect(html).toContain('<div class="index-team-name" data-testid="best-team"></div><div class="index-team-count" data-testid="best-team-count">0</div>');
-      expect(html).toContain('<div class="index-team-info" data-testid="my-team">完成率 92%</div>');
+      expect([texts(html, 'best-team'), texts(html, 'best-team-count'), texts(html, 'my-team')]).toEqual([[''], ['0'], ['完成率 92%']]);
       expect(html).toContain('<span>与我有关  3</span>');
       expect(html).toContain('>  进行中  1<');
       expect(html).toContain('>  超时工单  0<');
@@ -167,7 +166,7 @@ describe('IndexPage', () => {
 
     it('show the banner from the state, and no picture while it has none', () => {
       const state = new _IndexPageState();
-      expect(renderToStaticMarkup(state.build())).toContain('<div class="index-banner" data-testid="home-banner"></div>');
+      expect(withTestId(renderToStaticMarkup(state.build()), 'home-banner')[0].attributes.style).toBeUndefined();
       state.mainImg = 'http://127.0.0.1/images/a "b".png';
       expect(renderToStaticMarkup(state.build())).toContain(
         'background-image:url(&quot;http://127.0.0.1/images/a \\&quot;b\\&quot;.png&quot;)',

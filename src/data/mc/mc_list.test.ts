@@ -7,6 +7,7 @@ import { DeviceCodeUnavailable } from '../../platform/device_code';
 import { SEEDED_FIX } from '../../platform/location';
 import { routeTable } from '../../route_table';
 import { bindRoutes } from '../../util/routes';
+import { shownTexts } from '../../testing/shown_markup';
 import { answersHandled } from '../../testing/answers_handled';
 import '../../testing/app_routes';
 import { usePageStack } from '../../testing/page_stack';
@@ -335,7 +336,8 @@ describe('McList', () => {
     ])('shows for $name the chip “$shown”', async ({ latitude, longitude, shown }) => {
       const state = open();
       await answered(state, 2);
-      expect(chip(state, { latitude, longitude })).toBe(shown && `<span class="pale-chip">${shown}</span>`);
+      const html = chip(state, { latitude, longitude });
+      expect(html === '' ? '' : shownTexts(html)).toEqual(shown && [shown]);
     });
 
     it('shows no chip while the page has no fix', () => {
@@ -367,8 +369,8 @@ describe('McList', () => {
       );
       expect(texts).not.toContain('2020-09-08 14:32:10');
       const bare = renderToStaticMarkup(state._buildOrder(McInfo.fromJson({ id: 1 })));
-      expect(bare).not.toContain('mc-card-origin');
-      expect(bare).toContain('<span class="mc-card-heading">-</span>');
+      expect(shownTexts(bare).filter((text) => text.startsWith('定位来源'))).toEqual([]);
+      expect(shownTexts(bare)[0]).toBe('-');
     });
   });
 });

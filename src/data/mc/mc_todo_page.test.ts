@@ -10,6 +10,7 @@ import { Navigator } from '../../framework/navigator';
 import type { Route } from '../../framework/route';
 import { McInfo } from '../../models/mc_model';
 import { ProgressDialog } from '../../ui/dialog/progress_dialog';
+import { labelledRows } from '../../testing/shown_markup';
 import { answersHandled } from '../../testing/answers_handled';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -225,9 +226,10 @@ describe('McToDoPage', () => {
     const state = Object.assign(open(), { mcInfo: listRecord });
     const html = shown(state);
     expect(html).toContain('>商户工单详情      <');
-    const phones = [...html.matchAll(/商户联系电话<\/span><span class="([^"]*)">([^<]*)</g)];
-    expect(phones.map((row) => row[2])).toEqual([terminal.shopMngTel, '']);
-    expect(phones.every((row) => row[1] === 'mc-detail-value mc-detail-selectable')).toBe(true);
+    const phones = labelledRows(html).filter(({ label }) => label === '商户联系电话');
+    expect(phones.map(({ value }) => value)).toEqual([terminal.shopMngTel, '']);
+    // Selectable is a matter of style alone: its class is the one thing that tells it.
+    expect(phones.every(({ valueElement }) => valueElement.attributes.class.split(' ').includes('mc-detail-selectable'))).toBe(true);
   });
 
   it('“导航” hands the shown terminal to the chosen map app, the chooser closed first', async () => {

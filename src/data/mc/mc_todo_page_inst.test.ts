@@ -7,6 +7,7 @@ import type { _ChoiceDialogState } from '../../dialog/choice_dialog';
 import { ChoiceDialog2 } from '../../dialog/choice_dialog2';
 import { Navigator } from '../../framework/navigator';
 import { McInfo, McReq } from '../../models/mc_model';
+import { rowsFrom } from '../../testing/shown_markup';
 import { usePageStack } from '../../testing/page_stack';
 import { useStandIn } from '../../testing/stand_in';
 import { McToDoInstPage, type _McToDoInstState } from './mc_todo_page_inst';
@@ -90,10 +91,11 @@ describe('McToDoInstPage', () => {
   it('shows its eight rows as plain text, an absent activity as empty', async () => {
     const state = await opened();
     const html = shown(state);
-    const rows = [...html.matchAll(/<span class="mc-detail-label">([^<]*)<\/span><span class="([^"]*)">([^<]*)</g)];
-    expect(rows.map((row) => row[1])).toEqual(['商户品牌名称', '所在城市', '详细地址', '客户管辖行', '门店名称', '客户经理', '活动内容', '活动时间']);
-    expect(rows[6][3]).toBe('');
-    expect(rows.every((row) => row[2] === 'mc-detail-value')).toBe(true);
+    const rows = rowsFrom(html, '商户品牌名称');
+    expect(rows.map(({ label }) => label)).toEqual(['商户品牌名称', '所在城市', '详细地址', '客户管辖行', '门店名称', '客户经理', '活动内容', '活动时间']);
+    expect(rows[6].value).toBe('');
+    // Selectable is a matter of style alone: its class is the one thing that tells it.
+    expect(rows.some(({ valueElement }) => valueElement.attributes.class.split(' ').includes('mc-detail-selectable'))).toBe(false);
     expect(html).toContain('商户类型');
     expect(html).toContain('>商户工单详情      <');
   });

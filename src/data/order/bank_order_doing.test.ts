@@ -5,6 +5,7 @@ import { OrderCancelDialog, type _OrderCancelDialogState } from '../../dialog/or
 import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
+import { named, pictureAddresses, rowsFrom, shownElements } from '../../testing/shown_markup';
 import { captureConsole } from '../../testing/console_capture';
 import { usePageStack } from '../../testing/page_stack';
 import { useStandIn } from '../../testing/stand_in';
@@ -67,7 +68,7 @@ describe('bank execution form', () => {
       expect(fakes().location).toMatchObject({ fixRequests: 1, permissionRequests: 0 });
       expect(console.lines).toContain('LogUtil e  string:收银操作培训position:0');
       expect(console.lines.some((line) => /^LogUtil e {2}distance:\d+\.0$/.test(line))).toBe(true);
-      const labels = [...html().matchAll(/order-detail-label">([^<]*)</g)].map(([, label]) => label);
+      const labels = rowsFrom(html(), '工单类型').map(({ label }) => label);
       expect(labels).toEqual(['工单类型', '商户号', '商户名称', '二级行', '银行客户经理', '发起时间', '商户位置']);
       expect(html()).toContain('>杭州分行<');
       expect(html()).toContain('>进行中<');
@@ -225,7 +226,9 @@ describe('bank execution form', () => {
   });
 
   describe('photos', () => {
-    const tileHtml = (html: string, title: string) => html.split('bank-doing-tile"').find((tile) => tile.includes(`aria-label="${title}"`))!;
+    /** The photo tile of `title`: its header, its photo slot and what it says of its upload. */
+    const tileOf = (html: string, title: string) =>
+      shownElements(html).find(({ children }) => children.some((child) => child.attributes['aria-label'] === title))!;
 
     it('takes a 600×600 camera photo, shows it at once, and the stored key goes out with the submit', async () => {
       const { order, state, html } = await open();
@@ -233,7 +236,7 @@ describe('bank execution form', () => {
       expect(fakes().imagePicker.asked).toContainEqual({ source: 'camera', maxWidth: 600, maxHeight: 600, quality: 100 });
       await taking;
       await vi.waitFor(() => expect(state.photos.shown('titlebodyImg').address).toMatch(/^data:image\/jpeg;base64,/));
-      expect(tileHtml(html(), '门头和本人照')).toContain('photo-slot-picture');
+      expect(pictureAddresses(named(html(), '门头和本人照').html)).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/)]);
       expect(order.titlebodyImg).toMatch(/^IMG/);
       expect(shown()).toEqual(['BlankPage', 'BankOrderDoing']);
       await state.submit();
@@ -252,7 +255,7 @@ describe('bank execution form', () => {
       expect(shown()).toEqual(['BlankPage', 'BankOrderDoing']);
       expect(order.shopenvImg).toBe(earlier.key);
       expect(state.photos.shown('shopenvImg')).toEqual({ address: earlier.address, failed: true });
-      expect(tileHtml(html(), '店内环境照')).toContain('上传失败,请重拍');
+      expect(tileOf(html(), '店内环境照').text).toContain('上传失败,请重拍');
       // The next photo clears the mark.
       await state.getShopenvImg();
       expect(state.photos.shown('shopenvImg').failed).toBe(false);

@@ -7,6 +7,7 @@ import { OrderCancelDialog, type _OrderCancelDialogState } from '../../dialog/or
 import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
+import { named, pictureAddresses } from '../../testing/shown_markup';
 import { answersHandled } from '../../testing/answers_handled';
 import { usePageStack } from '../../testing/page_stack';
 import { captureConsole } from '../../testing/console_capture';
@@ -579,7 +580,7 @@ describe('OrderAllDoing', () => {
     ])('shows a new photo from its file $name, never the earlier photo', async ({ fault, then }) => {
       const { state, html } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
       const label = state.getKeyName('v601');
-      const shown = () => html().split(`aria-label="${label}">`)[1]?.match(/^<img class="photo-slot-picture" src="([^"]+)"/)?.[1];
+      const shown = () => pictureAddresses(named(html(), label).html)[0];
       await state.clickImage('v601', 'camera');
       await vi.waitFor(() => expect(shown()).toContain(`/velmora/img/${state.getKeyValue('v601')}.jpg`));
       const earlier = shown();

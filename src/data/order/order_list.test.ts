@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX, type LocationFix } from '../../platform/location';
+import { shownTexts } from '../../testing/shown_markup';
 import { answersHandled } from '../../testing/answers_handled';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -326,7 +327,7 @@ describe('work-order tab and lists', () => {
       state.location = FIX;
       const card = Object.assign(new OrderModel(), { status: '2', taskId: 'RW1', dimension, longitude });
       const html = renderToStaticMarkup(state._buildKM(card));
-      expect(html).toBe(chip === null ? '' : `<span class="order-card-distance">${chip}</span>`);
+      expect(html === '' ? null : shownTexts(html)).toEqual(chip === null ? null : [chip]);
       state.location = null;
       expect(renderToStaticMarkup(state._buildKM(card))).toBe('');
     });

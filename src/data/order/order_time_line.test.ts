@@ -3,6 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { ImagePage } from '../../Page/image_page';
+import { withRole } from '../../testing/shown_markup';
 import '../../testing/app_routes';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
@@ -31,7 +32,7 @@ describe('visit time line', () => {
     expect(service().received.at(-1)!.json).toEqual({ mcId: '898330158140002', posNo: 'P57100003' });
     const html = renderToStaticMarkup(page.build() as ReactElement);
     expect(html).toContain('例行巡检-零售');
-    const photos = [...html.matchAll(/<img class="time-line-photo" src="([^"]+)"/g)].map((m) => m[1]);
+    const photos = withRole(html, 'img', '拜访照片').map(({ attributes }) => attributes.src);
     expect(photos).toHaveLength(3);
     const served = await fetch(photos[0]);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);

@@ -6,6 +6,7 @@ import type { State } from '../../framework/state';
 import { OrderModel } from '../../models/order_model';
 import { ImagePage } from '../../Page/image_page';
 import { ImageRepository } from '../repository/image_repository';
+import { withRole, withTestId } from '../../testing/shown_markup';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import '../../testing/app_routes';
@@ -60,7 +61,7 @@ const openedViewer = () =>
   });
 
 const drawn = (state: State) => renderToStaticMarkup(state.build(state.context) as ReactElement);
-const photosIn = (html: string) => [...html.matchAll(/<img class="closed-order-photo" src="([^"]+)"/g)].map((m) => m[1]);
+const photosIn = (html: string) => withTestId(html, 'order-photo').map(({ attributes }) => attributes.src);
 
 beforeEach(() => {
   captureConsole();
@@ -232,7 +233,8 @@ describe('views that look their photos up as they open', () => {
     for (const heading of headings) expect(html).toContain(`</span>${heading}</div>`);
     expect(html).not.toContain('店内环境照');
     expect(html.includes('生成/查看电子工单')).toBe(button);
-    expect(/<button type="button"[^>]*><img class="closed-order-photo"/.test(html)).toBe(!bank);
+    const tappable = withRole(html, 'button').filter(({ children }) => children.some((child) => child.attributes['data-testid'] === 'order-photo'));
+    expect(tappable).toHaveLength(bank ? 0 : photosIn(html).length);
     expect(order.toJson()).toEqual(before);
     await settle();
     expect(lookedUpKeys()).toHaveLength(keys.length);

@@ -6,6 +6,7 @@ import { Navigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
 import { SEEDED_FIX } from '../../platform/location';
+import { rowsFrom } from '../../testing/shown_markup';
 import { BlankPage } from '../../testing/blank_page';
 import { captureConsole } from '../../testing/console_capture';
 import { signIn, useStandIn } from '../../testing/stand_in';
@@ -93,9 +94,9 @@ describe('to-do pages', () => {
       views.push(html().replace(page.badge, 'BADGE'));
     }
     expect(views[0]).toBe(views[1]);
-    const rows = [...views[0].matchAll(/order-detail-label">([^<]*)<\/span><span class="order-detail-value">([^<]*)</g)];
-    expect(rows.map(([, label]) => label)).toEqual(['工单类型', '商户Id', '商户名称', '所属区域', '银行客户经理', '发起时间', '上次维护时间', '维护地址']);
-    expect(rows.map(([, , value]) => value)).toEqual([
+    const rows = rowsFrom(views[0], '工单类型');
+    expect(rows.map(({ label }) => label)).toEqual(['工单类型', '商户Id', '商户名称', '所属区域', '银行客户经理', '发起时间', '上次维护时间', '维护地址']);
+    expect(rows.map(({ value }) => value)).toEqual([
       '装机',
       '898330158120001',
       '杭州湖滨知味餐饮有限公司',

@@ -5,6 +5,7 @@ import { _MinePageState } from '../mine/mine_page';
 import { _ImagePageState, ImagePage } from '../../Page/image_page';
 import { Navigator } from '../../framework/navigator';
 import { bindFakePlatform } from '../../platform/fake_platform';
+import { pictureAddresses, withTestId } from '../../testing/shown_markup';
 import { captureConsole } from '../../testing/console_capture';
 import { photoAddress } from './photo_address';
 
@@ -52,14 +53,15 @@ describe('pages showing service photos', () => {
   };
 
   it.each(HOSTILE)('load nothing from %j', (address) => {
-    expect(avatarOf(address)).not.toContain('mine-avatar');
-    expect(bannerOf(address)).toContain('<div class="index-banner" data-testid="home-banner"></div>');
+    // The profile's own pictures come with the app; the avatar would be the one from elsewhere.
+    expect(pictureAddresses(avatarOf(address)).filter((shown) => !shown.startsWith('images/'))).toEqual([]);
+    expect(withTestId(bannerOf(address), 'home-banner')[0].attributes.style).toBeUndefined();
     expect(viewerOf(address)).not.toMatch(/src="[^"]/);
   });
 
   it('load an https photo', () => {
     const address = 'https://img.example/a.jpg';
-    expect(avatarOf(address)).toContain(`class="mine-avatar" src="${address}"`);
+    expect(pictureAddresses(avatarOf(address))).toContain(address);
     expect(bannerOf(address)).toContain(`background-image:url(&quot;${address}&quot;)`);
     expect(viewerOf(address)).toContain(`src="${address}"`);
   });
