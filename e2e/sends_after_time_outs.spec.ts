@@ -379,6 +379,12 @@ const ENDING: EndingSend[] = [
   },
 ];
 
+/** No progress dialog stands over the page, nor the dialog or picker the send went through. */
+async function nothingStandsOverThePage(page: Page): Promise<void> {
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 for (const ending of ENDING) {
   test(`${ending.name}: after a time-out says what it may have done, in its own words`, async ({ page, standIn }) => {
     await page.clock.install();
@@ -386,9 +392,7 @@ for (const ending of ENDING) {
     await timeOut(page, standIn, ending.path, () => ending.send(page));
     await expect(page.getByText(ending.maybeDone, { exact: true })).toBeVisible();
     await expect(page.getByText('网络请求超时,请稍后重试', { exact: true })).toHaveCount(0);
-    // Nothing stands over the page: no progress dialog, nor the dialog or picker the send went through.
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await nothingStandsOverThePage(page);
     await standIn.release();
     if (!ending.retried) return;
     await ending.send(page);
@@ -404,6 +408,7 @@ for (const ending of ENDING) {
       await ending.send(page);
       await expect(page.getByText(ending.maybeDone, { exact: true })).toBeVisible();
       await expect(page.getByText(/^网络连接失败|^服务器错误|^工单发起失败/)).toHaveCount(0);
+      await nothingStandsOverThePage(page);
       if (!ending.retried) return;
       await ending.send(page);
       await expect(page.getByText(ending.retried, { exact: true })).toBeVisible();
