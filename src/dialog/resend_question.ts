@@ -52,12 +52,16 @@ export class ResendQuestion {
     if (subject !== null) UnconfirmedSends.remove(subject);
   }
 
-  /** Resolves true once the user chose "再次提交"; "取消", back, or the page closing send nothing. */
+  /**
+   * Resolves true once the user chose "再次提交"; "取消", back, or the page closing send nothing
+   * (false). A page the user opened just before, still on its way, comes first: the question
+   * follows once it closed, so that the send's busy state always ends.
+   */
   ask(): Promise<boolean> {
     return new Promise((resolve) => {
       const question = new ChoiceDialog(RESEND_QUESTION, RESEND, KEEP, () => resolve(true));
       // "再次提交" runs its action in the turn that closes the dialog, before this hears of the close.
-      void Navigator.push(this.owner.context, dialogRoute(question)).then(() => resolve(false));
+      void Navigator.pushInFlow(this.owner.context, dialogRoute(question)).then(() => resolve(false));
     });
   }
 }
