@@ -8,9 +8,12 @@ import { ToastUtil } from './toast_util';
 // The failure steps that end a service call's chain: each logs the error and toasts it (a device
 // service whose code could not be fetched as the page code's failure).
 
+/** What the user is told of a failed call: `errorText`, or the page code's failure for device code that could not be fetched. */
+export const failureText = (error: unknown): string => codeFailureText(error) ?? errorText(error);
+
 const logAndToast = (logPrefix: string, error: unknown, toastPrefix = ''): void => {
   LogUtil.e(logPrefix + errorDetail(error));
-  ToastUtil.show(null, toastPrefix + (codeFailureText(error) ?? errorText(error)));
+  ToastUtil.show(null, toastPrefix + failureText(error));
 };
 
 export function dismissAndShowNetError(error: unknown): void {

@@ -6,6 +6,7 @@ import { LocationListDialog, type _LocationListDialogState } from '../../dialog/
 import { OrderCancelDialog, type _OrderCancelDialogState } from '../../dialog/order_cancel_dialog';
 import { pageRoute } from '../../framework/route';
 import { OrderModel } from '../../models/order_model';
+import { DeviceCodeUnavailable } from '../../platform/device_code';
 import { SEEDED_FIX } from '../../platform/location';
 import { named, pictureAddresses } from '../../testing/shown_markup';
 import { answersHandled } from '../../testing/answers_handled';
@@ -524,6 +525,17 @@ describe('OrderAllDoing', () => {
       expect(submissions()).toHaveLength(1);
       expect(submissions()[0].v501).toMatch(/^IMG/);
       expect(uploads()).toHaveLength(2);
+    });
+
+    it('says the network failed, both at once and at "提交", when the picture file’s code cannot be fetched', async () => {
+      const { state } = await open(seededOrder(INSTALL), { isChoAddr: 0 });
+      sign(state.signatureControllers.v501);
+      const unavailable = new DeviceCodeUnavailable('temporary files', new TypeError('Failed to fetch dynamically imported module'));
+      vi.spyOn(fakes().tempFiles, 'write').mockRejectedValueOnce(unavailable);
+      await state.signClick('v501');
+      await state.startSubmit();
+      expect(fakes().toast.messages).toEqual(['页面加载失败,请检查网络', '商户签名上传失败:页面加载失败,请检查网络']);
+      expect(submissions()).toEqual([]);
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { errorText } from '../net/http_error';
+import { failureText } from '../../util/failure_steps';
 
 /**
  * The photos of a form whose last upload failed, by field, until a newer photo of the field is
@@ -23,5 +23,9 @@ export class UploadFailures<F extends string> {
   }
 }
 
-/** "门头照片上传失败:网络请求超时,请稍后重试": the field and the upload's own failure. */
-export const uploadFailedText = (label: string, error: unknown): string => `${label}上传失败:${errorText(error)}`;
+/**
+ * "门头照片上传失败:网络请求超时,请稍后重试": the field and the upload's own failure, as the failure
+ * steps say it (device code that could not be fetched: "页面加载失败,请检查网络").
+ */
+export const uploadFailedText = (label: string, error: unknown): string =>
+  `${label}上传失败:${failureText(error)}`;
