@@ -17,7 +17,7 @@ import { ToastUtil } from '../util/toast_util';
 import './register_page.css';
 
 /**
- * What the user is told of a registration that timed out: the account may exist, and a second
+ * What the user is told of a registration that may have arrived unanswered: the account may exist, and a second
  * try would be refused as a number already registered.
  */
 export const MAYBE_REGISTERED = '网络请求超时,可能已注册成功,请直接登录';

@@ -16,7 +16,7 @@ import './distance_map.css';
 
 type Ending = 'complete' | 'cancel';
 
-/** What the user is told of an ending that timed out: the run may have ended; a second try says so if it has. */
+/** What the user is told of an ending that may have arrived unanswered: the run may have ended; a second try says so if it has. */
 export const MAYBE_RUN_ENDED = '网络请求超时,里程任务可能已结束,请到里程工单列表确认';
 const showEndingError = showSendError(MAYBE_RUN_ENDED, dismissAndShowNetError, { dismiss: true });
 

@@ -18,7 +18,7 @@ import { McRepository } from '../repository/mc_repository';
 import './distance_card.css';
 import './distance_tool.css';
 
-/** What the user is told of a run start that timed out: the terminal's lookup shows a run under way. */
+/** What the user is told of a run start that may have arrived unanswered: the terminal's lookup shows a run under way. */
 export const MAYBE_RUN_STARTED = '网络请求超时,里程任务可能已开始,请重新点击该终端查看';
 const showRunStartError = showSendError(MAYBE_RUN_STARTED, showLoadError('工单发起失败:'));
 

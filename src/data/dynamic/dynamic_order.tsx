@@ -47,7 +47,7 @@ const PICKERS: Record<string, { precision: DatePrecision; format: string }> = {
 };
 /** Photos are sent at most 1000 × 1000, at JPEG quality 60. */
 const PHOTO_SIZE = { maxWidth: 1000, maxHeight: 1000, quality: 60 };
-/** What the user is told of a submission that timed out: the record may have been saved. */
+/** What the user is told of a submission that may have arrived unanswered: the record may have been saved. */
 export const MAYBE_FORM_SENT = '网络请求超时,表单可能已提交,请返回列表确认';
 const showFormError = showSendError(MAYBE_FORM_SENT, dismissAndShowNetError, { dismiss: true });
 /** Said when "提交" is tapped before a template came. */

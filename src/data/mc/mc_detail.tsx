@@ -18,10 +18,10 @@ import { ToastUtil } from '../../util/toast_util';
 import { McRepository } from '../repository/mc_repository';
 import './mc_detail.css';
 
-/** What the user is told of a visit that timed out: the order may have been created. */
+/** What the user is told of a visit that may have arrived unanswered: the order may have been created. */
 export const MAYBE_VISIT_CREATED = '网络请求超时,工单可能已创建,请到工单列表确认';
 
-/** The failure step of a visit: the service's or the network's text, or after a time-out a look first. */
+/** The failure step of a visit: the service's or the network's text, or, after a failure that may have arrived, a look first. */
 const showVisitError = showSendError(MAYBE_VISIT_CREATED, dismissAndShowActionError, { dismiss: true });
 
 /** A merchant terminal's detail, opened with the record tapped in a list or on the map. */
@@ -56,7 +56,7 @@ export abstract class McDetailState<W extends McDetailPage> extends State<W> {
   /** The visit to create, from the record shown and the chosen task type. */
   protected abstract visitRequest(): McReq;
 
-  /** "创建工单": sends the visit (asking first after a time-out), then offers the jump to the work orders. */
+  /** "创建工单": sends the visit (asking first after a failure that may have arrived), then offers the jump to the work orders. */
   async start(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;

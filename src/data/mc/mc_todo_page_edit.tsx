@@ -21,7 +21,7 @@ import './mc_todo_page_edit.css';
 
 const NO_TEMPLATE = '补充信息尚未加载,请稍后重试';
 const UNREADABLE_TEMPLATE = '补充信息读取失败';
-/** What the user is told of a completion that timed out: the terminal's fields may have been filled in. */
+/** What the user is told of a completion that may have arrived unanswered: the terminal's fields may have been filled in. */
 export const MAYBE_COMPLETED = '网络请求超时,终端信息可能已补充,请返回详情确认';
 const showCompletionError = showSendError(MAYBE_COMPLETED, dismissAndShowNetError, { dismiss: true });
 

@@ -91,7 +91,7 @@ const CARD_ORDER: Record<1 | 3, readonly OptionListName[]> = {
   3: ['mcBigType', 'tmStatus', 'product'],
 };
 
-/** What the user is told of an application that timed out: it may have been submitted. */
+/** What the user is told of an application that may have arrived unanswered (`mayHaveArrived`): it may have been submitted. */
 export const MAYBE_APPLIED = '网络请求超时,商户信息可能已提交,请到商户信息录入列表确认';
 const showApplicationError = showSendError(MAYBE_APPLIED, dismissAndShowNetError, { dismiss: true });
 /** Said by "提交" when the stored application being edited could not be loaded. */

@@ -57,7 +57,7 @@ export interface PasswordPageState extends State {
   sending: boolean;
 }
 
-/** What the user is told of a change that timed out: it may have reached the service. */
+/** What the user is told of a change that may have arrived unanswered: it may have reached the service. */
 export const MAYBE_CHANGED = '网络请求超时,密码可能已修改,请重新登录确认';
 const showPasswordChangeError = showSendError(MAYBE_CHANGED, showNetError);
 

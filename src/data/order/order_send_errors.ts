@@ -1,6 +1,6 @@
 import { dismissAndShowActionError, dismissAndShowNetError, showSendError } from '../../util/failure_steps';
 
-// A work order's update that timed out may have reached the service: each says what it may have
+// A work order's update that failed unanswered (`mayHaveArrived`) may have reached the service: each says what it may have
 // done and where to look, rather than asking for a retry. A second try sends the whole order
 // again, or is refused once the order has moved on, so it needs no question.
 
