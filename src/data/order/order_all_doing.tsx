@@ -415,9 +415,9 @@ export class _OrderAllDoingState extends State<OrderAllDoing> {
   // ---- cancel ----
 
   /**
-   * Opens the cancel dialog, which only its own controls close. While "提交" waits for its fix
-   * or its place it opens nothing: the order is being sent, and a cancel confirmed meanwhile
-   * would be sent by nobody.
+   * Opens the cancel dialog, which only its own controls close. While "提交" runs (its uploads,
+   * its fix, its place, its post) it opens nothing: the order is being sent, and `cancel` would
+   * drop a cancel confirmed meanwhile.
    */
   showCancel(): void {
     if (this.sending) return;
