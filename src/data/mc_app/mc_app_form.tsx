@@ -47,9 +47,9 @@ type OptionListName = 'posModel' | 'subBranch' | 'bankPoint' | 'appOpt' | 'mcBig
  * the names of methods (`setBankPointType`; for an edited application `setBankPointTypeBy`, which
  * logs under the same label); the others ask through `initState`.
  */
-type OptionLoader = 'setPosModelType' | 'setSubBranchType' | 'setBankPointType' | 'setAppOptType' | 'setMcBigType' | 'setMcTmStatus' | 'setProduct';
+type OptionFailureLog = 'setPosModelType' | 'setSubBranchType' | 'setBankPointType' | 'setAppOptType' | 'setMcBigType' | 'setMcTmStatus' | 'setProduct';
 /** The label an arrived option list is logged with, followed by ":" (`setItems`), by list, unless its `marker` says otherwise. */
-type OptionApplier =
+type OptionArrivalLog =
   | 'setPosModelItems'
   | 'setSubBranchItems'
   | 'setBankPointItems'
@@ -60,8 +60,8 @@ type OptionApplier =
 
 interface OptionList {
   readonly name: OptionListName;
-  readonly loader: OptionLoader;
-  readonly applier: OptionApplier;
+  readonly failureLog: OptionFailureLog;
+  readonly arrivalLog: OptionArrivalLog;
   readonly label: string;
   readonly marked: boolean;
   readonly card: 1 | 3;
@@ -69,20 +69,20 @@ interface OptionList {
   readonly path: string;
   /** The application key a pick fills with the entry's key. */
   readonly key: McAppKey;
-  /** The marker its arrival is logged with, when it is not its applier's name and ":". */
+  /** The marker its arrival is logged with, when it is not its `arrivalLog` and ":". */
   readonly marker?: string;
 }
 
 /** The seven option lists, in the order they are requested when the form opens. */
 const OPTION_LISTS: readonly OptionList[] = [
-  { name: 'mcBigType', loader: 'setMcBigType', applier: 'setMcBigTypeItems', label: '商户类型', marked: false, card: 3, path: 'api/mcbigtype', key: 'mcBigType' },
-  { name: 'posModel', loader: 'setPosModelType', applier: 'setPosModelItems', label: '机具类型', marked: false, card: 1, path: 'api/mcposmodeletype', key: 'posModel' },
-  { name: 'subBranch', loader: 'setSubBranchType', applier: 'setSubBranchItems', label: '分行名称', marked: true, card: 1, path: 'api/mcsubbranchtype', key: 'subBranch' },
+  { name: 'mcBigType', failureLog: 'setMcBigType', arrivalLog: 'setMcBigTypeItems', label: '商户类型', marked: false, card: 3, path: 'api/mcbigtype', key: 'mcBigType' },
+  { name: 'posModel', failureLog: 'setPosModelType', arrivalLog: 'setPosModelItems', label: '机具类型', marked: false, card: 1, path: 'api/mcposmodeletype', key: 'posModel' },
+  { name: 'subBranch', failureLog: 'setSubBranchType', arrivalLog: 'setSubBranchItems', label: '分行名称', marked: true, card: 1, path: 'api/mcsubbranchtype', key: 'subBranch' },
   // Its arrival is logged as the bank points' is.
-  { name: 'appOpt', loader: 'setAppOptType', applier: 'setAppOptTypeItems', label: '操作类型', marked: false, card: 1, path: 'api/mcinfoInAppOptType', key: 'mcInappOperationType', marker: 'setBankPointItems:' },
-  { name: 'tmStatus', loader: 'setMcTmStatus', applier: 'setMcTmStatusItems', label: '终端状态', marked: true, card: 3, path: 'api/mcTmStatusType', key: 'tmStatusCode' },
-  { name: 'product', loader: 'setProduct', applier: 'setProductItems', label: '终端类型', marked: true, card: 3, path: 'api/mctmtype', key: 'productType' },
-  { name: 'bankPoint', loader: 'setBankPointType', applier: 'setBankPointItems', label: '支行', marked: true, card: 1, path: 'api/mcbankpointtype', key: 'bankpoint' },
+  { name: 'appOpt', failureLog: 'setAppOptType', arrivalLog: 'setAppOptTypeItems', label: '操作类型', marked: false, card: 1, path: 'api/mcinfoInAppOptType', key: 'mcInappOperationType', marker: 'setBankPointItems:' },
+  { name: 'tmStatus', failureLog: 'setMcTmStatus', arrivalLog: 'setMcTmStatusItems', label: '终端状态', marked: true, card: 3, path: 'api/mcTmStatusType', key: 'tmStatusCode' },
+  { name: 'product', failureLog: 'setProduct', arrivalLog: 'setProductItems', label: '终端类型', marked: true, card: 3, path: 'api/mctmtype', key: 'productType' },
+  { name: 'bankPoint', failureLog: 'setBankPointType', arrivalLog: 'setBankPointItems', label: '支行', marked: true, card: 1, path: 'api/mcbankpointtype', key: 'bankpoint' },
 ];
 
 /** The order the lists stand on the cards. */
@@ -197,19 +197,19 @@ export abstract class McAppFormState<W extends McAppFormPage> extends State<W> {
     this.loadOptions(list, new McRepository().mcBankPointTypeBy(tmNo ?? '', mcId ?? ''));
   }
 
-  /** Asks for an option list; a failed one stays empty, shows nothing and is logged under the list's `loader`. */
+  /** Asks for an option list; a failed one stays empty, shows nothing and is logged under the list's `failureLog`. */
   private loadOptions(list: OptionList, answer: Promise<TypeItem[]>): void {
     this.whenMounted(answer).then(
       (entries) => this.setItems(list, entries),
-      (error: unknown) => LogUtil.e(`${list.loader}: ${errorDetail(error)}`),
+      (error: unknown) => LogUtil.e(`${list.failureLog}: ${errorDetail(error)}`),
     );
   }
 
-  /** An arrived option list, logged as the list's `applier`; the application keeps its code until the user picks. */
+  /** An arrived option list, logged as the list's `arrivalLog`; the application keeps its code until the user picks. */
   setItems(list: OptionList, entries: TypeItem[]): void {
     if (entries.length === 0) return;
     entries.forEach((entry, index) => LogUtil.e(`string:${entry.value}position:${index}`));
-    LogUtil.e(list.marker ?? `${list.applier}:`);
+    LogUtil.e(list.marker ?? `${list.arrivalLog}:`);
     this.setState(() => (this.options[list.name] = entries));
   }
 
