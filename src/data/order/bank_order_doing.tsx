@@ -18,7 +18,7 @@ import { showCancelError, showSubmitError } from './order_send_errors';
 import { orderLocation } from '../../util/location_util';
 import { ToastUtil } from '../../util/toast_util';
 import { OrderRepository } from '../repository/order_repository';
-import { BANK_PHOTOS, type BankPhotoField } from './bank_photos';
+import { BANK_PHOTOS, bankPhotoTitle, type BankPhotoField } from './bank_photos';
 import { takeCameraPhoto, type CameraSize } from '../photo/camera_photo';
 import { SectionHeader } from './photo_section';
 import { OrderDetailCard, OrderDetailFrame, type DetailRow } from './order_detail_view';
@@ -178,7 +178,7 @@ export class _BankOrderDoingState extends State<BankOrderDoing> {
       },
       failed: (file, error) => {
         this.photos.failed(field, file);
-        this.photoFailures.failed(field, BANK_PHOTOS.find(([, tile]) => tile === field)![0], error);
+        this.photoFailures.failed(field, bankPhotoTitle(field), error);
       },
     });
   }

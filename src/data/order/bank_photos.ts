@@ -11,3 +11,6 @@ export const BANK_PHOTOS: readonly (readonly [title: string, field: BankPhotoFie
   ['物料远景照', 'materialfarImg'],
   ['店内环境照', 'shopenvImg'],
 ];
+
+/** The title of a bank order's photo field. */
+export const bankPhotoTitle = (field: BankPhotoField): string => BANK_PHOTOS.find(([, photo]) => photo === field)![0];
