@@ -88,8 +88,8 @@ export class Navigator {
   /**
    * Pushes the route that `make` gives once it has come (a page whose code is fetched first),
    * over the caller's route; one that comes at once is pushed in the caller's own turn. While it
-   * is on its way, further pushes from the caller are ignored; `make` is not even called when
-   * the caller has one open. When `make` gives nothing (null) or fails (the failure is
+   * is on its way, a further tap's push from the caller is refused (a flow push waits for it);
+   * `make` is not even called when the caller has one open. When `make` gives nothing (null) or fails (the failure is
    * handed on), nothing is pushed and the caller may open again; after nothing, the promise
    * never settles, since no route was shown that could close. A route that comes after the
    * caller's route has closed is not pushed, and the promise never settles either.
