@@ -109,3 +109,20 @@ test('the merchant search drawer and the mileage task dialog are modal dialogs',
   await shownPage(page).getByRole('button', { name: '取消任务' }).click();
   await expect(page.getByRole('dialog', { name: '确定取消任务?' })).toHaveAttribute('aria-modal', 'true');
 });
+
+test('a cancel refused after "正在取消..." gives the focus back to "取消", which opened the dialog before it', async ({ page, standIn }) => {
+  await logIn(page, member);
+  const form = await openSimpleForm(page);
+  const cancel = form.getByRole('button', { name: '取消', exact: true });
+  await cancel.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '确定取消此工单?' });
+  await page.getByRole('combobox', { name: '取消类型' }).selectOption({ label: '商户已停业' });
+  await standIn.failNext({ kind: 'refuse', msg: '该工单不能取消', path: 'api/taskupdate' });
+  // The dialog closes itself, and its action shows the progress dialog in the same step.
+  await dialog.getByRole('button', { name: '取消工单' }).press('Enter');
+  await expect(page.getByText('该工单不能取消')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(form).not.toHaveAttribute('inert');
+  await expect(cancel).toBeFocused();
+});
